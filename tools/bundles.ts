@@ -1,0 +1,102 @@
+/**
+ * Builds the asset manifest: every file under assets/<Bundle>/… and every table in data/Tab,
+ * addressed as "<Bundle>/<inner path>" without the extension. Sprite sheets (*.atlas.json)
+ * also list each of their frames, so a screen can ask for a single picture by its own path.
+ */
+import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs';
+import { join, relative, sep, extname } from 'node:path';
+
+export type AssetKind = 'image' | 'json' | 'sound' | 'font' | 'atlas' | 'frame' | 'rig';
+
+export interface ManifestAsset {
+  /** "<Bundle>/<inner path>", the address code uses. */
+  alias: string;
+  /** URL the browser fetches (frames have none: they come from their atlas). */
+  src?: string;
+  kind: AssetKind;
+  /** For frames: the alias of the atlas that holds the picture. */
+  atlas?: string;
+}
+
+export interface AssetManifest {
+  bundles: Record<string, ManifestAsset[]>;
+}
+
+/** Bundles that exist even when empty, so asking for them never fails. */
+export const BUNDLE_NAMES = ['main', 'resources', 'Loading', 'Game', 'Music', 'Tab', 'Font'] as const;
+
+export const RES_BASE = 'res/';
+
+const KIND_BY_EXT: Record<string, AssetKind> = {
+  '.png': 'image', '.webp': 'image', '.jpg': 'image',
+  '.mp3': 'sound', '.m4a': 'sound', '.aac': 'sound',
+  '.woff2': 'font', '.woff': 'font',
+  '.json': 'json',
+};
+
+function walk(dir: string, out: string[]): void {
+  if (!existsSync(dir)) return;
+  for (const name of readdirSync(dir).sort()) {
+    if (name.startsWith('.')) continue;
+    const full = join(dir, name);
+    if (statSync(full).isDirectory()) walk(full, out);
+    else out.push(full);
+  }
+}
+
+function toPosix(p: string): string {
+  return p.split(sep).join('/');
+}
+
+/** Strips the extension, including the double ones of atlases and rigs. */
+function aliasOf(innerFile: string): { alias: string; kind: AssetKind } | undefined {
+  if (innerFile.endsWith('.atlas.json')) return { alias: innerFile.slice(0, -'.atlas.json'.length), kind: 'atlas' };
+  if (innerFile.endsWith('.rig.json')) return { alias: innerFile.slice(0, -'.rig.json'.length), kind: 'rig' };
+  const ext = extname(innerFile).toLowerCase();
+  const kind = KIND_BY_EXT[ext];
+  if (!kind) return undefined;
+  return { alias: innerFile.slice(0, -ext.length), kind };
+}
+
+export interface SourceFile {
+  /** Public URL path under the site root. */
+  url: string;
+  /** File on disk. */
+  file: string;
+}
+
+/** Every file the game serves, keyed by its URL path. */
+export function listSourceFiles(root: string): SourceFile[] {
+  const files: SourceFile[] = [];
+  const assetsDir = join(root, 'assets');
+  const all: string[] = [];
+  walk(assetsDir, all);
+  for (const file of all) files.push({ url: RES_BASE + toPosix(relative(assetsDir, file)), file });
+  const tabDir = join(root, 'data', 'Tab');
+  const tabs: string[] = [];
+  walk(tabDir, tabs);
+  for (const file of tabs) if (file.endsWith('.json')) files.push({ url: RES_BASE + 'Tab/' + toPosix(relative(tabDir, file)), file });
+  return files;
+}
+
+export function buildManifest(root: string, base = '/'): AssetManifest {
+  const bundles: Record<string, ManifestAsset[]> = {};
+  for (const name of BUNDLE_NAMES) bundles[name] = [];
+  for (const { url, file } of listSourceFiles(root)) {
+    const rel = url.slice(RES_BASE.length);
+    const slash = rel.indexOf('/');
+    if (slash < 0) continue;
+    const bundle = rel.slice(0, slash);
+    const info = aliasOf(rel);
+    if (!info) continue;
+    if (bundle !== 'Tab' && info.kind === 'json') continue; // stray data files are not assets
+    const list = (bundles[bundle] ??= []);
+    const src = base + url.split('/').map(encodeURIComponent).join('/');
+    list.push({ alias: info.alias, src, kind: info.kind });
+    if (info.kind === 'atlas') {
+      const sheet = JSON.parse(readFileSync(file, 'utf8')) as { frames?: Record<string, unknown> };
+      for (const frame of Object.keys(sheet.frames ?? {})) list.push({ alias: frame, kind: 'frame', atlas: info.alias });
+    }
+  }
+  return { bundles };
+}

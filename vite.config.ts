@@ -1,0 +1,56 @@
+import { defineConfig, type Plugin } from 'vite';
+import { readFileSync } from 'node:fs';
+import { buildManifest, listSourceFiles, RES_BASE } from './tools/bundles';
+
+const MANIFEST_ID = 'virtual:asset-manifest';
+
+/** Serves assets/ and data/Tab under /res/ and exposes the manifest of every bundle. */
+function bundlesPlugin(): Plugin {
+  const root = process.cwd();
+  let base = '/';
+  return {
+    name: 'game-bundles',
+    configResolved(config) {
+      base = config.base;
+    },
+    resolveId(id) {
+      return id === MANIFEST_ID ? '\0' + MANIFEST_ID : undefined;
+    },
+    load(id) {
+      if (id !== '\0' + MANIFEST_ID) return undefined;
+      return `export default ${JSON.stringify(buildManifest(root, base))};`;
+    },
+    configureServer(server) {
+      let files: Map<string, string> | undefined;
+      const fileFor = (url: string) => (files ??= new Map(listSourceFiles(root).map((f) => ['/' + f.url, f.file]))).get(url);
+      server.middlewares.use((req, res, next) => {
+        const url = decodeURIComponent((req.url ?? '').split('?')[0]);
+        if (!url.startsWith('/' + RES_BASE)) return next();
+        const file = fileFor(url);
+        if (!file) return next();
+        res.setHeader('Cache-Control', 'no-cache');
+        res.end(readFileSync(file));
+      });
+      server.watcher.add(['assets', 'data/Tab']);
+      const forget = () => {
+        files = undefined;
+        const mod = server.moduleGraph.getModuleById('\0' + MANIFEST_ID);
+        if (mod) server.moduleGraph.invalidateModule(mod);
+      };
+      server.watcher.on('add', forget);
+      server.watcher.on('unlink', forget);
+    },
+    generateBundle() {
+      for (const f of listSourceFiles(root)) this.emitFile({ type: 'asset', fileName: f.url, source: readFileSync(f.file) });
+    },
+  };
+}
+
+export default defineConfig({
+  base: './',
+  publicDir: false,
+  plugins: [bundlesPlugin()],
+  server: { host: '127.0.0.1', port: 5173 },
+  preview: { host: '127.0.0.1', port: 4173 },
+  build: { target: 'es2020', chunkSizeWarningLimit: 2000 },
+});
