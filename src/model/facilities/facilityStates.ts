@@ -1,0 +1,66 @@
+import type { FacilityConfig, FacilityRecordFields, FacilityState } from './facilityTypes';
+
+const RECORD_INVALID = '设施存档记录无效，未覆盖原数据';
+const ORDER_INVALID = '设施解锁顺序异常，未覆盖原数据';
+const USED_INVALID = '设施使用记录无效，未覆盖原数据';
+
+function readIdList(value: unknown, known: ReadonlySet<number>): Set<number> {
+  if (!Array.isArray(value)) throw new Error(RECORD_INVALID);
+  const ids = new Set<number>();
+  for (const id of value) {
+    if (typeof id !== 'number' || !known.has(id) || ids.has(id)) throw new Error(RECORD_INVALID);
+    ids.add(id);
+  }
+  return ids;
+}
+
+/**
+ * Derives every facility's state from the checked table and the record's facility fields.
+ * Throws when the record contradicts the rules; the record itself is never touched.
+ */
+export function deriveFacilityStates(configs: readonly FacilityConfig[], record: FacilityRecordFields): FacilityState[] {
+  const byId = new Map(configs.map((c) => [c.id, c]));
+  const known = new Set(byId.keys());
+  const built = readIdList(record.unlockedFacilityIds, known);
+  const favorites = readIdList(record.favoriteFacilityIds, known);
+
+  const lockedTypes = new Set<number>();
+  const states: FacilityState[] = [];
+  for (const c of configs) {
+    const unlocked = c.starter || built.has(c.id);
+    const canBuild = !unlocked && !lockedTypes.has(c.type);
+    if (unlocked && !c.starter && lockedTypes.has(c.type)) throw new Error(ORDER_INVALID);
+    if (!unlocked) lockedTypes.add(c.type);
+    states.push({
+      id: c.id,
+      type: c.type,
+      building: c.building,
+      materials: c.materials.map((m) => ({ ...m })),
+      effect: [c.effect[0], c.effect[1]],
+      unlocked,
+      canBuild,
+      favorite: canBuild && favorites.has(c.id),
+      isUsed: false,
+    });
+  }
+
+  const used = record.usedFacilityByType;
+  if (used === null || typeof used !== 'object' || Array.isArray(used)) throw new Error(USED_INVALID);
+  // By default the best built facility of a type is on show.
+  const shown = new Map<number, number>();
+  for (const s of states) if (s.unlocked) shown.set(s.type, s.id);
+  for (const [key, value] of Object.entries(used as Record<string, unknown>)) {
+    const type = Number(key);
+    const facility = typeof value === 'number' ? byId.get(value) : undefined;
+    const ok =
+      Number.isSafeInteger(type) &&
+      String(type) === key &&
+      facility !== undefined &&
+      facility.type === type &&
+      (facility.starter || built.has(facility.id));
+    if (!ok) throw new Error(USED_INVALID);
+    shown.set(type, facility.id);
+  }
+  for (const s of states) s.isUsed = shown.get(s.type) === s.id;
+  return states;
+}
