@@ -1,0 +1,19 @@
+/**
+ * The rules layer. Import `UserDataMgr` from here, never from its core file, so that every
+ * topic file has added its methods.
+ */
+export { UserDataMgr } from './UserDataMgr';
+export type { UserDataDeps, ModelLog } from './UserDataMgr';
+import './record/recordAccess';
+import './cafe/cafeLevelConfig';
+import './cats/catCreate';
+import './cats/catNames';
+import './cats/catCandidate';
+
+export type { SaveRecord, CatRecord, ExploreRecord, BagEntry, CatSkillEffects, CatCandidate, CatDraw } from './record/types';
+export { HuoBi } from './record/huoBi';
+export { NewbieGuideStep, isValidNewbieGuideStep } from './record/newbieGuideStep';
+export { USER_DATA_KEY, SAFE_MAX } from './record/constants';
+export { RecordText, fillText } from './record/messages';
+export { createDefaultRecord } from './record/defaults';
+export { randomWeightedIndex } from './cats/randomWeightedIndex';

@@ -1,0 +1,48 @@
+/** Player-facing texts of the save record, bags and dispatch rules. */
+export const RecordText = {
+  storageWriteFailed: '存档写入失败，请检查设备存储空间后重试',
+  wupinNotLoaded: 'Wupin 表尚未加载',
+  bagVersionInvalid: '背包存档版本或编号无效',
+  warehouseSettingsInvalid: '仓库存档设置无效',
+  bagNotList: '背包数据不是数组',
+  uidInvalid: '道具唯一编号无效或重复',
+  mixedBagForms: '背包混用了新旧数据格式',
+  oldBagNoRoom: '旧背包物品无法完整放入，未覆盖原数据',
+  uidOutOfRange: '道具唯一编号已超出范围',
+  bagLayoutInvalidOnLoad: '背包位置越界或重叠，未覆盖原数据',
+  bagGroupsInvalid: '背包解锁存档无效',
+  itemInLockedCell: '未解锁背包格中存在道具，未覆盖原数据',
+  itemInLockedWarehouse: '未解锁仓库中存在道具，未覆盖原数据',
+  catIdInvalid: '猫咪编号无效或重复',
+  exploreCatsInvalid: '本轮历练猫咪记录无效',
+  sourceInvalid: '历练道具来源无效',
+  exploreRecordInvalid: '本轮技能与收获记录无效，未覆盖存档',
+  exploreDaysInvalid: '历练天数存档异常',
+  guideJumpInvalid: '新手引导步骤跳转无效：{from} -> {to}',
+  catUUIDInvalid: '猫咪 UUID 无效',
+  drawUIDInvalid: '收留记录编号无效',
+  addCatFailed: '添加猫咪失败',
+  catNamesFailed: '初始化猫咪名称失败',
+  namePoolEmpty: 'Mingcheng 表未加载或没有有效猫咪名称',
+  pinzhiInvalid: 'Pinzhi 表品质或技能数量概率无效',
+  skillOddsInvalid: 'Pinzhi 品质 {id} 的 skillOdds 没有有效概率',
+  skillPoolShort: 'Jineng 表可抽技能不足，需要 {count} 个，实际 {size} 个',
+  skillWeightsInvalid: 'Jineng 表技能概率无效',
+  dengjiInvalid: 'Dengji 等级 {level} 配置无效',
+  shapeInvalid: 'Wupin 道具 {itemId} 的 size 或方向配置无效',
+  itemMissing: 'Wupin 道具 {itemId} 不存在，未覆盖背包',
+  warehouseNumberInvalid: '仓库编号无效',
+  warehouseLocked: '仓库尚未解锁',
+  bagRefInvalid: '背包引用无效',
+  catNotExploring: '猫咪不在本轮历练中',
+  bagLayoutInvalid: '背包位置越界或重叠',
+  bagGroupInvalid: '背包解锁位置无效',
+  bagCommitInvalid: '背包位置不可用，未移动道具',
+  nanduInvalid: '派遣难度设置无效',
+  didianNotLoaded: 'Didian 表尚未加载，无法派遣',
+} as const;
+
+/** Fills every {name} of a text with its value. */
+export function fillText(text: string, values: Record<string, string | number>): string {
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) => (name in values ? String(values[name]) : whole));
+}
