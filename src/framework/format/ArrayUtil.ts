@@ -5,7 +5,6 @@ export class ArrayUtil {
   /** A new list without repeats (loose equality), first occurrences in order. */
   static noRepeated<T>(list: readonly T[]): T[] {
     const out: T[] = [];
-    // eslint-disable-next-line eqeqeq
     for (const v of list) if (!out.some((o) => o == v)) out.push(v);
     return out;
   }
