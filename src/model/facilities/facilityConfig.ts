@@ -1,4 +1,6 @@
+import { fillText } from '../record/messages';
 import type { FacilityConfig, FacilityMaterial } from './facilityTypes';
+import { FacilityText } from './messages';
 
 const isSafeAtLeast = (v: unknown, min: number): v is number => Number.isSafeInteger(v) && (v as number) >= min;
 
@@ -8,7 +10,7 @@ const isSafeAtLeast = (v: unknown, min: number): v is number => Number.isSafeInt
  * Returned in ascending id order.
  */
 export function readFacilityConfigs(rows: readonly unknown[] | undefined, checkItem: (itemId: number) => void): FacilityConfig[] {
-  if (!Array.isArray(rows) || rows.length === 0) throw new Error('Sheshi 表尚未加载');
+  if (!Array.isArray(rows) || rows.length === 0) throw new Error(FacilityText.tableNotLoaded);
   const seen = new Set<number>();
   const configs: FacilityConfig[] = [];
   for (const raw of rows) {
@@ -26,7 +28,7 @@ export function readFacilityConfigs(rows: readonly unknown[] | undefined, checkI
       effect.every((v) => isSafeAtLeast(v, 0)) &&
       Array.isArray(date) &&
       date.length > 0;
-    if (!valid) throw new Error(`Sheshi 设施 ${String(id)} 配置无效`);
+    if (!valid) throw new Error(fillText(FacilityText.rowInvalid, { id: String(id) }));
     seen.add(id);
     const dates = date as unknown[];
     const starter = dates.length === 1 && Array.isArray(dates[0]) && dates[0].length === 0;
@@ -46,7 +48,7 @@ function readMaterials(id: number, dates: unknown[], checkItem: (itemId: number)
   const merged: FacilityMaterial[] = [];
   for (const pair of dates) {
     if (!Array.isArray(pair) || pair.length !== 2 || !isSafeAtLeast(pair[0], 1) || !isSafeAtLeast(pair[1], 1)) {
-      throw new Error(`设施 ${id} 材料配置无效`);
+      throw new Error(fillText(FacilityText.materialsInvalid, { id }));
     }
     const [itemId, count] = pair as [number, number];
     checkItem(itemId);
@@ -56,7 +58,7 @@ function readMaterials(id: number, dates: unknown[], checkItem: (itemId: number)
       continue;
     }
     known.count += count;
-    if (!Number.isSafeInteger(known.count)) throw new Error(`设施 ${id} 材料数量超出范围`);
+    if (!Number.isSafeInteger(known.count)) throw new Error(fillText(FacilityText.materialCountOutOfRange, { id }));
   }
   return merged;
 }

@@ -1,8 +1,9 @@
 import type { FacilityConfig, FacilityRecordFields, FacilityState } from './facilityTypes';
+import { FacilityText } from './messages';
 
-const RECORD_INVALID = '设施存档记录无效，未覆盖原数据';
-const ORDER_INVALID = '设施解锁顺序异常，未覆盖原数据';
-const USED_INVALID = '设施使用记录无效，未覆盖原数据';
+const RECORD_INVALID = FacilityText.recordInvalid;
+const ORDER_INVALID = FacilityText.orderInvalid;
+const USED_INVALID = FacilityText.usedInvalid;
 
 function readIdList(value: unknown, known: ReadonlySet<number>): Set<number> {
   if (!Array.isArray(value)) throw new Error(RECORD_INVALID);
