@@ -1,0 +1,51 @@
+import { app } from '../app/app';
+import { NoticeName } from '../app/NoticeName';
+import { settings } from '../app/settings';
+import { sha1Hex } from '../framework/crypto';
+import { frameworkPrint } from '../framework/format/frameworkLog';
+import { Http } from '../framework/net/Http';
+import { UserDataMgr } from '../model';
+import type { BridgeServices } from './BridgeServices';
+import { findNativeHost } from './NativeHost';
+
+/** A gift-code request is sent once: a retry of a code the service already spent reads as "already redeemed". */
+const GIFT_ATTEMPTS = 1;
+/** Long enough for a slow phone network, short enough that the dialog does not wait forever. */
+const GIFT_TIMEOUT_MS = 30000;
+
+function uniform(): number {
+  const word = new Uint32Array(1);
+  globalThis.crypto.getRandomValues(word);
+  return word[0] / 2 ** 32;
+}
+
+/** The bridges' services in the running game; each member reaches `app` only when used. */
+export const appServices: BridgeServices = {
+  host: findNativeHost,
+  wallet: () => UserDataMgr.Instance,
+  toast: (text) => app.ui.showTolk(text),
+  log: {
+    debug: (...parts) => app.log.debug(...parts),
+    info: (...parts) => app.log.info(...parts),
+    warn: (...parts) => app.log.warn(...parts),
+    err: (...parts) => app.log.err(...parts),
+    print: (...parts) => frameworkPrint(...parts),
+  },
+  store: {
+    getNumber: (key) => app.data.getNumber(key),
+    setData: (key, value) => app.data.setData(key, value),
+  },
+  notifyBalances: () => app.event.emit(NoticeName.HuobiRefresh),
+  http: {
+    get: (url) => Http.get(url),
+    post: (url, body) => Http.post(url, body, undefined, 'json', GIFT_ATTEMPTS, GIFT_TIMEOUT_MS),
+  },
+  sha1Hex,
+  random: uniform,
+  now: () => Date.now(),
+  online: () => typeof navigator === 'undefined' || navigator.onLine !== false,
+  openBrowser: (url) => {
+    if (typeof window !== 'undefined') window.open(url, '_blank', 'noopener');
+  },
+  settings,
+};
