@@ -46,7 +46,12 @@ export async function loadTablesFromDisk(dir: string = DEFAULT_TAB_DIR, log: Tab
 /** The same, synchronously, for test fixtures built at module level. */
 export function loadTablesFromDiskSync(dir: string = DEFAULT_TAB_DIR, log: TabLogger = quietLog): TabMgr {
   const docs: Record<string, unknown> = {};
-  for (const file of tableFiles(dir)) docs[basename(file, '.json')] = JSON.parse(readFileSync(join(dir, file), 'utf8'));
+  try {
+    for (const file of tableFiles(dir)) docs[basename(file, '.json')] = JSON.parse(readFileSync(join(dir, file), 'utf8'));
+  } catch (error) {
+    log.err('配置表加载失败', error);
+    throw error;
+  }
   const mgr = new TabMgr({ log });
   mgr.initFromDocuments(docs);
   return mgr;
