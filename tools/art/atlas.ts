@@ -1,0 +1,114 @@
+/**
+ * Packs pictures drawn as SVG into sprite sheets: one SVG per page, rasterised once with resvg,
+ * written as "<name>.atlas.png" beside a Pixi spritesheet "<name>.atlas.json" whose frames are
+ * keyed by each picture's full alias ("Game/DaojuImg/dj_5").
+ */
+import { Resvg } from '@resvg/resvg-js';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+export interface Picture {
+  /** Full alias, e.g. "Game/ComImg/mmhb_1". */
+  alias: string;
+  /** Drawn size in pixels. */
+  w: number;
+  h: number;
+  /** SVG content drawn in 0..w x 0..h. */
+  svg: string;
+  /** Shared gradient or pattern definitions the content refers to. */
+  defs?: string;
+  /**
+   * For layers that composite without coordinates: the picture is part of a larger canvas of
+   * sourceW x sourceH, and its drawn box sits at (x, y) in it. The sheet stores only the box.
+   */
+  trim?: { sourceW: number; sourceH: number; x: number; y: number };
+}
+
+interface Placed extends Picture {
+  px: number;
+  py: number;
+}
+
+const PAD = 2;
+const MAX_SIDE = 4096;
+
+/** Shelf packing, tallest first; opens a new page when one would exceed MAX_SIDE. */
+function pack(pics: Picture[], width: number): Placed[][] {
+  const sorted = [...pics].sort((a, b) => b.h - a.h || b.w - a.w || (a.alias < b.alias ? -1 : 1));
+  const pages: Placed[][] = [];
+  let page: Placed[] = [];
+  let x = PAD, y = PAD, shelf = 0;
+  for (const p of sorted) {
+    if (p.w + PAD * 2 > width) throw new Error(`picture ${p.alias} (${p.w}px) is wider than its sheet (${width}px)`);
+    if (x + p.w + PAD > width) {
+      x = PAD;
+      y += shelf + PAD;
+      shelf = 0;
+    }
+    if (y + p.h + PAD > MAX_SIDE) {
+      pages.push(page);
+      page = [];
+      x = PAD;
+      y = PAD;
+      shelf = 0;
+    }
+    page.push({ ...p, px: x, py: y });
+    x += p.w + PAD;
+    shelf = Math.max(shelf, p.h);
+  }
+  if (page.length) pages.push(page);
+  return pages;
+}
+
+export interface SheetResult {
+  files: string[];
+  bytes: number;
+  pages: number;
+}
+
+/**
+ * Writes the sheet(s) for a group of pictures to assets/<dir>/<name>[_n].atlas.{json,png}.
+ * Returns the files written and their total size.
+ */
+export function writeSheet(root: string, dir: string, name: string, pics: Picture[], width = 2048): SheetResult {
+  const seen = new Set<string>();
+  for (const p of pics) {
+    if (seen.has(p.alias)) throw new Error(`duplicate picture ${p.alias}`);
+    seen.add(p.alias);
+  }
+  const pages = pack(pics, width);
+  const files: string[] = [];
+  let bytes = 0;
+  pages.forEach((page, i) => {
+    const base = pages.length > 1 ? `${name}_${i + 1}` : name;
+    const h = page.reduce((m, p) => Math.max(m, p.py + p.h + PAD), 0);
+    const w = page.reduce((m, p) => Math.max(m, p.px + p.w + PAD), 0);
+    const H = Math.ceil(h / 4) * 4, W = Math.ceil(w / 4) * 4;
+    const defs = page.map((p) => p.defs ?? '').join('');
+    const body = page
+      .map((p) => `<svg x="${p.px}" y="${p.py}" width="${p.w}" height="${p.h}" viewBox="0 0 ${p.w} ${p.h}" overflow="hidden">${p.svg}</svg>`)
+      .join('\n');
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}"><defs>${defs}</defs>${body}</svg>`;
+    const png = new Resvg(svg, { fitTo: { mode: 'original' }, font: { loadSystemFonts: false } }).render().asPng();
+    const frames: Record<string, unknown> = {};
+    for (const p of [...page].sort((a, b) => (a.alias < b.alias ? -1 : 1))) {
+      const t = p.trim;
+      frames[p.alias] = {
+        frame: { x: p.px, y: p.py, w: p.w, h: p.h },
+        rotated: false,
+        trimmed: !!t,
+        spriteSourceSize: { x: t ? t.x : 0, y: t ? t.y : 0, w: p.w, h: p.h },
+        sourceSize: { w: t ? t.sourceW : p.w, h: t ? t.sourceH : p.h },
+      };
+    }
+    const json = { frames, meta: { app: 'tools/art', version: '1', image: `${base}.atlas.png`, format: 'RGBA8888', size: { w: W, h: H }, scale: '1' } };
+    const jsonFile = join(root, 'assets', dir, `${base}.atlas.json`);
+    const pngFile = join(root, 'assets', dir, `${base}.atlas.png`);
+    mkdirSync(dirname(jsonFile), { recursive: true });
+    writeFileSync(pngFile, png);
+    writeFileSync(jsonFile, JSON.stringify(json, null, 1) + '\n');
+    files.push(jsonFile, pngFile);
+    bytes += png.length;
+  });
+  return { files, bytes, pages: pages.length };
+}
