@@ -57,6 +57,7 @@ describe('TabMgr lookups', () => {
     const { mgr } = manager(docs());
     await mgr.init();
     expect(mgr.getDataById(TableName.Maopai, '2')).toBe(mgr.getDataById(TableName.Maopai, 2));
+    for (const junk of [undefined, null, {}, [2], true]) expect(mgr.getDataById(TableName.Maopai, junk as unknown as number)).toBeUndefined();
   });
 
   it('reports tables that are not loaded', async () => {

@@ -150,7 +150,8 @@ export class TabMgr implements TableReader {
 
   /** The record of that table whose id equals `id` read as a number, or undefined. */
   getDataById<T extends TabRecord = TabRecord & Record<string, unknown>>(table: string, id: number | string): T | undefined {
-    const key = typeof id === 'number' ? id : id.trim() === '' ? NaN : Number(id);
+    // Ids may come from a damaged save at run time, so anything but a number or a numeric text finds nothing.
+    const key = typeof id === 'number' ? id : typeof id === 'string' && id.trim() !== '' ? Number(id) : NaN;
     return this.tables.get(table)?.byId.get(key) as T | undefined;
   }
 
