@@ -114,6 +114,7 @@ describe('TabMgr loading', () => {
     ['one document is not an object', { ...docs(), Cangku: [1, 2] }],
     ['a member name is not an id', { ...docs(), Cangku: { one: { price: 0 } } }],
     ['a record is not an object', { ...docs(), Cangku: { '1': 5 } }],
+    ['two members name the same id', { ...docs(), Cangku: { '1': { price: 0 }, '01': { price: 5 } } }],
   ])('replaces nothing when %s, fails ready and logs "配置表加载失败"', async (_case, bad) => {
     const good = { Maopai: { '1': { maopai: '木制猫牌', price: 49000 } }, Cangku: { '1': { price: 0 } } };
     const { mgr, log } = manager(good, bad);

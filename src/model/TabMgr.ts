@@ -77,7 +77,11 @@ function buildTable(name: string, doc: unknown): Table {
   }
   list.sort((a, b) => a.id - b.id);
   const byId = new Map<number, AnyRecord>();
-  for (const record of list) byId.set(record.id, deepFreeze(record));
+  for (const record of list) {
+    // "1" and "01" would make one id name two records, and a lookup could return either.
+    if (byId.has(record.id)) throw new Error(`表 ${name} 的记录编号 ${record.id} 重复`);
+    byId.set(record.id, deepFreeze(record));
+  }
   Object.freeze(list);
   return { list, byId };
 }
