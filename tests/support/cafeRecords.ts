@@ -3,7 +3,7 @@
  * refused operation left both the record and the stored text exactly as they were.
  */
 import { expect } from 'vitest';
-import { createDefaultRecord, HuoBi, type BagEntry, type CatRecord, type SaveRecord } from '../../src/model/index';
+import { createDefaultRecord, HuoBi, type BagEntry, type CatRecord, type ExploreRecord, type SaveRecord } from '../../src/model/index';
 import { checkRecordInvariants } from '../../src/model/invariants';
 import { createHeadlessUserDataMgr, headlessTables, type HeadlessUserData } from '../../tools/headless/userData';
 import { scriptedRandom, type ScriptedRandom } from './scriptedRandom';
@@ -37,6 +37,19 @@ export function makeRecord(cats: CatRecord[], coins = 0, over: Partial<SaveRecor
     myCat: cats,
     catUUID: cats.reduce((m, c) => Math.max(m, c.catUUID), 0),
     huoBi: { ...base.huoBi, [HuoBi.Sgb]: coins },
+    ...over,
+  };
+}
+
+/** A sound explore record of a cat that found `searched` items. */
+export function exploring(searched = 0, over: Partial<ExploreRecord> = {}): ExploreRecord {
+  return {
+    effects: { activeSkills: [], luck: 20, direction: 20, strength: 80, expPercent: 100, minExpQuality: 1, revealTimeScale: 1 },
+    transformSlot: null,
+    searchedCount: searched,
+    lostCount: 0,
+    discardedCount: 0,
+    log: [],
     ...over,
   };
 }

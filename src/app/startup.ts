@@ -1,0 +1,68 @@
+import { UPDATE_PRIORITY } from 'pixi.js';
+import { UserDataMgr } from '../model';
+import { USER_DATA_KEY } from '../model';
+import { seededRandom } from '../model/seededRandom';
+import { updateTweens } from '../framework/engine/tween';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../framework/engine/design';
+import { loadGameFont } from '../framework/font/loadGameFont';
+import { ResUrl } from '../framework/res/ResUrl';
+import { app, engine } from './app';
+import { DEV_TOOLS, readDevParams } from './devParams';
+import { FrmMsg } from './FrmMsg';
+import { Main } from './Main';
+import { loadSaveFixture } from './saveFixtures';
+import { installTestHooks } from './testHooks';
+import './tolkPrefab';
+import '../views';
+
+/** Where toasts appear: a little below the middle of the design canvas. */
+const TOAST_ORIGIN = { x: DESIGN_WIDTH / 2, y: DESIGN_HEIGHT * 0.62 };
+
+/** Boots the game: services, bundles, the scene "Main" and its components, then the Loading screen. */
+export async function startGame(): Promise<void> {
+  const params = readDevParams(location.search, DEV_TOOLS);
+  const hooks = DEV_TOOLS ? installTestHooks(engine) : undefined;
+
+  // 1. The services object is assembled on import.
+  const random = params.seed === undefined ? Math.random : seededRandom(params.seed);
+  if (params.save) {
+    const text = await loadSaveFixture(params.save);
+    if (text === undefined) app.log.err(`没有这个存档样例: ${params.save}`);
+    else app.data.setData(USER_DATA_KEY, text);
+  }
+  UserDataMgr.configure({
+    storage: app.data,
+    random,
+    now: () => Date.now(),
+    tables: app.tabMgr,
+    toast: (text) => app.ui.showTolk(text),
+    onFrameEnd: (cb) => void engine.onFrameEnd(cb),
+    log: app.log,
+  });
+
+  // 2. Bundles "resources" and "main", then the scene.
+  await engine.start(document.getElementById('game') ?? document.body);
+  await app.bundle.getBundle('resources');
+  await app.bundle.getBundle('main');
+  await loadGameFont();
+  engine.onUpdate((dt) => updateTweens(dt * 1000), UPDATE_PRIORITY.HIGH);
+  const entry = params.gallery ? 'Dev/Gallery' : params.view ?? ResUrl.Loading;
+  const main = new Main(entry);
+  engine.launchScene('Main');
+
+  // 3. The scene's components load.
+  main.onLoad();
+  const toasts = new FrmMsg(app.res);
+  toasts.layer.position.set(TOAST_ORIGIN.x, TOAST_ORIGIN.y);
+  engine.layer('Tip').addChild(toasts.layer);
+  app.ui.showTolk = (text) => toasts.show(text);
+  engine.onUpdate((dt) => toasts.update(dt));
+
+  // 4. After the scene launch.
+  app.time.onSceneLaunched();
+  app.ui.onSceneLaunched();
+
+  // 5. Main starts: the tables, then the first screen.
+  if (hooks) hooks.started = true;
+  await main.start();
+}

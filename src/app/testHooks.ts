@@ -1,0 +1,74 @@
+import { Text, type Container } from 'pixi.js';
+import { findNode } from '../framework/engine/nodePath';
+import type { Engine } from '../framework/engine/Engine';
+
+/** A node's box in page (CSS) pixels. */
+export interface PageBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** What browser tests read through `window.__game` (dev and test builds only). */
+export interface GameHooks {
+  /** True once start-up has run. */
+  started: boolean;
+  /** The page box of the node at a label path under "Canvas" (a leading "Canvas/" is allowed). */
+  nodeBox(path: string): PageBox | undefined;
+  /** The text shown by a label node (or its first text child). */
+  nodeText(path: string): string | undefined;
+  /** Whether the node exists and it and its ancestors are visible. */
+  nodeVisible(path: string): boolean;
+  /** Effective opacity (0–1) of a node, ancestors included. */
+  nodeAlpha(path: string): number | undefined;
+  /** Labels of the direct children of a node. */
+  children(path: string): string[];
+}
+
+function resolve(engine: Engine, path: string): Container | undefined {
+  const rel = path.startsWith('Canvas/') ? path.slice('Canvas/'.length) : path === 'Canvas' ? '' : path;
+  return rel === '' ? engine.canvas : findNode(engine.canvas, rel);
+}
+
+function visibleChain(node: Container): boolean {
+  for (let c: Container | null = node; c; c = c.parent) if (!c.visible) return false;
+  return true;
+}
+
+/** Installs `window.__game`. */
+export function installTestHooks(engine: Engine): GameHooks {
+  const hooks: GameHooks = {
+    started: false,
+    nodeBox(path) {
+      const node = resolve(engine, path);
+      if (!node) return undefined;
+      const b = node.getBounds();
+      const rect = engine.pixi.canvas.getBoundingClientRect();
+      return { x: rect.left + b.x, y: rect.top + b.y, width: b.width, height: b.height };
+    },
+    nodeText(path) {
+      const node = resolve(engine, path);
+      if (!node) return undefined;
+      if (node instanceof Text) return node.text;
+      const t = node.children.find((c) => c instanceof Text) as Text | undefined;
+      return t?.text;
+    },
+    nodeVisible(path) {
+      const node = resolve(engine, path);
+      return !!node && !node.destroyed && visibleChain(node);
+    },
+    nodeAlpha(path) {
+      const node = resolve(engine, path);
+      if (!node) return undefined;
+      let a = 1;
+      for (let c: Container | null = node; c; c = c.parent) a *= c.alpha;
+      return a;
+    },
+    children(path) {
+      return resolve(engine, path)?.children.map((c) => c.label) ?? [];
+    },
+  };
+  (window as unknown as { __game: GameHooks }).__game = hooks;
+  return hooks;
+}

@@ -1,0 +1,60 @@
+import type { Container } from 'pixi.js';
+import { Parser } from './Parser';
+
+/** Builds a fresh node tree; views attach their component inside. */
+export type PrefabFactory = () => Container;
+
+/** A prefab built in code and addressed by its resource path. */
+export class Prefab {
+  constructor(
+    /** Full path, e.g. "Game/Home/Home". */
+    readonly path: string,
+    private readonly factory: PrefabFactory,
+    /** Bundles that must be loaded before an instance is built. */
+    readonly bundles: readonly string[] = [],
+  ) {}
+
+  /** The prefab's name: the last segment of its path. */
+  get name(): string {
+    return this.path.slice(this.path.lastIndexOf('/') + 1);
+  }
+
+  /** A new instance; its root is labelled with the prefab name unless the factory named it. */
+  instantiate(): Container {
+    const node = this.factory();
+    if (!node.label) node.label = this.name;
+    prefabOf.set(node, this.name);
+    return node;
+  }
+}
+
+const prefabOf = new WeakMap<Container, string>();
+
+/** The name of the prefab a node was made from, for pooling. */
+export function prefabName(node: Container): string {
+  return prefabOf.get(node) ?? node.label;
+}
+
+const registry = new Map<string, Prefab>();
+
+/** Registers a prefab factory under its resource path (later registrations replace earlier ones). */
+export function registerPrefab(path: string, factory: PrefabFactory, bundles: readonly string[] = []): Prefab {
+  const prefab = new Prefab(path, factory, bundles);
+  registry.set(path, prefab);
+  return prefab;
+}
+
+/** The registered prefab at a path. */
+export function findPrefab(path: string): Prefab | undefined {
+  return registry.get(path);
+}
+
+/** Inner paths of the prefabs registered in a bundle. */
+export function prefabsInBundle(bundle: string): string[] {
+  const out: string[] = [];
+  for (const path of registry.keys()) {
+    const p = Parser.path(path);
+    if (p.bundle === bundle) out.push(p.inner);
+  }
+  return out;
+}

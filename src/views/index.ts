@@ -1,0 +1,2 @@
+/** Registers every view's prefab; importing this module makes them openable by path. */
+import './dev/ShellTestView';

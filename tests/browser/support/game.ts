@@ -1,0 +1,171 @@
+import { mkdtempSync, rmSync, mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { ANDROID_UA, CHROMIUM_ARGS, chromiumPath } from './chromium';
+
+/** A node's box in page pixels. */
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Options of a game session. */
+export interface OpenOptions {
+  /** URL parameters, e.g. `{ view: 'Dev/ShellTest', save: 'fresh', seed: '7' }`. */
+  params?: Record<string, string>;
+  /** Phone viewport in CSS pixels. */
+  viewport?: { width: number; height: number };
+  /** Storage entries written before the game starts. */
+  storage?: Record<string, string>;
+}
+
+/** One phone-sized browser running the game, driven by touch as a player would. */
+export class GameSession {
+  /** Console lines the page printed, in order. */
+  readonly logs: string[] = [];
+  private cdp: CDPSession | undefined;
+
+  private constructor(
+    readonly context: BrowserContext,
+    readonly page: Page,
+    private readonly profile: string,
+  ) {
+    page.on('console', (m) => this.logs.push(m.text()));
+    page.on('pageerror', (e) => this.logs.push(`pageerror: ${e.message}`));
+  }
+
+  /** Starts chromium and opens the built game. */
+  static async open(options: OpenOptions = {}): Promise<GameSession> {
+    const profile = mkdtempSync(join(tmpdir(), 'cafe-browser-'));
+    const viewport = options.viewport ?? { width: 412, height: 915 };
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: chromiumPath(),
+      headless: true,
+      args: CHROMIUM_ARGS,
+      viewport,
+      deviceScaleFactor: 1,
+      isMobile: true,
+      hasTouch: true,
+      userAgent: ANDROID_UA,
+    });
+    const page = context.pages()[0] ?? (await context.newPage());
+    const session = new GameSession(context, page, profile);
+    if (options.storage) {
+      await page.addInitScript((entries) => {
+        if (sessionStorage.getItem('__seeded')) return;
+        sessionStorage.setItem('__seeded', '1');
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+      }, options.storage);
+    }
+    await session.goto(options.params ?? {});
+    return session;
+  }
+
+  /** Navigates to the game with these parameters and waits for start-up. */
+  async goto(params: Record<string, string> = {}): Promise<void> {
+    const base = inject('baseUrl');
+    const q = new URLSearchParams(params).toString();
+    await this.page.goto(base + (q ? `?${q}` : ''));
+    await this.page.waitForFunction(() => (window as any).__game?.started === true, undefined, { timeout: 30000 });
+  }
+
+  /** Reloads the page (storage survives) and waits for start-up. */
+  async reload(): Promise<void> {
+    await this.page.reload();
+    await this.page.waitForFunction(() => (window as any).__game?.started === true, undefined, { timeout: 30000 });
+  }
+
+  /** The node's page box, or undefined. */
+  box(path: string): Promise<Box | undefined> {
+    return this.page.evaluate((p) => (window as any).__game.nodeBox(p), path);
+  }
+
+  /** Waits until the node exists and is visible; returns its box. */
+  async waitForNode(path: string, timeout = 15000): Promise<Box> {
+    await this.page.waitForFunction((p) => (window as any).__game?.nodeVisible(p), path, { timeout });
+    return (await this.box(path))!;
+  }
+
+  /** The text a label node shows. */
+  text(path: string): Promise<string | undefined> {
+    return this.page.evaluate((p) => (window as any).__game.nodeText(p), path);
+  }
+
+  /** Effective opacity 0–1. */
+  alpha(path: string): Promise<number | undefined> {
+    return this.page.evaluate((p) => (window as any).__game.nodeAlpha(p), path);
+  }
+
+  /** Child labels of a node. */
+  children(path: string): Promise<string[]> {
+    return this.page.evaluate((p) => (window as any).__game.children(p), path);
+  }
+
+  /** A real touch tap at the centre of the node. */
+  async tap(path: string): Promise<void> {
+    const b = await this.waitForNode(path);
+    await this.tapAt(b.x + b.width / 2, b.y + b.height / 2);
+  }
+
+  /** A real touch tap at page coordinates. */
+  async tapAt(x: number, y: number): Promise<void> {
+    await this.page.touchscreen.tap(x, y);
+  }
+
+  /** A touch drag from one point to another in small steps. */
+  async drag(from: { x: number; y: number }, to: { x: number; y: number }, steps = 12, holdMs = 0): Promise<void> {
+    const cdp = await this.session();
+    const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 2, radiusY: 2, force: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
+    if (holdMs) await this.page.waitForTimeout(holdMs);
+    for (let i = 1; i <= steps; i++) {
+      const x = from.x + ((to.x - from.x) * i) / steps;
+      const y = from.y + ((to.y - from.y) * i) / steps;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  /** The centre of a node's box. */
+  async centre(path: string): Promise<{ x: number; y: number }> {
+    const b = await this.waitForNode(path);
+    return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  }
+
+  /** Saves a screenshot (for a person to look at). */
+  async screenshot(file: string): Promise<void> {
+    mkdirSync(dirname(file), { recursive: true });
+    await this.page.screenshot({ path: file });
+  }
+
+  /** Waits until some console line contains the text. */
+  async waitForLog(part: string, timeout = 10000): Promise<string> {
+    const end = Date.now() + timeout;
+    while (Date.now() < end) {
+      const hit = this.logs.find((l) => l.includes(part));
+      if (hit) return hit;
+      await this.page.waitForTimeout(50);
+    }
+    throw new Error(`no log line containing "${part}"; saw:\n${this.logs.join('\n')}`);
+  }
+
+  /** Closes the browser and removes its profile. */
+  async close(): Promise<void> {
+    await this.context.close();
+    rmSync(this.profile, { recursive: true, force: true });
+  }
+
+  private async session(): Promise<CDPSession> {
+    this.cdp ??= await this.context.newCDPSession(this.page);
+    return this.cdp;
+  }
+}
+
+/** Opens a game session (shorthand). */
+export function openGame(options: OpenOptions = {}): Promise<GameSession> {
+  return GameSession.open(options);
+}

@@ -1,0 +1,151 @@
+import { describe, expect, it } from 'vitest';
+import { uiSetup } from './uiSetup';
+import { updateTweens } from '../../../src/framework/engine/tween';
+import { registerView } from '../../../src/framework/ui/registerView';
+import { UIView } from '../../../src/framework/ui/UIView';
+import { registerPrefab } from '../../../src/framework/res/Prefab';
+import { Container } from 'pixi.js';
+
+class ProbeView extends UIView {
+  static override bundles = ['Game'];
+  static built = 0;
+  inits = 0;
+  shows = 0;
+  hides = 0;
+  build(): void {
+    ProbeView.built++;
+    this.node.addChild(new Container({ label: 'BtnLayout' })).addChild(new Container({ label: 'Btn1' }));
+  }
+  override onInit(): void {
+    this.inits++;
+  }
+  override onShow(): void {
+    this.shows++;
+  }
+  override onHide(): void {
+    this.hides++;
+  }
+}
+registerView('Dev/Probe', ProbeView);
+registerPrefab('Dev/Plain', () => new Container());
+
+describe('UIMgr.showUI', () => {
+  it('gives one instance, attached once, for two calls before the load completes', async () => {
+    const { ui, canvas } = uiSetup({ bundles: { Game: [] } });
+    ProbeView.built = 0;
+    const [a, b] = await Promise.all([ui.showUI<ProbeView>('Dev/Probe'), ui.showUI<ProbeView>('Dev/Probe')]);
+    expect(a).toBe(b);
+    expect(ProbeView.built).toBe(1);
+    expect(ui.openList).toEqual([a]);
+    const layer = canvas.getChildByLabel('UI')!;
+    expect(layer.children.filter((c) => c.label === 'Probe')).toHaveLength(1);
+    expect(layer.getChildByLabel('Probe')!.getChildByLabel('BtnLayout')!.getChildByLabel('Btn1')).toBeTruthy();
+  });
+
+  it('fades a view in over 0.2 s and only then calls onShow', async () => {
+    const { ui } = uiSetup({ bundles: { Game: [] } });
+    const v = (await ui.showUI<ProbeView>('Dev/Probe'))!;
+    expect(v.node.alpha).toBe(0);
+    updateTweens(100);
+    expect(v.node.alpha).toBeCloseTo(0.5, 1);
+    expect(v.shows).toBe(0);
+    updateTweens(150);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(v.node.alpha).toBe(1);
+    expect(v.shows).toBe(1);
+  });
+
+  it('brings an open view to the front without enabling it again', async () => {
+    const { ui, canvas } = uiSetup({ bundles: { Game: [] } });
+    const v = (await ui.showUI<ProbeView>('Dev/Probe'))!;
+    await ui.showUI('Dev/Plain');
+    const layer = canvas.getChildByLabel('UI')!;
+    expect(layer.children.at(-1)!.label).toBe('Plain');
+    await ui.showUI('Dev/Probe');
+    expect(layer.children.at(-1)).toBe(v.node);
+    expect(v.node.alpha).toBe(0); // no second fade started from scratch beyond the first
+    expect(v.inits).toBe(1);
+  });
+
+  it('loads again after the cached view was destroyed, running onInit again', async () => {
+    const { ui } = uiSetup({ bundles: { Game: [] } });
+    const first = (await ui.showUI<ProbeView>('Dev/Probe'))!;
+    first.hide(true);
+    expect(first.node.destroyed).toBe(true);
+    expect(first.hides).toBe(1);
+    expect(ui.isUIShowing('Dev/Probe')).toBe(false);
+    const second = (await ui.showUI<ProbeView>('Dev/Probe'))!;
+    expect(second).not.toBe(first);
+    expect(second.inits).toBe(1);
+  });
+
+  it('keeps a view cached and open when it hides without destroy', async () => {
+    const { ui } = uiSetup({ bundles: { Game: [] } });
+    const v = (await ui.showUI<ProbeView>('Dev/Probe'))!;
+    v.hide();
+    expect(v.node.parent).toBeNull();
+    expect(ui.openList).toContain(v);
+    expect(await ui.showUI('Dev/Probe')).toBe(v);
+    expect(v.node.parent?.label).toBe('UI');
+  });
+
+  it('logs a path that does not exist, returns nothing, and tries again next time', async () => {
+    const { ui, lines } = uiSetup({ bundles: { Game: [] } });
+    expect(await ui.showUI('Game/Home/Nope')).toBeUndefined();
+    expect(lines.some((l) => l.startsWith('显示 Game/Home/Nope UI时发生错误:'))).toBe(true);
+    const count = lines.length;
+    expect(await ui.showUI('Game/Home/Nope')).toBeUndefined();
+    expect(lines.length).toBeGreaterThan(count);
+    expect(ui.loadingMap.size).toBe(0);
+  });
+
+  it('refuses a view whose bundle is unknown', async () => {
+    const { ui, lines } = uiSetup({ bundles: {} });
+    expect(await ui.showUI('Dev/Probe')).toBeUndefined();
+    expect(lines.some((l) => l.includes('分包 Game 加载失败'))).toBe(true);
+  });
+
+  it('does nothing when hiding a path with no open view', () => {
+    const { ui } = uiSetup();
+    expect(() => ui.hideUIByPath('Dev/Probe', true)).not.toThrow();
+  });
+});
+
+describe('UIMgr.showGuideUI', () => {
+  it('puts the view on the guide layer, unlisted as open, one instance for concurrent calls', async () => {
+    const { ui, canvas } = uiSetup({ bundles: { Game: [] } });
+    ProbeView.built = 0;
+    const [a, b] = await Promise.all([ui.showGuideUI('Dev/Probe'), ui.showGuideUI('Dev/Probe')]);
+    expect(a).toBe(b);
+    expect(ProbeView.built).toBe(1);
+    expect(canvas.getChildByLabel('Guide')!.children).toHaveLength(1);
+    expect(ui.isUIShowing('Dev/Probe')).toBe(false);
+  });
+
+  it('logs its own line when the prefab is missing', async () => {
+    const { ui, lines } = uiSetup();
+    expect(await ui.showGuideUI('Game/Home/Nope')).toBeUndefined();
+    expect(lines.some((l) => l.startsWith('显示引导UI Game/Home/Nope 时发生错误:'))).toBe(true);
+  });
+});
+
+describe('per-frame updates', () => {
+  it('are attached while a view is enabled and detached when it closes', async () => {
+    class Ticking extends UIView {
+      ticks = 0;
+      build(): void {}
+      update(): void {
+        this.ticks++;
+      }
+    }
+    registerView('Dev/Ticking', Ticking);
+    const { ui, updates } = uiSetup();
+    const v = (await ui.showUI<Ticking>('Dev/Ticking'))!;
+    expect(updates).toHaveLength(1);
+    updates[0](0.016);
+    expect(v.ticks).toBe(1);
+    ui.hideUI(v);
+    expect(updates).toHaveLength(0);
+  });
+});
