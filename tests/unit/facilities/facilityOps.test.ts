@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HuoBi, NewbieGuideStep } from '../../../src/model/index';
-import { entry, expectRefusal, expectSound, expectUnchanged, loadRecord, makeCat, makeRecord } from '../../support/cafeRecords';
+import { entry, exploring, expectRefusal, expectSound, expectUnchanged, loadRecord, makeCat, makeRecord } from '../../support/cafeRecords';
 
 // Facility 16 needs items 18 (2 × 1), 23 (1 × 1) and 111 (2 × 1); facility 2 needs 2, 9, 6 and 105.
 const coffeeMaterials = [entry(1, 18, 0), entry(2, 23, 2), entry(3, 111, 3)];
@@ -73,14 +73,7 @@ describe('building with materials', () => {
       catDidianID: 1,
       isShow: true,
       catPage: [entry(4, 111, 0, { sourceCatUUID: 1 })],
-      exploreRecord: {
-        effects: { activeSkills: [], luck: 20, direction: 20, strength: 80, expPercent: 100, minExpQuality: 1, revealTimeScale: 1 },
-        transformSlot: null,
-        searchedCount: 2,
-        lostCount: 0,
-        discardedCount: 0,
-        log: [],
-      },
+      exploreRecord: exploring(2),
     });
     const record = makeRecord([explorer, makeCat(2)], 0, {
       playerBag: [entry(1, 18, 0), entry(2, 23, 2), entry(3, 111, 3, { sourceCatUUID: 1 })],
