@@ -3,15 +3,10 @@ import { NoticeName } from '../app/NoticeName';
 import { settings } from '../app/settings';
 import { sha1Hex } from '../framework/crypto';
 import { frameworkPrint } from '../framework/format/frameworkLog';
-import { Http } from '../framework/net/Http';
 import { UserDataMgr } from '../model';
 import type { BridgeServices } from './BridgeServices';
+import { bridgeHttp } from './bridgeHttp';
 import { findNativeHost } from './NativeHost';
-
-/** A gift-code request is sent once: a retry of a code the service already spent reads as "already redeemed". */
-const GIFT_ATTEMPTS = 1;
-/** Long enough for a slow phone network, short enough that the dialog does not wait forever. */
-const GIFT_TIMEOUT_MS = 30000;
 
 function uniform(): number {
   const word = new Uint32Array(1);
@@ -36,10 +31,7 @@ export const appServices: BridgeServices = {
     setData: (key, value) => app.data.setData(key, value),
   },
   notifyBalances: () => app.event.emit(NoticeName.HuobiRefresh),
-  http: {
-    get: (url) => Http.get(url),
-    post: (url, body) => Http.post(url, body, undefined, 'json', GIFT_ATTEMPTS, GIFT_TIMEOUT_MS),
-  },
+  http: bridgeHttp,
   sha1Hex,
   random: uniform,
   now: () => Date.now(),
