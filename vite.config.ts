@@ -1,6 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import { readFileSync } from 'node:fs';
-import { buildManifest, listSourceFiles, RES_BASE } from './tools/bundles';
+import { buildManifest, listSourceFiles, RES_BASE } from './tools/bundles.ts';
 
 const MANIFEST_ID = 'virtual:asset-manifest';
 

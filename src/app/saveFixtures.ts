@@ -1,8 +1,10 @@
-/** Fixture saves, bundled only where dev parameters are on; keyed by file name without ".json". */
-const files = import.meta.glob('../../tests/fixtures/saves/*.json', { query: '?raw', import: 'default' });
-
-/** The fixture's save text, or undefined when there is no such fixture. */
-export async function loadSaveFixture(name: string): Promise<string | undefined> {
-  const entry = Object.entries(files).find(([path]) => path.endsWith(`/${name}.json`));
-  return entry ? ((await entry[1]()) as string) : undefined;
+/**
+ * Fixture saves for dev parameters (`?save=exploring` seeds the `exploringRecord()` fixture;
+ * `?save=fresh` starts with no save). Loaded lazily so production builds never fetch them.
+ */
+export async function loadSaveFixture(name: string): Promise<string | null | undefined> {
+  if (name === 'fresh') return null;
+  const fixtures = (await import('../../tests/fixtures/saves/saves')) as Record<string, unknown>;
+  const make = fixtures[`${name}Record`];
+  return typeof make === 'function' ? JSON.stringify(make()) : undefined;
 }

@@ -1,6 +1,5 @@
 import { UPDATE_PRIORITY } from 'pixi.js';
-import { UserDataMgr } from '../model';
-import { USER_DATA_KEY } from '../model';
+import { UserDataMgr, USER_DATA_KEY } from '../model';
 import { seededRandom } from '../model/seededRandom';
 import { updateTweens } from '../framework/engine/tween';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../framework/engine/design';
@@ -12,6 +11,7 @@ import { FrmMsg } from './FrmMsg';
 import { Main } from './Main';
 import { loadSaveFixture } from './saveFixtures';
 import { installTestHooks } from './testHooks';
+import { registerBridges } from '../platform';
 import './tolkPrefab';
 import '../views';
 
@@ -23,11 +23,13 @@ export async function startGame(): Promise<void> {
   const params = readDevParams(location.search, DEV_TOOLS);
   const hooks = DEV_TOOLS ? installTestHooks(engine) : undefined;
 
-  // 1. The services object is assembled on import.
+  // 1. The services object is assembled on import; the native side reaches the bridges by name.
+  registerBridges();
   const random = params.seed === undefined ? Math.random : seededRandom(params.seed);
   if (params.save) {
     const text = await loadSaveFixture(params.save);
     if (text === undefined) app.log.err(`没有这个存档样例: ${params.save}`);
+    else if (text === null) app.data.removeData(USER_DATA_KEY);
     else app.data.setData(USER_DATA_KEY, text);
   }
   UserDataMgr.configure({

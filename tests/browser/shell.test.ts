@@ -15,7 +15,7 @@ describe('the game boots in a phone browser', () => {
 
   it('loads the tables, then opens the first view found by its node path, fading in', async () => {
     await game.waitForLog('表加载完成');
-    expect(game.logs.some((l) => l.includes('文件加载完成'))).toBe(true);
+    await game.waitForLog('文件加载完成');
     await game.waitForNode(`${VIEW}/Panel/Title`);
     expect(await game.text(`${VIEW}/Panel/Title`)).toBe('拾荒喵咖啡馆');
     await game.page.waitForFunction((p) => (window as any).__game.nodeText(p) === '已显示 1 次', `${VIEW}/Panel/Status`, { timeout: 5000 });
