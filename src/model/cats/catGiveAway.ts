@@ -1,6 +1,6 @@
 import { UserDataMgr } from '../UserDataMgr';
 import { PLAYER_BAG_REF } from '../bags/bagRefs';
-import { occupancyGrid } from '../bags/geometry';
+import { getBagItemShape, occupancyGrid } from '../bags/geometry';
 import { PLAYER_BAG_ROWS } from '../bags/types';
 import { isSafeIntAtLeast } from '../record/constants';
 import { HuoBi } from '../record/huoBi';
@@ -45,9 +45,16 @@ function giftCandidates(mgr: UserDataMgr): { item: WupinRecord; cells: number[] 
   if (!placements) throw new Error(RecordText.bagLayoutInvalid);
   const grid = occupancyGrid(PLAYER_BAG_ROWS, [...mgr.blockedBagCells(PLAYER_BAG_REF), ...placements.flatMap((p) => p.cellIndices)]);
   const candidates: { item: WupinRecord; cells: number[] }[] = [];
+  // Items of the same outline find the same cells: search once per outline.
+  const byOutline = new Map<string, number[] | null>();
   for (const item of mgr.deps.tables.getAllData<WupinRecord>('Wupin') ?? []) {
     if (!Number.isSafeInteger(item.id)) continue;
-    const cells = mgr.findFreeCells(grid, item, PLAYER_BAG_ROWS);
+    const outline = getBagItemShape(item).join('x');
+    let cells = byOutline.get(outline);
+    if (cells === undefined) {
+      cells = mgr.findFreeCells(grid, item, PLAYER_BAG_ROWS);
+      byOutline.set(outline, cells);
+    }
     if (cells) candidates.push({ item, cells });
   }
   return candidates;
