@@ -46,4 +46,11 @@ describe('gift-code redemption in the browser', () => {
     expect(await storedCoins()).toBe(520);
     await game.screenshot('test-results/giftcode-refused.png');
   });
+
+  it('the native side reaches the leaderboard bridge by its name too', async () => {
+    await game.page.waitForFunction(() => !(window as any).__game.nodeVisible('Tip/FrmMsg'), undefined, { timeout: 5000 });
+    await game.page.evaluate(() => (window as any).RankSdkCtr.onLeaderboardResult('500102'));
+    await game.page.waitForFunction(() => (window as any).__game.nodeVisible('Tip/FrmMsg/tolk'), undefined, { timeout: 5000 });
+    expect(await game.text('Tip/FrmMsg/tolk')).toBe('请先登录');
+  });
 });
