@@ -62,6 +62,7 @@ export async function buildFont(root: string, opts: BuildOptions = {}): Promise<
   if (opts.ifStale && existsSync(paths.font) && readIfExists(paths.stamp) === stamp) {
     const font = readFileSync(paths.font);
     const charCount = (await fontCodePoints(font)).size;
+    copyLicence(paths);
     log(`font2 is up to date (${charCount} characters, ${font.length} bytes)`);
     return { status: 'fresh', charCount, bytes: font.length, unsupported: [] };
   }
