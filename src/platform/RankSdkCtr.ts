@@ -1,5 +1,5 @@
 import type { BridgeServices } from './BridgeServices';
-import type { NativeHost } from './NativeHost';
+import { HostCaller } from './HostCaller';
 import { RankResultText } from './texts';
 
 type RankMethod = 'getRankScore' | 'getUserRandkScore' | 'setRankScore' | 'openAllRank' | 'openStudyRank';
@@ -15,7 +15,11 @@ export class RankSdkCtr {
   /** The last player entry received. */
   userRank: unknown;
 
-  constructor(private readonly services: Pick<BridgeServices, 'host' | 'toast' | 'log'>) {}
+  private readonly host: HostCaller;
+
+  constructor(private readonly services: Pick<BridgeServices, 'host' | 'toast' | 'log'>) {
+    this.host = new HostCaller(services);
+  }
 
   /** Asks for a leaderboard's list. */
   getRankScore(leaderboard = 1): void {
@@ -105,17 +109,6 @@ export class RankSdkCtr {
   }
 
   private call(name: RankMethod, ...args: number[]): void {
-    const host = this.services.host();
-    if (!host || host.platform === 'ios') return;
-    const fn = (host as Partial<NativeHost>)[name];
-    if (typeof fn !== 'function') {
-      this.services.log.err('宿主缺少方法', name);
-      return;
-    }
-    try {
-      (fn as (...a: number[]) => void).apply(host, args);
-    } catch (e) {
-      this.services.log.err('宿主调用失败', name, e);
-    }
+    if (this.host.android) this.host.call(name, ...args);
   }
 }

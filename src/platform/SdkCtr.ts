@@ -1,5 +1,5 @@
 import type { BridgeServices } from './BridgeServices';
-import type { NativeHost } from './NativeHost';
+import { HostCaller } from './HostCaller';
 import { redeemGiftCode, type GiftCallback } from './redeemGiftCode';
 import { PlatformText, fillText } from './texts';
 
@@ -48,13 +48,17 @@ export class SdkCtr {
   /** System time at which the last real advertisement started; 0 while none has. */
   adStartTime = 0;
 
-  constructor(private readonly services: BridgeServices) {}
+  private readonly host: HostCaller;
+
+  constructor(private readonly services: BridgeServices) {
+    this.host = new HostCaller(services);
+  }
 
   /** Starts the SDK once per process; the callback runs 50 ms after the host reports "1". */
   initQorinSdk(callback: () => void): void {
     if (this.cbStartSdk) return;
     this.cbStartSdk = callback;
-    if (this.hasHost()) this.callHost('startSdk');
+    if (this.host.present) this.host.call('startSdk');
     else this.startSdkCallFunc('1');
   }
 
@@ -71,7 +75,7 @@ export class SdkCtr {
     this.isStartLoginQorin = true;
     setTimeout(() => (this.isStartLoginQorin = false), 3000);
     this.cbLoginQorinSdk = callback;
-    if (this.hasHost()) this.callHost('loginQorinSdk');
+    if (this.host.present) this.host.call('loginQorinSdk');
     else this.loginQorinSdkCallFunc('500');
   }
 
@@ -94,7 +98,7 @@ export class SdkCtr {
 
   /** Hides (or shows) the shell's launch picture. */
   setLaunchBgVisible(visible = false): void {
-    this.callHost('setLaunchBgVisible', visible);
+    this.host.call('setLaunchBgVisible', visible);
   }
 
   /** Plays a rewarded advertisement; the reward callback runs when the host reports a full view. */
@@ -106,11 +110,11 @@ export class SdkCtr {
       return;
     }
     this.services.log.print('看广告', placement);
-    if (this.isAndroid()) {
+    if (this.host.android) {
       this.adStartTime = this.getSysTime();
-      this.callHost('playRewardAd');
-    } else if (this.hasHost()) {
-      this.callHost('playRewardAd');
+      this.host.call('playRewardAd');
+    } else if (this.host.present) {
+      this.host.call('playRewardAd');
     } else {
       this.onRewardCallFunc('1');
     }
@@ -136,19 +140,19 @@ export class SdkCtr {
 
   /** Opens the player group; a toast when QQ is missing. */
   openQqQun(): void {
-    if (!this.isAndroid()) return;
-    const opened = this.callHost('openQqQun', false);
+    if (!this.host.android) return;
+    const opened = this.host.call('openQqQun', false);
     if (opened !== true && opened !== 'true' && opened !== '1') this.services.toast(PlatformText.qqMissing);
   }
 
   /** Opens the platform's community page. */
   goQorinCommunity(): void {
-    this.callHost('goQorinCommunity');
+    this.host.call('goQorinCommunity');
   }
 
   /** Clears the native advertisement cache. */
   clearNativeAdCache(): void {
-    if (this.isAndroid()) this.callHost('clearAdCache');
+    if (this.host.android) this.host.call('clearAdCache');
   }
 
   /** The device reports a network type other than none. */
@@ -158,8 +162,8 @@ export class SdkCtr {
 
   /** The host's network status text; "localhost" without a host, "" when the host has none. */
   getNetworkStatus(): string {
-    if (!this.hasHost()) return 'localhost';
-    const status = this.callHost('getNetworkStatus');
+    if (!this.host.present) return 'localhost';
+    const status = this.host.call('getNetworkStatus');
     return typeof status === 'string' ? status : '';
   }
 
@@ -175,8 +179,8 @@ export class SdkCtr {
 
   /** Device elapsed real time on Android, the wall clock elsewhere. */
   getAppTime(): number {
-    if (this.isAndroid()) {
-      const t = Number(this.callHost('getGameSysTime'));
+    if (this.host.android) {
+      const t = Number(this.host.call('getGameSysTime'));
       if (Number.isFinite(t)) return t;
       this.services.log.err('getGameSysTime 返回无效时间');
     }
@@ -204,45 +208,45 @@ export class SdkCtr {
 
   /** Initialises the advertisement SDK. */
   initAdSdk(): void {
-    this.callHost('initAdSdk');
+    this.host.call('initAdSdk');
   }
 
   /** Whether the SDK reports a login; true without a host. */
   getIsLoginQorin(): boolean {
-    return this.hasHost() ? String(this.callHost('getIsSdkLogin')) === '1' : true;
+    return this.host.present ? String(this.host.call('getIsSdkLogin')) === '1' : true;
   }
 
   /** Whether the account is a game master; true without a host. */
   getIsGM(): boolean {
-    return this.hasHost() ? String(this.callHost('getIsGM')) === '1' : true;
+    return this.host.present ? String(this.host.call('getIsGM')) === '1' : true;
   }
 
   /** Opens the platform's review page. */
   goQorinOpenReview(): void {
-    this.callHost('goQorinOpenReview');
+    this.host.call('goQorinOpenReview');
   }
 
   /** Opens an address through the host; without one, the community page in a browser. */
   openURL(address: string): void {
-    if (this.hasHost()) this.callHost('openURL', String(address));
+    if (this.host.present) this.host.call('openURL', String(address));
     else this.services.openBrowser(this.services.settings.communityUrl);
   }
 
   /** Creates the cloud archive. */
   createArchive(data: string): void {
-    if (!this.isAndroid()) {
+    if (!this.host.android) {
       this.services.log.print('============ 创建存档 ======');
       return;
     }
     this.services.store.setData(SAVE_TIME_KEY, this.getSysTime());
-    this.callHost('qorinCloudSave', ARCHIVE_FIELD, ARCHIVE_KIND, data);
+    this.host.call('qorinCloudSave', ARCHIVE_FIELD, ARCHIVE_KIND, data);
   }
 
   /** Asks for the archive list; the callback gets its pieces, or nothing. */
   getArchiveList(callback: (pieces?: string[]) => void): void {
     this.qorinClouldGetListBlock = callback;
     this.services.log.print('+++++++++++++ TS 存档列表 ======');
-    if (this.hasHost()) this.callHost('getQorinCloudSaveArray');
+    if (this.host.present) this.host.call('getQorinCloudSaveArray');
     else this.takeList()?.();
   }
 
@@ -250,10 +254,10 @@ export class SdkCtr {
   downloadArchive(first: string, second: string, callback: (data?: string) => void): void {
     this.qorinClouldSaveBlock = callback;
     this.services.log.print('+++++++++++++ TS 下载存档 ======');
-    if (this.isAndroid()) {
+    if (this.host.android) {
       this.services.log.info('++++++++ 下载存档444 +++++++++', `${first}   ${second}`);
-      this.callHost('downloadArchive', first, second);
-    } else if (!this.hasHost()) {
+      this.host.call('downloadArchive', first, second);
+    } else if (!this.host.present) {
       this.takeDownload()?.('');
     }
   }
@@ -261,12 +265,12 @@ export class SdkCtr {
   /** Updates the cloud archive, at most once a minute. */
   updateArchive(id: string, data: string): void {
     const log = this.services.log;
-    if (!this.hasHost()) {
+    if (!this.host.present) {
       log.print('============ 更新存档 ======');
       return;
     }
     log.print('+++++++++++++++ TS 更新存档 +++++++++++++++', id, data);
-    if (!this.isAndroid()) return;
+    if (!this.host.android) return;
     const now = this.getSysTime();
     const diff = now - (this.services.store.getNumber(SAVE_TIME_KEY) ?? 0);
     // A stored time ahead of the clock (the device restarted its uptime) is stale, not recent.
@@ -275,7 +279,7 @@ export class SdkCtr {
       return;
     }
     this.services.store.setData(SAVE_TIME_KEY, now);
-    this.callHost('updateArchive', id, ARCHIVE_FIELD, ARCHIVE_KIND, data);
+    this.host.call('updateArchive', id, ARCHIVE_FIELD, ARCHIVE_KIND, data);
   }
 
   /** Host report of an archive event with its status code. */
@@ -337,32 +341,6 @@ export class SdkCtr {
     } catch (e) {
       this.services.log.err('读取免广特权失败', e);
       return false;
-    }
-  }
-
-  private hasHost(): boolean {
-    return this.services.host() !== undefined;
-  }
-
-  private isAndroid(): boolean {
-    const host = this.services.host();
-    return host !== undefined && host.platform !== 'ios';
-  }
-
-  /** Calls a host method; an iOS host gets no arguments. A missing or failing method is logged. */
-  private callHost(name: keyof NativeHost, ...args: unknown[]): unknown {
-    const host = this.services.host();
-    if (!host) return undefined;
-    const fn = host[name];
-    if (typeof fn !== 'function') {
-      this.services.log.err('宿主缺少方法', name);
-      return undefined;
-    }
-    try {
-      return host.platform === 'ios' ? (fn as () => unknown).call(host) : (fn as (...a: unknown[]) => unknown).apply(host, args);
-    } catch (e) {
-      this.services.log.err('宿主调用失败', name, e);
-      return undefined;
     }
   }
 
