@@ -6,6 +6,7 @@ import { loadManifestAsset } from '../framework/res/AssetLoader';
 import { ResMgr } from '../framework/res/ResMgr';
 import { PoolMgr } from '../framework/res/PoolMgr';
 import { UIMgr } from '../framework/ui/UIMgr';
+import { setViewBus } from '../framework/ui/UIView';
 import { DataMgr, MemoryStorage, type TextStorage } from './DataMgr';
 import { EventMgr } from './EventMgr';
 import { LogMgr } from './LogMgr';
@@ -33,6 +34,7 @@ const pool = new PoolMgr();
 /** The Pixi application and the scene "Main". */
 export const engine = new Engine();
 const ui = new UIMgr(engine, res, bundle, log);
+setViewBus(event);
 tabMgr.setLogger(log);
 tabMgr.setLoader(async (onProgress) => {
   const docs: Record<string, unknown> = {};

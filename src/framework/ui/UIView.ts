@@ -16,6 +16,19 @@ export function setViewCloser(c: ViewCloser): void {
   closer = c;
 }
 
+/** The part of the event bus a view subscribes through. */
+export interface ViewBus {
+  on(key: string, callback: (data?: any) => void, target: object): unknown;
+  off(key: string, target: object): void;
+}
+
+let bus: ViewBus | undefined;
+
+/** Hands views the event bus (done once at start-up). */
+export function setViewBus(b: ViewBus): void {
+  bus = b;
+}
+
 /** Seconds of a view's fade-in. */
 export const FADE_IN_SECONDS = 0.2;
 
@@ -29,6 +42,7 @@ export class UIView extends UIComp {
   data: unknown;
   /** The second argument of `init2`. */
   extra: unknown;
+  private readonly listening = new Set<string>();
 
   /** Stores the data. */
   init(data?: unknown): void {
@@ -53,7 +67,21 @@ export class UIView extends UIComp {
   }
 
   override onDisable(): void {
+    this.unlistenAll();
     this.onHide();
+  }
+
+  /** Subscribes with this view as owner; the base disable handler unsubscribes again. Call it from onEnable. */
+  protected listen(key: string, callback: (data?: any) => void): void {
+    if (!bus) return;
+    bus.on(key, callback, this);
+    this.listening.add(key);
+  }
+
+  /** Drops every subscription made with `listen`. */
+  protected unlistenAll(): void {
+    for (const key of this.listening) bus?.off(key, this);
+    this.listening.clear();
   }
 
   /** Closes the view; game views close with destroy. */

@@ -149,3 +149,29 @@ describe('per-frame updates', () => {
     expect(updates).toHaveLength(0);
   });
 });
+
+describe('view subscriptions', () => {
+  it('are made with the view as owner on enable and dropped by the base disable handler', async () => {
+    const { EventMgr } = await import('../../../src/app/EventMgr');
+    const { setViewBus } = await import('../../../src/framework/ui/UIView');
+    const bus = new EventMgr();
+    setViewBus(bus);
+    class Listening extends UIView {
+      heard = 0;
+      build(): void {}
+      override onEnable(): void {
+        super.onEnable();
+        this.listen('HomeNotice', () => this.heard++);
+      }
+    }
+    registerView('Dev/Listening', Listening);
+    const { ui } = uiSetup();
+    const v = (await ui.showUI<Listening>('Dev/Listening'))!;
+    bus.emit('HomeNotice');
+    v.hide();
+    bus.emit('HomeNotice');
+    await ui.showUI('Dev/Listening');
+    bus.emit('HomeNotice');
+    expect(v.heard).toBe(2);
+  });
+});
