@@ -70,7 +70,7 @@ export interface SheetResult {
  * Writes the sheet(s) for a group of pictures to assets/<dir>/<name>[_n].atlas.{json,png}.
  * Returns the files written and their total size.
  */
-export function writeSheet(root: string, dir: string, name: string, pics: Picture[], width = 2048): SheetResult {
+export function writeSheet(root: string, dir: string, name: string, pics: Picture[], width = 2048, extraMeta: Record<string, unknown> = {}): SheetResult {
   const seen = new Set<string>();
   for (const p of pics) {
     if (seen.has(p.alias)) throw new Error(`duplicate picture ${p.alias}`);
@@ -101,7 +101,7 @@ export function writeSheet(root: string, dir: string, name: string, pics: Pictur
         sourceSize: { w: t ? t.sourceW : p.w, h: t ? t.sourceH : p.h },
       };
     }
-    const json = { frames, meta: { app: 'tools/art', version: '1', image: `${base}.atlas.png`, format: 'RGBA8888', size: { w: W, h: H }, scale: '1' } };
+    const json = { frames, meta: { app: 'tools/art', version: '1', image: `${base}.atlas.png`, format: 'RGBA8888', size: { w: W, h: H }, scale: '1', ...extraMeta } };
     const jsonFile = join(root, 'assets', dir, `${base}.atlas.json`);
     const pngFile = join(root, 'assets', dir, `${base}.atlas.png`);
     mkdirSync(dirname(jsonFile), { recursive: true });

@@ -5,8 +5,12 @@
  */
 import { writeSheet, type SheetResult } from './atlas';
 import { catHeads, catParts } from './cats';
+import { candidateCards, catQualityBadges, cafeLevelBadges, cobwebs, coin, gradeFrames, levelBadges, skillFrames, tags } from './badges';
+import { chrome, loadingPictures } from './chrome';
+import { streetBuildings } from './street';
 import { itemCards, materialIcons } from './items';
-import { items } from './tables';
+import { facilityPictures, DRAW_ORDER, SCENE_W, SCENE_H } from './facilities';
+import { facilities, facilityKeys, items, tableSize } from './tables';
 
 const root = process.cwd();
 const only = process.argv[2];
@@ -17,9 +21,15 @@ interface Step {
 }
 
 const rows = items(root);
+const facilityArt = facilityPictures([...facilityKeys(facilities(root)).values()]);
 const steps: Step[] = [
   { name: 'items', run: () => writeSheet(root, 'Game/Atlas', 'items', itemCards(rows)) },
   { name: 'materials', run: () => writeSheet(root, 'Game/Atlas', 'materials', materialIcons(rows)) },
+  { name: 'facilities', run: () => writeSheet(root, 'Game/Atlas', 'facility_icons', facilityArt.icons) },
+  { name: 'cafe', run: () => writeSheet(root, 'Game/Atlas', 'cafe', facilityArt.layers, 4096, { scene: { w: SCENE_W, h: SCENE_H }, drawOrder: DRAW_ORDER }) },
+  { name: 'common', run: () => writeSheet(root, 'Game/Atlas', 'common', [...gradeFrames(), ...catQualityBadges(), ...levelBadges(), ...skillFrames(), ...cafeLevelBadges(tableSize(root, 'Dengji')), ...tags(), coin(), ...cobwebs(), ...chrome()]) },
+  { name: 'street', run: () => writeSheet(root, 'Game/Atlas', 'street', [...streetBuildings(), ...candidateCards()]) },
+  { name: 'loading', run: () => writeSheet(root, 'Loading/Atlas', 'loading', loadingPictures()) },
   { name: 'cats', run: () => writeSheet(root, 'Game/Atlas', 'cats', [...catHeads(), ...catParts()]) },
 ];
 

@@ -1,0 +1,240 @@
+/**
+ * Cafe facilities: the scene layers "Game/Home/KaFeiGuanBuild/{type}_{n}" and the build icons
+ * "Game/BuildImg/tx{type}_{n}". Every layer is a trimmed frame of the whole cafe scene, so the
+ * screen stacks them all at the scene's centre with no coordinates of its own.
+ */
+import type { Picture } from './atlas';
+import { drawItem } from './itemShapes';
+import { BERRY, BUTTER, COCOA, CREAM, GOLD, INK, LEAF, MINT, ROSE, SKY, STEEL } from './palette';
+import { blob, circle, ellipse, g, line, path, poly, rrect, setLineScale, shade, shine, star } from './svg';
+
+/** Size of the cafe scene every layer belongs to; its centre is the scene origin. */
+export const SCENE_W = 1440;
+export const SCENE_H = 1500;
+
+/** Back to front: the order in which the screen should stack the eleven facility slots. */
+export const DRAW_ORDER = [9, 8, 7, 3, 6, 4, 10, 11, 1, 5, 2];
+
+interface Slot {
+  box: [number, number, number, number];
+  draw: (n: number, w: number, h: number) => string;
+}
+
+const WOODS = ['#b58a62', '#d8a36d', '#f1e6d6', '#8a5a3c', '#b9774f'];
+
+function wall(n: number, w: number, h: number): string {
+  const base = ['#c98068', '#f2c9c4', '#c9c6c1', '#e9dcc4', '#f3f0ee'][n - 1];
+  let s = `<rect x="0" y="0" width="${w}" height="${h}" fill="${base}"/>`;
+  if (n === 1) {
+    for (let y = 0, row = 0; y < h; y += 44, row++)
+      for (let x = row % 2 ? -50 : 0; x < w; x += 100) s += rrect(x + 3, y + 3, 94, 38, 6, { fill: shade(base, ((x * 7 + y * 3) % 5) * 0.03 - 0.04), stroke: shade(base, -0.3), sw: 3 });
+    s += blob(300, 700, 90, 50, { fill: shade(base, 0.25), stroke: 'none', opacity: 0.5 }, 4);
+  } else if (n === 2) {
+    for (let x = 30; x < w; x += 90) for (let y = 40; y < h - 120; y += 110) s += circle(x + ((y / 110) % 2) * 45, y, 6, { fill: '#ffffff', stroke: 'none', opacity: 0.5 });
+  } else if (n === 3) {
+    for (let x = 0; x < w; x += 360) for (let y = 0; y < h; y += 250) s += rrect(x + 4, y + 4, 352, 242, 4, { fill: 'none', stroke: shade(base, -0.12), sw: 3 }) + circle(x + 30, y + 30, 5, { fill: shade(base, -0.2), stroke: 'none' }) + circle(x + 330, y + 30, 5, { fill: shade(base, -0.2), stroke: 'none' });
+  } else if (n === 4) {
+    s += `<rect x="0" y="${h - 360}" width="${w}" height="360" fill="#7a9a7e"/>`;
+    for (let x = 20; x < w; x += 160) s += rrect(x, h - 330, 130, 260, 8, { fill: shade('#7a9a7e', 0.1), stroke: shade('#7a9a7e', -0.3), sw: 3 });
+    for (let x = 0; x < w; x += 80) s += path(`M${x + 40},30 l12,20 l-12,20 l-12,-20 Z`, { fill: '#d9a466', stroke: 'none', opacity: 0.6 }) + path(`M${x + 40},${h - 420} l0,-300`, { stroke: '#d9c4a0', sw: 3 });
+    s += `<rect x="0" y="${h - 372}" width="${w}" height="14" fill="${COCOA}"/>`;
+  } else {
+    s += path(`M0,200 C300,150 500,320 800,220 S1200,260 ${w},180 M0,620 C260,560 620,700 900,600 S1300,640 ${w},560`, { stroke: '#cfc8d6', sw: 5, fill: 'none' });
+    s += path(`M100,0 C160,200 60,380 200,600 M1100,0 C1040,260 1200,420 1120,${h}`, { stroke: '#d8d0e0', sw: 3, fill: 'none' });
+    for (let x = 0; x < w; x += 480) s += line(x, 0, x, h, { stroke: '#e4dee8', sw: 3 });
+    s += `<rect x="0" y="0" width="${w}" height="24" fill="${GOLD}"/>`;
+  }
+  // the window every cafe has, dressed up level by level
+  const wx = 380, wy = 240, ww = 260, wh = 320;
+  s += rrect(wx - 14, wy - 14, ww + 28, wh + 28, 20, { fill: n >= 4 ? GOLD : shade(WOODS[n - 1], -0.1) });
+  s += rrect(wx, wy, ww, wh, 12, { fill: n >= 3 ? '#bfe2f5' : '#a9d0e8' });
+  s += blob(wx + 80, wy + 90, 50, 22, { fill: '#ffffff', stroke: 'none' }, 2) + blob(wx + 180, wy + 170, 40, 16, { fill: '#ffffff', stroke: 'none' }, 3);
+  s += line(wx + ww / 2, wy, wx + ww / 2, wy + wh, { sw: 8 }) + line(wx, wy + wh / 2, wx + ww, wy + wh / 2, { sw: 8 });
+  s += rrect(wx - 30, wy + wh + 6, ww + 60, 22, 8, { fill: n >= 4 ? GOLD : shade(WOODS[n - 1], -0.05) });
+  if (n >= 2) s += path(`M${wx - 20},${wy - 30} C${wx + 40},${wy + 60} ${wx + 80},${wy - 20} ${wx + 130},${wy + 10} C${wx + 180},${wy - 20} ${wx + 220},${wy + 60} ${wx + ww + 20},${wy - 30} Z`, { fill: ['', '#f4a7b4', '#9fd8b8', '#c45a5a', '#c3a6e6'][n - 1] });
+  // skirting
+  s += `<rect x="0" y="${h - 40}" width="${w}" height="40" fill="${shade(base, -0.35)}"/>` + line(0, h - 40, w, h - 40, { sw: 4 });
+  return s;
+}
+
+function floor(n: number, w: number, h: number): string {
+  const base = ['#c9a77e', '#f5f2ea', '#b98a5e', '#d9b48a', '#3f5a7a'][n - 1];
+  let s = `<rect x="0" y="0" width="${w}" height="${h}" fill="${base}"/>`;
+  if (n === 1 || n === 3) {
+    for (let y = 0, r = 0; y < h; y += 60, r++) {
+      s += line(0, y, w, y, { stroke: shade(base, -0.3), sw: 3 });
+      for (let x = (r % 3) * 90; x < w; x += 280) s += line(x, y, x, y + 60, { stroke: shade(base, -0.3), sw: 3 });
+      if (n === 1) s += circle(((r * 373) % w) + 40, y + 30, 4, { fill: shade(base, -0.25), stroke: 'none' });
+    }
+  } else if (n === 2) {
+    for (let y = 0, r = 0; y < h; y += 90, r++) for (let x = 0, c = 0; x < w; x += 90, c++) if ((r + c) % 2) s += `<rect x="${x}" y="${y}" width="90" height="90" fill="#3f3f4a"/>`;
+  } else if (n === 4) {
+    for (let y = -60, r = 0; y < h; y += 50, r++)
+      for (let x = -100 + (r % 2) * 60; x < w; x += 120) s += g(rrect(0, 0, 120, 40, 4, { fill: shade(base, ((x + r) % 3) * 0.05), stroke: shade(base, -0.3), sw: 2.5 }), `translate(${x},${y}) rotate(${r % 2 ? 20 : -20})`);
+  } else {
+    for (let y = 0, r = 0; y < h; y += 120, r++)
+      for (let x = 0, c = 0; x < w; x += 120, c++) {
+        s += rrect(x + 3, y + 3, 114, 114, 6, { fill: (r + c) % 2 ? '#4b6a8c' : base, stroke: '#2a3a52', sw: 3 });
+        s += star(x + 60, y + 60, 22, 4, { fill: (r + c) % 2 ? BUTTER : '#e9d9a6', stroke: 'none' });
+      }
+  }
+  s += `<rect x="0" y="0" width="${w}" height="18" fill="#000000" opacity="0.12"/>`;
+  return s;
+}
+
+function door(n: number, w: number, h: number): string {
+  const c = WOODS[n - 1];
+  let s = rrect(0, 0, w, h, 18, { fill: shade(c, -0.25) });
+  s += rrect(18, 18, w - 36, h - 18, 12, { fill: c });
+  if (n === 3) s += rrect(44, 50, w - 88, 220, 10, { fill: '#e6f3f8', opacity: 0.9 }) + path(`M60,80 L110,60 M60,130 L150,70`, { stroke: '#ffffff', sw: 5 });
+  else s += rrect(44, 50, w - 88, 150, 8, { fill: shade(c, 0.12) }) + rrect(44, 230, w - 88, 150, 8, { fill: shade(c, 0.12) });
+  if (n === 1) s += path('M60,90 L90,110 L70,130', { stroke: shade(c, -0.45), sw: 3 });
+  if (n === 2) s += g(drawItem(8), 'translate(-10,-20) scale(1.2)');
+  if (n >= 4) s += rrect(44, 50, w - 88, 150, 8, { fill: 'none', stroke: GOLD, sw: 4 });
+  if (n === 5) s += circle(w / 2, 130, 40, { fill: '#ffe7a0' }) + star(w / 2, 130, 24, 5, { fill: BUTTER, sw: 3 });
+  s += circle(w - 48, h / 2 + 40, 10, { fill: n >= 4 ? GOLD : STEEL });
+  s += rrect(w / 2 - 40, -34, 80, 30, 6, { fill: CREAM }) + path(`M${w / 2 - 20},-20 q10,10 20,0 q10,10 20,0`, { stroke: COCOA, sw: 3 });
+  return g(s, 'translate(0,34)');
+}
+
+function shelf(n: number, w: number, h: number): string {
+  const c = [WOODS[0], '#9c7a56', '#f1e6d6', '#6e4a32', '#4b5a8c'][n - 1];
+  let s = rrect(0, 0, w, h, 10, { fill: c });
+  s += line(10, h / 2, w - 10, h / 2, { sw: 5 });
+  const things = [[43, 80], [53, 44], [45, 55], [80, 76], [73, 98]][n - 1];
+  s += g(drawItem(things[0]), `translate(20,${h / 2 - 80}) scale(0.8)`) + g(drawItem(things[1]), `translate(${w - 100},${h / 2 - 80}) scale(0.8)`);
+  s += g(drawItem(things[0] === 43 ? 96 : 76), `translate(${w / 2 - 40},${h - 82}) scale(0.75)`);
+  if (n === 2) s += g(drawItem(8), `translate(-30,${h - 60}) scale(0.9)`) + g(drawItem(8), `translate(${w - 70},${h - 60}) scale(0.9)`);
+  if (n === 5) s += path(`M${w / 2 + 60},${h / 2 - 60} a26,26 0 1,0 20,40 a20,20 0 1,1 -20,-40Z`, { fill: BUTTER });
+  if (n === 1) s += path(`M${w - 40},12 L${w - 60},40 L${w - 44},60`, { stroke: shade(c, -0.4), sw: 3 });
+  return s;
+}
+
+function lamp(n: number, w: number, h: number): string {
+  const cx = w / 2;
+  let s = line(cx, 0, cx, h - 160, { sw: 4 });
+  const glow = `<ellipse cx="${cx}" cy="${h - 60}" rx="${w / 2}" ry="60" fill="#fff3b0" opacity="0.45"/>`;
+  if (n === 1) s += path(`M${cx - 50},${h - 100} L${cx + 50},${h - 100} L${cx + 30},${h - 160} L${cx - 30},${h - 160} Z`, { fill: STEEL });
+  else if (n === 2) s += g(drawItem(29), `translate(${cx - 70},${h - 200}) scale(1.4)`);
+  else if (n === 3) s += path(`M${cx - 70},${h - 100} C${cx - 70},${h - 180} ${cx + 70},${h - 180} ${cx + 70},${h - 100} Z`, { fill: MINT }) + path(`M${cx - 60},${h - 110} L${cx + 60},${h - 110}`, { stroke: '#ffffff', sw: 4 });
+  else if (n === 4) s += path(`M${cx - 60},${h - 100} L${cx + 60},${h - 100} L${cx + 36},${h - 170} L${cx - 36},${h - 170} Z`, { fill: '#b66c64' }) + rrect(cx - 40, h - 180, 80, 14, 6, { fill: GOLD });
+  else {
+    s += path(`M${cx - 80},${h - 140} C${cx - 60},${h - 190} ${cx + 60},${h - 190} ${cx + 80},${h - 140} Z`, { fill: GOLD });
+    for (let i = -3; i <= 3; i++) s += line(cx + i * 22, h - 140, cx + i * 22, h - 90 - Math.abs(i) * -6, { stroke: '#cfe9ff', sw: 4 }) + circle(cx + i * 22, h - 84 + Math.abs(i) * 6, 8, { fill: '#e6f6ff' });
+  }
+  s += blob(cx, h - 92, 22, 22, { fill: '#fff6c0' }, n);
+  return glow + s;
+}
+
+function coffee(n: number, w: number, h: number): string {
+  const body = [BERRY, STEEL, '#e2a070', '#4b4650', GOLD][n - 1];
+  let s = rrect(10, h - 170, w - 20, 170, 12, { fill: WOODS[Math.min(n, 4) - 1] }) + line(10, h - 110, w - 10, h - 110, { sw: 3 });
+  const mx = 40, my = h - 170 - 220, mw = w - 80;
+  s += rrect(mx, my, mw, 220, 24, { fill: body });
+  s += rrect(mx + 20, my + 30, mw - 40, 50, 10, { fill: shade(body, 0.35) });
+  s += circle(mx + 50, my + 55, 12, { fill: '#5ed1a2' }) + circle(mx + mw - 50, my + 55, 12, { fill: BUTTER });
+  s += rrect(mx + mw / 2 - 30, my + 100, 60, 30, 6, { fill: '#4b4650' });
+  s += g(drawItem(55), `translate(${mx + mw / 2 - 36},${my + 130}) scale(0.72)`);
+  if (n >= 2) s += path(`M${mx + 40},${my} L${mx + 60},${my - 90} L${mx + 120},${my - 90} L${mx + 140},${my} Z`, { fill: 'none', stroke: INK, sw: 4 }) + path(`M${mx + 50},${my - 40} L${mx + 130},${my - 40} L${mx + 125},${my - 10} L${mx + 55},${my - 10} Z`, { fill: '#7a4a2e', stroke: 'none' });
+  if (n >= 3) s += circle(mx + mw - 40, my - 40, 30, { fill: CREAM }) + line(mx + mw - 40, my - 40, mx + mw - 26, my - 54, { stroke: BERRY, sw: 4 });
+  if (n === 5) s += star(mx + mw - 14, my + 14, 18, 5, { fill: '#ffffff', sw: 3 });
+  s += path(`M${mx + mw / 2 - 10},${my + 150} q-14,-30 0,-50 M${mx + mw / 2 + 12},${my + 150} q14,-30 0,-50`, { stroke: '#ffffff', sw: 4, opacity: 0.8 });
+  return s;
+}
+
+function cashier(n: number, w: number, h: number): string {
+  const c = [STEEL, '#5b8ec9', '#4b4650'][n - 1];
+  let s = rrect(6, h - 50, w - 12, 44, 8, { fill: c }) + rrect(16, h - 40, w - 32, 10, 3, { fill: shade(c, -0.3) });
+  s += path(`M20,${h - 50} L30,10 L${w - 30},10 L${w - 20},${h - 50} Z`, { fill: shade(c, 0.2) });
+  s += rrect(36, 20, w - 72, 34, 6, { fill: n === 1 ? '#9fe0a8' : '#bfe6ff' });
+  if (n >= 2) s += catFaceTiny(w / 2, 37);
+  if (n === 3) s += star(w - 30, 20, 10, 4, { fill: '#ffffff', sw: 2 });
+  return s;
+}
+function catFaceTiny(x: number, y: number): string {
+  return circle(x - 8, y, 3, { fill: INK, stroke: 'none' }) + circle(x + 8, y, 3, { fill: INK, stroke: 'none' }) + path(`M${x - 4},${y + 6} q4,4 8,0`, { sw: 2 });
+}
+
+function counter(n: number, w: number, h: number): string {
+  const c = [WOODS[0], WOODS[1], '#f7f2ea', WOODS[3], '#9a6a3c'][n - 1];
+  let s = rrect(0, 30, w, h - 30, 14, { fill: c });
+  s += rrect(-14, 10, w + 28, 34, 10, { fill: n === 3 ? '#e0d6ca' : n === 5 ? GOLD : shade(c, -0.15) });
+  for (let i = 0; i < 3; i++) s += rrect(30 + i * ((w - 60) / 3), 70, (w - 60) / 3 - 20, h - 110, 10, { fill: shade(c, 0.1) });
+  if (n === 1) s += path(`M60,110 L90,140 L76,170 M${w - 90},90 L${w - 70},130`, { stroke: shade(c, -0.45), sw: 3 });
+  if (n === 4) s += path(`M${w / 2 - 60},${h / 2 + 20} q60,-50 120,0 q-60,50 -120,0`, { stroke: GOLD, sw: 4, fill: 'none' });
+  if (n === 5) for (let i = 0; i < 3; i++) s += g(drawItem(12), `translate(${50 + i * ((w - 60) / 3)},${h / 2 - 20}) scale(0.7)`);
+  s += g(drawItem(52), `translate(40,-50) scale(0.7)`);
+  return s;
+}
+
+function table(n: number, w: number, h: number): string {
+  const c = WOODS[n - 1];
+  let s = '';
+  const stool = (x: number) => rrect(x, h - 110, 70, 20, 8, { fill: shade(c, 0.1) }) + line(x + 12, h - 90, x + 8, h - 10, { sw: 5 }) + line(x + 58, h - 90, x + 62, h - 10, { sw: 5 });
+  s += stool(10) + stool(w - 80);
+  if (n === 1 || n === 4) s += rrect(70, h - 200, w - 140, 26, 6, { fill: c }) + line(100, h - 174, 96, h - 20, { sw: 6 }) + line(w - 100, h - 174, w - 96, h - 20, { sw: 6 });
+  else s += ellipse(w / 2, h - 190, (w - 150) / 2, 26, { fill: c }) + line(w / 2, h - 166, w / 2, h - 30, { sw: 8 }) + ellipse(w / 2, h - 24, 50, 10, { fill: shade(c, -0.2) });
+  if (n === 1) s += path(`M120,${h - 192} L150,${h - 182}`, { stroke: shade(c, -0.4), sw: 3 });
+  s += g(drawItem(55), `translate(${w / 2 - 70},${h - 270}) scale(0.7)`);
+  if (n >= 3) s += g(drawItem(56), `translate(${w / 2},${h - 270}) scale(0.7)`);
+  if (n === 5) s += rrect(w / 2 - 110, h - 270, 22, 60, 6, { fill: CREAM }) + blob(w / 2 - 99, h - 282, 8, 12, { fill: BUTTER }, 2);
+  return s;
+}
+
+function plant(n: number, w: number, h: number): string {
+  const id = 46 + n;
+  const k = Math.min(w, h) / 100;
+  setLineScale(k);
+  const art = g(drawItem(id), `translate(${(w - 100 * k) / 2},${h - 100 * k}) scale(${k})`);
+  setLineScale(1);
+  return ellipse(w / 2, h - 6, w * 0.4, 10, { fill: '#000000', stroke: 'none', opacity: 0.12 }) + art;
+}
+
+function decor(n: number, w: number, h: number): string {
+  const ids = [[52, 74], [53, 55], [54, 99], [55, 55], [56, 82]][n - 1];
+  let s = rrect(20, h - 120, w - 40, 30, 8, { fill: WOODS[n - 1] }) + rrect(40, h - 90, w - 80, 90, 8, { fill: shade(WOODS[n - 1], -0.1) });
+  s += rrect(50, h - 80, w - 100, 30, 6, { fill: [ROSE, '#7a4a2e', SKY, GOLD, '#f4b7c5'][n - 1] });
+  s += g(drawItem(ids[0]), `translate(30,${h - 220}) scale(1)`) + g(drawItem(ids[1]), `translate(${w - 130},${h - 220}) scale(1)`);
+  s += rrect(w / 2 - 50, 10, 100, 56, 10, { fill: CREAM }) + path(`M${w / 2 - 30},${38} l60,0`, { stroke: COCOA, sw: 4 });
+  if (n >= 4) s += star(w / 2 + 50, 14, 14, 5, { fill: BUTTER, sw: 3 });
+  return s;
+}
+
+const SLOTS: Record<number, Slot> = {
+  9: { box: [0, 0, SCENE_W, 1010], draw: wall },
+  8: { box: [0, 990, SCENE_W, SCENE_H - 990], draw: floor },
+  7: { box: [60, 590, 250, 460], draw: door },
+  3: { box: [700, 400, 300, 190], draw: shelf },
+  6: { box: [790, 0, 180, 330], draw: lamp },
+  4: { box: [1070, 520, 280, 520], draw: coffee },
+  10: { box: [540, 630, 220, 320], draw: plant },
+  11: { box: [300, 860, 270, 230], draw: decor },
+  1: { box: [500, 930, 440, 300], draw: counter },
+  5: { box: [800, 840, 130, 110], draw: cashier },
+  2: { box: [990, 1080, 420, 320], draw: table },
+};
+
+/** Scene layers and icons for every facility: keys are "type_n". */
+export function facilityPictures(keys: Array<{ type: number; n: number }>): { layers: Picture[]; icons: Picture[] } {
+  const layers: Picture[] = [], icons: Picture[] = [];
+  for (const { type, n } of keys) {
+    const slot = SLOTS[type];
+    if (!slot) throw new Error(`no facility art for type ${type}`);
+    const [x, y, w, h] = slot.box;
+    layers.push({ alias: `Game/Home/KaFeiGuanBuild/${type}_${n}`, w, h, svg: slot.draw(n, w, h), trim: { sourceW: SCENE_W, sourceH: SCENE_H, x, y } });
+    // icons: walls and floors show a swatch, the rest the whole piece fitted into the square
+    const swatch = type === 8 || type === 9;
+    const dw = swatch ? 420 : w, dh = swatch ? 420 : h;
+    const k = (swatch ? 120 : 112) / Math.max(dw, dh);
+    setLineScale(k * 1.3);
+    const art = slot.draw(n, dw, dh);
+    setLineScale(1);
+    const clip = `ic${type}_${n}`;
+    const inner = swatch
+      ? `<defs><clipPath id="${clip}"><rect x="4" y="4" width="120" height="120" rx="18"/></clipPath></defs><g clip-path="url(#${clip})">${g(art, `translate(4,4) scale(${k})`)}</g>` + rrect(4, 4, 120, 120, 18, { fill: 'none' })
+      : g(art, `translate(${(128 - dw * k) / 2},${(128 - dh * k) / 2 + (type === 7 ? 6 : 0)}) scale(${k})`);
+    icons.push({ alias: `Game/BuildImg/tx${type}_${n}`, w: 128, h: 128, svg: inner });
+  }
+  return { layers, icons };
+}
+void [LEAF, shine, poly];
