@@ -49,6 +49,18 @@ describe('paying for a draw', () => {
   });
 
   it.each([
+    [false, 3],
+    [true, 4],
+  ])('the play pass (%s) weights only the top quality by 1.05: draw 0.968 gives quality %i', (pass, quality) => {
+    const h = loadRecord(makeRecord([makeCat(1)], 0, { playPassUnlocked: pass }));
+    // Per candidate: look, quality, one skill (0.5 of the count weights), the skill, the name.
+    h.random.push(...Array.from({ length: 3 }, () => [0, 0.968, 0.5, 0, 0]).flat());
+    const draw = h.mgr.startCatDraw(1);
+    h.random.done();
+    expect(draw.candidates.map((c) => c.catPinzhi)).toEqual([quality, quality, quality]);
+  });
+
+  it.each([
     ['a full roster, before the price is even read', [1, 2, 3], 99, 10 ** 9, 0, '猫舍已满（上限 3），请先腾出位置或升级咖啡馆'],
     ['a level without a price', [1], 9, 10 ** 9, 0, '猫咪等级或收留价格配置无效'],
     ['a level above the grade', [1], 2, 10 ** 9, 0, '当前只能招募 1 级及以下猫咪，请先升级咖啡馆'],
