@@ -1,19 +1,19 @@
 /**
  * Deployment settings, in one place. Each can be overridden at build time through a Vite
  * environment variable (for example `VITE_GIFT_CODE_SERVICE=https://… npm run build`).
- * Test builds (`vite build --mode test`) default to the reference service on loopback
- * (`npm run ref-server`), so browser tests never reach out to the real platform.
+ * Dev and test builds (`npm start`, `vite build --mode test`) default to the reference service on
+ * loopback (`npm run ref-server`), so local play and browser tests never reach the real platform.
  */
 const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
-/** Where the reference gift-code and time service listens in test builds. */
+/** Where the reference gift-code and time service listens for dev and test builds. */
 export const REFERENCE_SERVICE = 'http://127.0.0.1:18787';
 
-const testBuild = env.MODE === 'test';
+const localBuild = env.MODE !== undefined && env.MODE !== 'production';
 
-function pick(name: string, fallback: string, testFallback = fallback): string {
+function pick(name: string, fallback: string, localFallback = fallback): string {
   const v = env[name];
-  return typeof v === 'string' && v.trim() !== '' ? v.trim() : testBuild ? testFallback : fallback;
+  return typeof v === 'string' && v.trim() !== '' ? v.trim() : localBuild ? localFallback : fallback;
 }
 
 export const settings = {

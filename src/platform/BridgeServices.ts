@@ -1,6 +1,6 @@
 import type { NativeHost } from './NativeHost';
 
-/** The part of the save record the bridge reads and credits. */
+/** What the bridge reads and credits in the save record. */
 export interface Wallet {
   /** Stored balance of a currency; 0 when absent. */
   getHuoBi(key: number): number;
