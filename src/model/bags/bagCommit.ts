@@ -1,5 +1,6 @@
 import { UserDataMgr } from '../UserDataMgr';
 import { RecordText } from '../record/messages';
+import { sameJson } from '../record/sameJson';
 import type { BagEntry, SaveRecord } from '../record/types';
 import { PLAYER_BAG_REF, bagRows, warehouseIndex } from './bagRefs';
 import type { BagRef } from './types';
@@ -33,5 +34,5 @@ UserDataMgr.prototype.commitBags = function (this: UserDataMgr, bags: ReadonlyMa
       return replaced ? { ...cat, catPage: [...replaced], isShow: true } : cat;
     });
   }
-  if (JSON.stringify(next) !== JSON.stringify(r)) this.commitBagData(next);
+  if (!sameJson(next, r)) this.commitBagData(next);
 };

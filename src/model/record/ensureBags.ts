@@ -3,6 +3,7 @@ import { itemLookup } from '../bags/bagQueries';
 import { normaliseRecordBags } from './bagValidation';
 import { isValidExploreRecord } from './exploreRecordCheck';
 import { RecordText } from './messages';
+import { sameJson } from './sameJson';
 import type { ExploreRecord } from './types';
 
 declare module '../UserDataMgr' {
@@ -20,7 +21,7 @@ UserDataMgr.prototype.ensureBags = function (this: UserDataMgr): void {
   if (this.validated) return;
   const items = this.deps.tables.getAllData('Wupin');
   const next = normaliseRecordBags(this.record, itemLookup(this), !!items && items.length > 0);
-  if (JSON.stringify(next) !== JSON.stringify(this.record)) this.commitBagData(next);
+  if (!sameJson(next, this.record)) this.commitBagData(next);
   this.validated = true;
 };
 
