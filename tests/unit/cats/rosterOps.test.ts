@@ -205,6 +205,12 @@ describe('give-away', () => {
     expect(expectUnchanged(h, () => h.mgr.giveAwayCat(0))).toEqual({ status: 'not_found' });
   });
 
+  it('refuses a uid past the safe range after the gift draw, changing nothing', () => {
+    const h = loadRecord(makeRecord([makeCat(1, { catLevel: 2 }), makeCat(2)], 0, { bagUID: Number.MAX_SAFE_INTEGER }), [0]);
+    expectRefusal(h, () => h.mgr.giveAwayCat(1), '道具唯一编号已超出范围');
+    h.random.done();
+  });
+
   it('draws the gift among items that fit, then one happiness loss per other cat in roster order', () => {
     // Only cell 39 is free, so only 1 × 1 items fit; the first of them in the table is item 12.
     const roster = [makeCat(1, { catHappiness: 50 }), makeCat(2, { catLevel: 2 }), makeCat(3, { catHappiness: 12, catIsDie: true })];
