@@ -104,10 +104,20 @@ export class Button extends Container {
   private onEnd(e: FederatedPointerEvent, inside: boolean): void {
     if (this.pressId === undefined || e.pointerId !== this.pressId) return;
     this.release();
+    // a press that turned into a scroll of a list around the button is dropped, like a cancel
+    if (this.cancelledByScroll()) return;
     const live = this._interactable && !this.destroyed && this.visible;
     if (!ButtonExtend.acceptTouchEnd(live)) return;
     if (!inside || !live) return;
     for (const h of this.handlers.slice()) h(this);
+  }
+
+  private cancelledByScroll(): boolean {
+    for (let p = this.parent; p; p = p.parent) {
+      const c = p as Container & { cancelsChildTouch?: () => boolean };
+      if (typeof c.cancelsChildTouch === 'function' && c.cancelsChildTouch()) return true;
+    }
+    return false;
   }
 
   private onCancel(e: FederatedPointerEvent): void {
