@@ -8,6 +8,9 @@ import { catHeads, catParts } from './cats';
 import { candidateCards, catQualityBadges, cafeLevelBadges, cobwebs, coin, gradeFrames, levelBadges, skillFrames, tags } from './badges';
 import { chrome, loadingPictures } from './chrome';
 import { streetBuildings } from './street';
+import { fxParts, loadingFxParts } from './fxParts';
+import { buildRig, catRig, clickRig, handRigs, idleHintRig, searchRig, sweepRig } from './rigs';
+import { writeRig } from './writeRig';
 import { itemCards, materialIcons } from './items';
 import { facilityPictures, DRAW_ORDER, SCENE_W, SCENE_H } from './facilities';
 import { facilities, facilityKeys, items, tableSize } from './tables';
@@ -30,8 +33,23 @@ const steps: Step[] = [
   { name: 'common', run: () => writeSheet(root, 'Game/Atlas', 'common', [...gradeFrames(), ...catQualityBadges(), ...levelBadges(), ...skillFrames(), ...cafeLevelBadges(tableSize(root, 'Dengji')), ...tags(), coin(), ...cobwebs(), ...chrome()]) },
   { name: 'street', run: () => writeSheet(root, 'Game/Atlas', 'street', [...streetBuildings(), ...candidateCards()]) },
   { name: 'loading', run: () => writeSheet(root, 'Loading/Atlas', 'loading', loadingPictures()) },
+  { name: 'fx', run: () => writeSheet(root, 'Game/Atlas', 'fx', fxParts()) },
+  { name: 'loading_fx', run: () => writeSheet(root, 'Loading/Atlas', 'loading_fx', loadingFxParts()) },
+  { name: 'rigs', run: () => merge([
+    writeRig(root, 'Game/Anim/cat', catRig()),
+    writeRig(root, 'Game/Anim/qsdh', sweepRig()),
+    writeRig(root, 'Game/Anim/jzdh', buildRig()),
+    writeRig(root, 'Loading/Anim/click', clickRig()),
+    ...handRigs().map((r) => writeRig(root, `Game/Anim/${r.name}`, r)),
+    writeRig(root, 'Game/Anim/clickhint', idleHintRig()),
+    writeRig(root, 'Game/Anim/search', searchRig()),
+  ]) },
   { name: 'cats', run: () => writeSheet(root, 'Game/Atlas', 'cats', [...catHeads(), ...catParts()]) },
 ];
+
+function merge(list: Array<{ bytes: number; files: string[] }>): { bytes: number; files: string[] } {
+  return { bytes: list.reduce((n, r) => n + r.bytes, 0), files: list.flatMap((r) => r.files) };
+}
 
 let total = 0;
 for (const s of steps) {

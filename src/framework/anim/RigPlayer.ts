@@ -1,0 +1,224 @@
+import { Container, Sprite, Texture, Ticker } from 'pixi.js';
+import type { RigAnimation, RigAttachment, RigBone, RigData } from './RigData';
+import { sampleKeys } from './sampleKeys';
+
+/** Where a player gets a picture by its alias (app.res.getSpriteFrame in the game). */
+export type RigTextureSource = (image: string) => Promise<Texture>;
+
+let sharedTicker: Ticker | undefined;
+
+/** Makes every auto-updating rig follow the game's ticker (so they pause with the game). */
+export function setRigTicker(ticker: Ticker): void {
+  sharedTicker = ticker;
+}
+
+interface BoneNode {
+  bone: RigBone;
+  node: Container;
+}
+
+/**
+ * Plays a rig on nested containers: one container per bone (labelled by bone name) and one
+ * sprite per slot (labelled by slot name). Animations play by name, looping or once; skins
+ * swap the slots' pictures. Emits "complete" (animation name) when a once-clip ends and
+ * "loop" each time a looping clip wraps.
+ */
+export class RigPlayer extends Container {
+  /** The rig this player shows. */
+  readonly data: RigData;
+  /** Playback speed factor. */
+  timeScale = 1;
+  /** Called with the clip name when a clip played once reaches its end. */
+  onComplete: ((name: string) => void) | undefined;
+  private readonly bones: BoneNode[] = [];
+  private readonly slots = new Map<string, Sprite>();
+  private readonly slotAlpha = new Map<string, number>();
+  private skinName = '';
+  private skinRequest = 0;
+  private clip: RigAnimation | undefined;
+  private clipName = '';
+  private looping = false;
+  private time = 0;
+  private playing = false;
+  private ticker: Ticker | undefined;
+  private readonly tick = (t: Ticker) => this.update(t.deltaMS / 1000);
+
+  /** Builds the tree; pictures arrive with the default skin (`ready`). */
+  constructor(
+    data: RigData,
+    private readonly source: RigTextureSource,
+    opts: { autoUpdate?: boolean } = {},
+  ) {
+    super({ label: data.name });
+    this.data = data;
+    const byName = new Map<string, Container>();
+    const order = new Map<string, number>();
+    data.slots.forEach((s, i) => {
+      for (let b: string | undefined = s.bone; b; b = data.bones.find((x) => x.name === b)?.parent) if (!order.has(b)) order.set(b, i);
+    });
+    for (const bone of data.bones) {
+      const node = new Container({ label: bone.name });
+      byName.set(bone.name, node);
+      this.bones.push({ bone, node });
+    }
+    // Children of each container follow the slots' draw order: a subtree draws where its first slot does.
+    const children = new Map<Container, Array<{ key: number; child: Container }>>();
+    const add = (parent: Container, key: number, child: Container) => {
+      const list = children.get(parent) ?? [];
+      list.push({ key, child });
+      children.set(parent, list);
+    };
+    for (const { bone, node } of this.bones) add(bone.parent ? byName.get(bone.parent)! : this, order.get(bone.name) ?? 1e9, node);
+    data.slots.forEach((s, i) => {
+      const sprite = new Sprite({ label: s.name });
+      sprite.alpha = s.alpha ?? 1;
+      if (s.tint) sprite.tint = s.tint;
+      this.slots.set(s.name, sprite);
+      this.slotAlpha.set(s.name, s.alpha ?? 1);
+      add(byName.get(s.bone)!, i - 0.5, sprite);
+    });
+    for (const [parent, list] of children) for (const { child } of list.sort((a, b) => a.key - b.key)) parent.addChild(child);
+    this.pose(undefined, 0);
+    this.ready = this.setSkin(data.defaultSkin).then(() => undefined);
+    if (opts.autoUpdate !== false) {
+      this.ticker = sharedTicker ?? Ticker.shared;
+      this.ticker.add(this.tick);
+    }
+  }
+
+  /** Settles once the default skin's pictures are in place. */
+  readonly ready: Promise<void>;
+
+  /** Names of the rig's animations. */
+  get animationNames(): string[] {
+    return Object.keys(this.data.animations);
+  }
+
+  /** Names of the rig's skins. */
+  get skinNames(): string[] {
+    return Object.keys(this.data.skins);
+  }
+
+  /** The skin on show. */
+  get skin(): string {
+    return this.skinName;
+  }
+
+  /** The clip playing or last played; empty before any. */
+  get animation(): string {
+    return this.clipName;
+  }
+
+  /** Whether a clip is running. */
+  get isPlaying(): boolean {
+    return this.playing;
+  }
+
+  /** Seconds into the current clip. */
+  get currentTime(): number {
+    return this.time;
+  }
+
+  /** Whether the rig has an animation of that name. */
+  hasAnimation(name: string): boolean {
+    return !!this.data.animations[name];
+  }
+
+  /** Length of an animation in seconds; undefined when the rig has none of that name. */
+  getAnimationLength(name: string): number | undefined {
+    return this.data.animations[name]?.duration;
+  }
+
+  /**
+   * Swaps every slot's picture for the skin's. Resolves false (keeping the old pictures)
+   * when the skin is unknown or a picture fails; a later call wins over a slower earlier one.
+   */
+  async setSkin(name: string): Promise<boolean> {
+    const skin = this.data.skins[name];
+    if (!skin) return false;
+    const req = ++this.skinRequest;
+    const entries = Object.entries(skin);
+    let textures: Texture[];
+    try {
+      textures = await Promise.all(entries.map(([, a]) => this.source(a.image)));
+    } catch {
+      return false;
+    }
+    if (req !== this.skinRequest || this.destroyed) return false;
+    for (const sprite of this.slots.values()) sprite.texture = Texture.EMPTY;
+    entries.forEach(([slot, a], i) => this.attach(this.slots.get(slot)!, a, textures[i]));
+    this.skinName = name;
+    return true;
+  }
+
+  /** Starts an animation from its beginning; false (and nothing changes) when the rig has none of that name. */
+  play(name: string = this.data.defaultAnimation ?? '', loop = true): boolean {
+    const clip = this.data.animations[name];
+    if (!clip) return false;
+    this.clip = clip;
+    this.clipName = name;
+    this.looping = loop;
+    this.time = 0;
+    this.playing = true;
+    this.pose(clip, 0);
+    return true;
+  }
+
+  /** Stops where it is. */
+  stop(): void {
+    this.playing = false;
+  }
+
+  /** Advances the clip by dt seconds (called by the ticker unless autoUpdate was off). */
+  update(dt: number): void {
+    if (!this.playing || !this.clip || this.destroyed) return;
+    const d = this.clip.duration;
+    this.time += Math.max(0, dt) * this.timeScale;
+    if (this.time >= d) {
+      if (this.looping) {
+        this.time = d > 0 ? this.time % d : 0;
+        this.pose(this.clip, this.time);
+        this.emit('loop', this.clipName);
+        return;
+      }
+      this.time = d;
+      this.playing = false;
+      this.pose(this.clip, d);
+      const name = this.clipName;
+      this.emit('complete', name);
+      this.onComplete?.(name);
+      return;
+    }
+    this.pose(this.clip, this.time);
+  }
+
+  /** Finds a slot's sprite by name (e.g. the guide hand's "icon"). */
+  slot(name: string): Sprite | undefined {
+    return this.slots.get(name);
+  }
+
+  override destroy(options?: Parameters<Container['destroy']>[0]): void {
+    this.ticker?.remove(this.tick);
+    this.ticker = undefined;
+    this.playing = false;
+    super.destroy(options);
+  }
+
+  private attach(sprite: Sprite, a: RigAttachment, tex: Texture): void {
+    sprite.texture = tex;
+    sprite.anchor.set(a.anchorX ?? 0.5, a.anchorY ?? 0.5);
+    sprite.position.set(a.x ?? 0, a.y ?? 0);
+    sprite.angle = a.rotation ?? 0;
+    sprite.scale.set(a.scaleX ?? 1, a.scaleY ?? 1);
+  }
+
+  private pose(clip: RigAnimation | undefined, t: number): void {
+    for (const { bone, node } of this.bones) {
+      const tl = clip?.bones?.[bone.name];
+      node.position.set((bone.x ?? 0) + sampleKeys(tl?.x, t, 0), (bone.y ?? 0) + sampleKeys(tl?.y, t, 0));
+      node.angle = (bone.rotation ?? 0) + sampleKeys(tl?.rotation, t, 0);
+      node.scale.set((bone.scaleX ?? 1) * sampleKeys(tl?.scaleX, t, 1), (bone.scaleY ?? 1) * sampleKeys(tl?.scaleY, t, 1));
+    }
+    for (const [name, sprite] of this.slots) sprite.alpha = sampleKeys(clip?.slots?.[name]?.alpha, t, this.slotAlpha.get(name) ?? 1);
+  }
+}

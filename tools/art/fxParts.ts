@@ -1,0 +1,49 @@
+/** Pictures the effect rigs are built from ("Game/Anim/parts/…", "Loading/Anim/parts/…"). */
+import type { Picture } from './atlas';
+import { BERRY, BUTTER, CARAMEL, COCOA, CREAM, GOLD, INK, LEAF, MINT, ROSE, SKY } from './palette';
+import { paw } from './badges';
+import { blob, circle, g, path, rrect, star } from './svg';
+
+const part = (alias: string, w: number, h: number, svg: string): Picture => ({ alias, w, h, svg });
+
+/** A cat paw pointing up with one finger-like toe: the guide's hand. */
+function pointer(): string {
+  return (
+    path('M44,30 C44,14 60,14 60,30 L60,70 L44,70 Z', { fill: '#ffffff', sw: 5 }) +
+    blob(52, 92, 34, 30, { fill: '#ffffff', sw: 5 }, 4) +
+    circle(26, 74, 11, { fill: '#ffffff', sw: 5 }) + circle(78, 74, 11, { fill: '#ffffff', sw: 5 }) +
+    blob(52, 96, 15, 12, { fill: ROSE, stroke: 'none' }, 2) + circle(52, 26, 6, { fill: ROSE, stroke: 'none' }) +
+    rrect(26, 112, 52, 18, 8, { fill: CARAMEL, sw: 4 })
+  );
+}
+
+export function fxParts(): Picture[] {
+  const out: Picture[] = [
+    part('Game/Anim/parts/broom', 120, 240, path('M60,6 L60,150', { stroke: INK, sw: 14 }) + path('M60,6 L60,150', { stroke: COCOA, sw: 8 }) + path('M28,150 L92,150 L112,232 L8,232 Z', { fill: BUTTER, sw: 5 }) + path('M30,180 L24,228 M50,180 L48,228 M70,180 L72,228 M90,180 L96,228', { stroke: CARAMEL, sw: 3 }) + rrect(26, 144, 68, 18, 6, { fill: BERRY, sw: 4 })),
+    part('Game/Anim/parts/puff', 96, 80, blob(48, 44, 40, 30, { fill: '#f3eee6', stroke: '#b8ad9e', sw: 4 }, 3, 0.12) + circle(30, 36, 8, { fill: '#ffffff', stroke: 'none' })),
+    part('Game/Anim/parts/sparkle', 64, 64, star(32, 32, 28, 4, { fill: '#fff6c0', stroke: GOLD, sw: 3 }, 0.3)),
+    part('Game/Anim/parts/star', 64, 64, star(32, 33, 28, 5, { fill: BUTTER, sw: 4 })),
+    part('Game/Anim/parts/ring', 200, 200, circle(100, 100, 90, { fill: 'none', stroke: '#fff3b0', sw: 12 }) + circle(100, 100, 90, { fill: 'none', stroke: GOLD, sw: 4 })),
+    part('Game/Anim/parts/hammer', 140, 140, g(rrect(62, 40, 16, 96, 6, { fill: COCOA }) + rrect(28, 10, 84, 40, 10, { fill: '#b9c3cc' }) + rrect(36, 16, 20, 10, 4, { fill: '#ffffff', stroke: 'none', opacity: 0.6 }), '')),
+    part('Game/Anim/parts/plank', 160, 40, rrect(4, 6, 152, 28, 6, { fill: '#d8a36d' }) + path('M20,20 L80,20', { stroke: '#a8743f', sw: 3 })),
+    part('Game/Anim/parts/heart', 56, 52, path('M28,46 C6,30 4,12 16,8 C22,6 28,12 28,14 C28,12 34,6 40,8 C52,12 50,30 28,46Z', { fill: '#f48fa8', sw: 4 })),
+    part('Game/Anim/parts/pointer', 104, 136, pointer()),
+    part('Game/Anim/parts/ripple', 120, 120, circle(60, 60, 52, { fill: 'none', stroke: '#ffffff', sw: 8 }) + circle(60, 60, 52, { fill: 'none', stroke: CARAMEL, sw: 3 })),
+    part('Game/Anim/parts/magnifier', 100, 100, circle(40, 40, 28, { fill: '#dff1ff', sw: 6, opacity: 0.95 }) + path('M60,60 L90,90', { sw: 14 }) + path('M60,60 L90,90', { stroke: CARAMEL, sw: 7 }) + path('M26,32 q4,-10 16,-12', { stroke: '#ffffff', sw: 5 })),
+    part('Game/Anim/parts/question', 48, 64, path('M12,20 C12,4 38,2 38,18 C38,28 26,30 25,40', { stroke: INK, sw: 11 }) + path('M12,20 C12,4 38,2 38,18 C38,28 26,30 25,40', { stroke: '#ffffff', sw: 6 }) + circle(25, 54, 6, { fill: '#ffffff', sw: 4 })),
+    part('Game/Anim/parts/paw', 64, 64, paw(32, 34, 24, '#ffffff', INK)),
+  ];
+  [BERRY, SKY, MINT, BUTTER].forEach((c, i) => out.push(part(`Game/Anim/parts/confetti_${i + 1}`, 28, 20, rrect(3, 3, 22, 14, 4, { fill: c, sw: 3 }))));
+  out.push(part('Game/Anim/parts/leaf', 40, 28, blob(20, 14, 16, 9, { fill: LEAF, sw: 3 }, 5)));
+  out.push(part('Game/Anim/parts/cup', 80, 80, path('M14,24 L58,24 L52,70 L20,70 Z', { fill: CREAM, sw: 4 }) + path('M58,32 C74,32 74,54 54,56', { sw: 4 })));
+  return out;
+}
+
+/** The click effect's pictures live in the Loading bundle, which is there from the start. */
+export function loadingFxParts(): Picture[] {
+  return [
+    part('Loading/Anim/parts/ring', 120, 120, circle(60, 60, 50, { fill: 'none', stroke: '#ffffff', sw: 10 }) + circle(60, 60, 50, { fill: 'none', stroke: CARAMEL, sw: 4 })),
+    part('Loading/Anim/parts/spark', 40, 40, star(20, 20, 17, 4, { fill: '#fff6c0', stroke: GOLD, sw: 3 }, 0.3)),
+    part('Loading/Anim/parts/paw', 48, 48, paw(24, 26, 18, '#ffffff', INK)),
+  ];
+}

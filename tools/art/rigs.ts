@@ -1,0 +1,265 @@
+/** The rig documents: the cat with its 72 skins, and the effect, guide and hint rigs. */
+import type { RigAnimation, RigAttachment, RigData, RigKey, RigSlot, RigBone } from '../../src/framework/anim/RigData';
+import { CAT_LOOKS } from './cats';
+
+const k = (t: number, v: number, ease: RigKey['ease'] = 'smooth'): RigKey => ({ t: +t.toFixed(3), v: +v.toFixed(3), ease });
+
+/** Evenly spaced keys over `dur` that end where they began, so loops are seamless. */
+function loop(dur: number, values: number[], ease: RigKey['ease'] = 'smooth'): RigKey[] {
+  const n = values.length;
+  return [...values, values[0]].map((v, i) => k((dur * i) / n, v, ease));
+}
+
+/** Keys at explicit times. */
+const at = (pairs: Array<[number, number]>, ease: RigKey['ease'] = 'smooth'): RigKey[] => pairs.map(([t, v]) => k(t, v, ease));
+
+function rig(name: string, bones: RigBone[], slots: RigSlot[], skins: RigData['skins'], animations: Record<string, RigAnimation>, defaultSkin = 'default', defaultAnimation?: string): RigData {
+  return { format: 'cafe-rig', version: 1, name, bones, slots, skins, defaultSkin, animations, ...(defaultAnimation ? { defaultAnimation } : {}) };
+}
+
+const FAR = '#d9cfc6';
+
+export function catRig(): RigData {
+  const bones: RigBone[] = [
+    { name: 'root' },
+    { name: 'body', parent: 'root', y: -66 },
+    { name: 'tail', parent: 'body', x: 56, y: -12, rotation: 135 },
+    { name: 'legFF', parent: 'body', x: -32, y: 18 },
+    { name: 'legBF', parent: 'body', x: 44, y: 18 },
+    { name: 'legFN', parent: 'body', x: -46, y: 22 },
+    { name: 'legBN', parent: 'body', x: 30, y: 22 },
+    { name: 'head', parent: 'body', x: -58, y: -36 },
+  ];
+  const slots: RigSlot[] = [
+    { name: 'legFF', bone: 'legFF', tint: FAR },
+    { name: 'legBF', bone: 'legBF', tint: FAR },
+    { name: 'tail', bone: 'tail' },
+    { name: 'body', bone: 'body' },
+    { name: 'legFN', bone: 'legFN' },
+    { name: 'legBN', bone: 'legBN' },
+    { name: 'head', bone: 'head' },
+    { name: 'lids', bone: 'head', alpha: 0 },
+  ];
+  const skins: RigData['skins'] = {};
+  for (let id = 1; id <= CAT_LOOKS; id++) {
+    const leg: RigAttachment = { image: `Game/Anim/cat/leg_${id}`, anchorX: 0.5, anchorY: 0.1 };
+    const head: RigAttachment = { image: `Game/MaomiHead/mmtx_${id}`, anchorX: 0.5, anchorY: 0.62, scaleX: 0.8, scaleY: 0.8 };
+    skins[`Mao${id}`] = {
+      legFF: leg, legBF: leg, legFN: leg, legBN: leg,
+      tail: { image: `Game/Anim/cat/tail_${id}`, anchorX: 0.94, anchorY: 0.77 },
+      body: { image: `Game/Anim/cat/body_${id}`, x: -3, y: -3 },
+      head,
+      lids: { ...head, image: `Game/Anim/cat/head_closed_${id}` },
+    };
+  }
+  const walk = 0.6;
+  const swing = (a: number) => loop(walk, [a, -a], 'smooth');
+  const blink = (t0: number, dur: number) => at([[0, 0], [t0, 0], [t0 + 0.04, 1], [t0 + 0.14, 1], [t0 + 0.18, 0], [dur, 0]], 'linear');
+  const animations: Record<string, RigAnimation> = {
+    DaiJi: {
+      duration: 2.4,
+      bones: {
+        body: { scaleY: loop(2.4, [1, 1.035]), y: loop(2.4, [0, -1.5]) },
+        head: { rotation: loop(2.4, [0, -4, 0, 3]) },
+        tail: { rotation: loop(2.4, [0, 14, 0, -8]) },
+      },
+      slots: { lids: { alpha: blink(1.5, 2.4) } },
+    },
+    XingZou: {
+      duration: walk,
+      bones: {
+        legFN: { rotation: swing(22) }, legBF: { rotation: swing(22) },
+        legFF: { rotation: swing(-22) }, legBN: { rotation: swing(-22) },
+        body: { y: loop(walk, [0, -4, 0, -4]), rotation: loop(walk, [0, -1.5, 0, 1.5]) },
+        head: { y: loop(walk, [0, -2, 0, -2]), rotation: loop(walk, [2, -2]) },
+        tail: { rotation: loop(walk, [-6, 10]) },
+      },
+    },
+    NaoZhua: {
+      duration: 1.2,
+      bones: {
+        body: { rotation: loop(1.2, [-14, -16]), y: loop(1.2, [-8, -10]) },
+        legFN: { rotation: loop(1.2, [-70, -105, -70, -105, -70, -105]) },
+        legFF: { rotation: loop(1.2, [-105, -70, -105, -70, -105, -70]) },
+        legBN: { rotation: loop(1.2, [14, 12]) }, legBF: { rotation: loop(1.2, [14, 12]) },
+        head: { rotation: loop(1.2, [10, 14]), x: loop(1.2, [-2, 0]) },
+        tail: { rotation: loop(1.2, [-10, 20]) },
+      },
+      slots: { lids: { alpha: at([[0, 0], [0.5, 0], [0.55, 1], [0.9, 1], [0.95, 0], [1.2, 0]], 'linear') } },
+    },
+    ShuiJiao: {
+      duration: 3.2,
+      bones: {
+        body: { y: loop(3.2, [24, 25.5]), scaleY: loop(3.2, [0.9, 0.94]) },
+        legFN: { rotation: loop(3.2, [82, 82]) }, legFF: { rotation: loop(3.2, [78, 78]) },
+        legBN: { rotation: loop(3.2, [-84, -84]) }, legBF: { rotation: loop(3.2, [-80, -80]) },
+        head: { y: loop(3.2, [20, 21.5]), x: loop(3.2, [4, 4]), rotation: loop(3.2, [-10, -8]) },
+        tail: { rotation: loop(3.2, [55, 60]) },
+      },
+      slots: { lids: { alpha: loop(3.2, [1, 1], 'linear') } },
+    },
+    DouMao: {
+      duration: 1.3,
+      bones: {
+        root: { y: at([[0, 0], [0.25, 0], [0.45, -56], [0.62, -64], [0.82, 0], [1.3, 0]], 'smooth') },
+        body: { scaleY: at([[0, 1], [0.22, 0.9], [0.32, 1.06], [0.82, 1], [0.9, 0.92], [1.05, 1], [1.3, 1]]), rotation: at([[0, 0], [0.25, 4], [0.45, -12], [0.7, -4], [0.82, 4], [1.0, 0], [1.3, 0]]) },
+        legFN: { rotation: at([[0, 0], [0.3, 0], [0.45, -70], [0.7, -40], [0.82, 0], [1.3, 0]]) },
+        legFF: { rotation: at([[0, 0], [0.3, 0], [0.45, -60], [0.7, -30], [0.82, 0], [1.3, 0]]) },
+        legBN: { rotation: at([[0, 0], [0.3, 0], [0.45, 35], [0.82, 0], [1.3, 0]]) },
+        legBF: { rotation: at([[0, 0], [0.3, 0], [0.45, 30], [0.82, 0], [1.3, 0]]) },
+        head: { rotation: at([[0, 0], [0.45, -10], [0.9, 12], [1.1, -6], [1.3, 0]]) },
+        tail: { rotation: at([[0, 0], [0.4, -40], [0.8, 10], [1.0, -20], [1.3, 0]]) },
+      },
+      slots: { lids: { alpha: at([[0, 0], [0.9, 0], [0.94, 1], [1.12, 1], [1.16, 0], [1.3, 0]], 'linear') } },
+    },
+  };
+  return rig('cat', bones, slots, skins, animations, 'Mao1', 'DaiJi');
+}
+
+/** A slot that pops in at t0, grows and fades by t1, moving by (dx, dy). */
+function burst(anim: RigAnimation, name: string, t0: number, t1: number, dur: number, from: [number, number], to: [number, number], s0: number, s1: number): void {
+  anim.bones![name] = {
+    x: at([[0, from[0]], [t0, from[0]], [t1, to[0]], [dur, to[0]]], 'out'),
+    y: at([[0, from[1]], [t0, from[1]], [t1, to[1]], [dur, to[1]]], 'out'),
+    scaleX: at([[0, s0], [t0, s0], [t1, s1], [dur, s1]], 'out'),
+    scaleY: at([[0, s0], [t0, s0], [t1, s1], [dur, s1]], 'out'),
+  };
+  anim.slots![name] = { alpha: at([[0, 0], [Math.max(0, t0 - 0.001), 0], [t0, 1], [t0 + (t1 - t0) * 0.5, 1], [t1, 0], [dur, 0]], 'linear') };
+}
+
+const img = (image: string, extra: Partial<RigAttachment> = {}): RigAttachment => ({ image, ...extra });
+
+export function sweepRig(): RigData {
+  const dur = 1.7;
+  const bones: RigBone[] = [{ name: 'root' }, { name: 'broom', parent: 'root', y: -20 }];
+  const slots: RigSlot[] = [];
+  const skin: Record<string, RigAttachment> = {};
+  const anim: RigAnimation = { duration: dur, bones: {}, slots: {} };
+  const puffs: Array<[number, number, number]> = [[-70, 150, 0.2], [60, 200, 0.45], [-40, 230, 0.7], [80, 130, 0.95], [0, 180, 1.15]];
+  puffs.forEach(([x, y, t], i) => {
+    const n = `puff${i + 1}`;
+    bones.push({ name: n, parent: 'root' });
+    slots.push({ name: n, bone: n, alpha: 0 });
+    skin[n] = img('Game/Anim/parts/puff');
+    burst(anim, n, t, t + 0.45, dur, [x, y], [x * 1.4, y - 40], 0.4, 1.3);
+  });
+  slots.push({ name: 'broom', bone: 'broom' });
+  skin.broom = img('Game/Anim/parts/broom', { anchorX: 0.5, anchorY: 0.04 });
+  [[-60, 60], [70, 120], [10, 250]].forEach(([x, y], i) => {
+    const n = `sparkle${i + 1}`;
+    bones.push({ name: n, parent: 'root' });
+    slots.push({ name: n, bone: n, alpha: 0 });
+    skin[n] = img('Game/Anim/parts/sparkle');
+    burst(anim, n, 1.2 + i * 0.08, 1.62, dur, [x, y], [x, y - 20], 0.3, 1.1);
+  });
+  anim.bones!.broom = {
+    rotation: at([[0, -10], [0.15, -38], [0.4, 34], [0.65, -34], [0.9, 34], [1.15, -30], [1.35, 0], [dur, 0]]),
+    y: at([[0, -60], [0.15, 0], [1.3, 0], [dur, -40]]),
+  };
+  anim.slots!.broom = { alpha: at([[0, 0], [0.1, 1], [1.4, 1], [dur, 0]], 'linear') };
+  return rig('qsdh', bones, slots, { default: skin }, { animation: anim }, 'default', 'animation');
+}
+
+export function buildRig(): RigData {
+  const dur = 2.5;
+  const bones: RigBone[] = [{ name: 'root' }, { name: 'plank', parent: 'root', y: 40 }, { name: 'hammer', parent: 'root', x: 70, y: 10 }, { name: 'ring', parent: 'root' }];
+  const slots: RigSlot[] = [{ name: 'ring', bone: 'ring', alpha: 0 }, { name: 'plank', bone: 'plank' }, { name: 'hammer', bone: 'hammer' }];
+  const skin: Record<string, RigAttachment> = { ring: img('Game/Anim/parts/ring'), plank: img('Game/Anim/parts/plank'), hammer: img('Game/Anim/parts/hammer', { anchorX: 0.5, anchorY: 0.95, rotation: -30 }) };
+  const anim: RigAnimation = { duration: dur, bones: {}, slots: {} };
+  const hits = [0.3, 0.65, 1.0];
+  const rot: Array<[number, number]> = [[0, 0]];
+  for (const h of hits) rot.push([h - 0.2, 40], [h, -35]);
+  rot.push([1.25, 0], [dur, 0]);
+  anim.bones!.hammer = { rotation: at(rot, 'in') };
+  anim.slots!.hammer = { alpha: at([[0, 1], [1.15, 1], [1.3, 0], [dur, 0]], 'linear') };
+  anim.bones!.plank = { y: at([[0, 40], ...hits.flatMap((h) => [[h, 40], [h + 0.05, 46], [h + 0.15, 40]] as Array<[number, number]>), [dur, 40]], 'linear'), scaleX: at([[0, 1], [1.15, 1], [1.3, 1.3], [1.45, 0.01], [dur, 0.01]]) };
+  anim.slots!.plank = { alpha: at([[0, 1], [1.3, 1], [1.45, 0], [dur, 0]], 'linear') };
+  burst(anim, 'ring', 1.25, 1.9, dur, [0, 0], [0, 0], 0.2, 2.4);
+  for (let i = 0; i < 6; i++) {
+    const a = (i / 6) * Math.PI * 2 - Math.PI / 2;
+    const n = `star${i + 1}`;
+    bones.push({ name: n, parent: 'root' });
+    slots.push({ name: n, bone: n, alpha: 0 });
+    skin[n] = img('Game/Anim/parts/star');
+    burst(anim, n, 1.3, 2.2, dur, [0, 0], [Math.cos(a) * 230, Math.sin(a) * 200], 0.4, 1.2);
+  }
+  for (let i = 0; i < 10; i++) {
+    const n = `confetti${i + 1}`;
+    const x = -200 + i * 44;
+    bones.push({ name: n, parent: 'root', rotation: i * 37 });
+    slots.push({ name: n, bone: n, alpha: 0 });
+    skin[n] = img(`Game/Anim/parts/confetti_${(i % 4) + 1}`);
+    burst(anim, n, 1.35 + (i % 3) * 0.1, 2.45, dur, [x * 0.3, -40], [x, 160 + (i % 4) * 30], 0.8, 1);
+    anim.bones![n].rotation = at([[0, 0], [1.35, 0], [2.45, 180 + i * 40], [dur, 180 + i * 40]], 'linear');
+  }
+  return rig('jzdh', bones, slots, { default: skin }, { animation: anim }, 'default', 'animation');
+}
+
+export function clickRig(): RigData {
+  const dur = 0.45;
+  const bones: RigBone[] = [{ name: 'root' }, { name: 'ring', parent: 'root' }, { name: 'paw', parent: 'root' }];
+  const slots: RigSlot[] = [{ name: 'ring', bone: 'ring', alpha: 0 }, { name: 'paw', bone: 'paw', alpha: 0 }];
+  const skin: Record<string, RigAttachment> = { ring: img('Loading/Anim/parts/ring'), paw: img('Loading/Anim/parts/paw') };
+  const anim: RigAnimation = { duration: dur, bones: {}, slots: {} };
+  burst(anim, 'ring', 0, 0.42, dur, [0, 0], [0, 0], 0.25, 1);
+  burst(anim, 'paw', 0, 0.36, dur, [0, 0], [0, -10], 0.5, 0.9);
+  for (let i = 0; i < 4; i++) {
+    const a = (i / 4) * Math.PI * 2 + Math.PI / 4;
+    const n = `spark${i + 1}`;
+    bones.push({ name: n, parent: 'root' });
+    slots.push({ name: n, bone: n, alpha: 0 });
+    skin[n] = img('Loading/Anim/parts/spark');
+    burst(anim, n, 0.02, 0.4, dur, [Math.cos(a) * 14, Math.sin(a) * 14], [Math.cos(a) * 62, Math.sin(a) * 62], 0.6, 0.9);
+  }
+  return rig('click', bones, slots, { default: skin }, { animation: anim }, 'default', 'animation');
+}
+
+/** The guide's hands: the picture is the slot "icon", its tip on the bone's origin. */
+function handRig(name: string, drag: boolean): RigData {
+  const dur = drag ? 1.2 : 0.9;
+  const bones: RigBone[] = [{ name: 'root' }, { name: 'ripple', parent: 'root' }, { name: 'hand', parent: 'root', rotation: -18 }];
+  const slots: RigSlot[] = [{ name: 'ripple', bone: 'ripple', alpha: 0 }, { name: 'icon', bone: 'hand' }];
+  const skin: Record<string, RigAttachment> = { ripple: img('Game/Anim/parts/ripple'), icon: img('Game/Anim/parts/pointer', { anchorX: 0.5, anchorY: 0.06 }) };
+  const anim: RigAnimation = { duration: dur, bones: {}, slots: {} };
+  if (drag) {
+    anim.bones!.hand = { scaleX: loop(dur, [0.92, 0.9]), scaleY: loop(dur, [0.92, 0.9]), rotation: loop(dur, [0, -4]) };
+    burst(anim, 'ripple', 0, 0.6, dur, [0, 0], [0, 0], 0.3, 0.9);
+  } else {
+    anim.bones!.hand = { y: at([[0, 18], [0.3, 4], [0.42, 4], [0.7, 18], [dur, 18]]), scaleX: at([[0, 1], [0.3, 0.9], [0.45, 0.9], [0.7, 1], [dur, 1]]), scaleY: at([[0, 1], [0.3, 0.9], [0.45, 0.9], [0.7, 1], [dur, 1]]) };
+    burst(anim, 'ripple', 0.3, 0.8, dur, [0, 0], [0, 0], 0.3, 1);
+  }
+  return rig(name, bones, slots, { default: skin }, { animation: anim }, 'default', 'animation');
+}
+
+export const handRigs = (): RigData[] => [handRig('hand', false), handRig('draghand', true)];
+
+/** The harvest screen's idle hint: a paw tapping twice in 1.5 s (it shows for 1.5 s at a time). */
+export function idleHintRig(): RigData {
+  const dur = 1.5;
+  const bones: RigBone[] = [{ name: 'root' }, { name: 'ripple', parent: 'root' }, { name: 'ripple2', parent: 'root' }, { name: 'hand', parent: 'root', rotation: -18 }];
+  const slots: RigSlot[] = [{ name: 'ripple', bone: 'ripple', alpha: 0 }, { name: 'ripple2', bone: 'ripple2', alpha: 0 }, { name: 'icon', bone: 'hand' }];
+  const skin: Record<string, RigAttachment> = { ripple: img('Game/Anim/parts/ripple'), ripple2: img('Game/Anim/parts/ripple'), icon: img('Game/Anim/parts/pointer', { anchorX: 0.5, anchorY: 0.06 }) };
+  const anim: RigAnimation = { duration: dur, bones: {}, slots: {} };
+  anim.bones!.hand = { y: at([[0, 22], [0.25, 4], [0.4, 22], [0.65, 4], [0.8, 22], [dur, 22]]) };
+  anim.slots!.icon = { alpha: at([[0, 0], [0.12, 1], [1.3, 1], [dur, 0]], 'linear') };
+  burst(anim, 'ripple', 0.25, 0.75, dur, [0, 0], [0, 0], 0.3, 1.1);
+  burst(anim, 'ripple2', 0.65, 1.2, dur, [0, 0], [0, 0], 0.3, 1.1);
+  return rig('clickhint', bones, slots, { default: skin }, { animation: anim }, 'default', 'animation');
+}
+
+/** An item card's search wait: a magnifier circling over the card with a bobbing question mark. */
+export function searchRig(): RigData {
+  const dur = 0.8;
+  const bones: RigBone[] = [{ name: 'root' }, { name: 'question', parent: 'root', x: 18, y: -22, scaleX: 0.6, scaleY: 0.6 }, { name: 'glass', parent: 'root', scaleX: 0.55, scaleY: 0.55 }];
+  const slots: RigSlot[] = [{ name: 'question', bone: 'question' }, { name: 'glass', bone: 'glass' }];
+  const skin: Record<string, RigAttachment> = { question: img('Game/Anim/parts/question'), glass: img('Game/Anim/parts/magnifier', { anchorX: 0.4, anchorY: 0.4 }) };
+  const anim: RigAnimation = {
+    duration: dur,
+    bones: {
+      glass: { x: loop(dur, [-12, 0, 12, 0]), y: loop(dur, [0, -10, 0, 10]), rotation: loop(dur, [-8, 8]) },
+      question: { y: loop(dur, [0, -6]), rotation: loop(dur, [-10, 10]) },
+    },
+    slots: { question: { alpha: loop(dur, [0.4, 1]) } },
+  };
+  return rig('search', bones, slots, { default: skin }, { animation: anim }, 'default', 'animation');
+}
