@@ -11,6 +11,7 @@ import { streetBuildings } from './street';
 import { fxParts, loadingFxParts } from './fxParts';
 import { buildRig, catRig, clickRig, handRigs, idleHintRig, searchRig, sweepRig } from './rigs';
 import { writeRig } from './writeRig';
+import { writeSounds } from './sound/index';
 import { itemCards, materialIcons } from './items';
 import { facilityPictures, DRAW_ORDER, SCENE_W, SCENE_H } from './facilities';
 import { facilities, facilityKeys, items, tableSize } from './tables';
@@ -44,6 +45,7 @@ const steps: Step[] = [
     writeRig(root, 'Game/Anim/clickhint', idleHintRig()),
     writeRig(root, 'Game/Anim/search', searchRig()),
   ]) },
+  { name: 'sounds', run: () => writeSounds(root) },
   { name: 'cats', run: () => writeSheet(root, 'Game/Atlas', 'cats', [...catHeads(), ...catParts()]) },
 ];
 
