@@ -4,11 +4,13 @@
  */
 import { benchRecord } from './record';
 import { benchCafe } from './cafe';
+import { benchExplore } from './explore';
 import type { BenchRow } from './median';
 
 const suites: [string, () => BenchRow[]][] = [
   ['record', benchRecord],
   ['cafe', benchCafe],
+  ['day loop', benchExplore],
 ];
 
 let missed = 0;

@@ -34,10 +34,15 @@ function findCat(mgr: UserDataMgr, catUUID: number): CatRecord | undefined {
   return mgr.record.myCat.find((c) => c.catUUID === catUUID);
 }
 
+/** Tag tables already found sound (tables are read-only once loaded). */
+const soundMaopai = new WeakSet<MaopaiRecord[]>();
+
 function validMaopaiTable(rows: MaopaiRecord[] | undefined): MaopaiRecord[] {
+  if (rows && soundMaopai.has(rows)) return rows;
   const ok = Array.isArray(rows) && rows.length > 0 && rows.every((r) => isSafeIntAtLeast(r.id, 1)
     && typeof r.maopai === 'string' && r.maopai.trim() !== '' && isSafeIntAtLeast(r.price, 0));
   if (!ok) throw new Error(ExploreText.maopaiInvalid);
+  soundMaopai.add(rows!);
   return rows!;
 }
 

@@ -8,7 +8,7 @@ import { fillText } from '../record/messages';
 import { NewbieGuideStep } from '../record/newbieGuideStep';
 import type { BagEntry, CatRecord, CatSkillEffects, ExploreRecord, SaveRecord } from '../record/types';
 import type { DidianRecord, WupinRecord } from '../tables/types';
-import { dropWeight } from './dropWeight';
+import { dropWeight, luckBand } from './dropWeight';
 import { ExploreText } from './messages';
 import type { ExplorePage, TagSelection } from './types';
 
@@ -84,6 +84,30 @@ function chargeTags(mgr: UserDataMgr, cats: readonly CatRecord[], selection: Tag
   return tags;
 }
 
+/** Items with a positive weight and their weights, per item table, location and luck band. */
+const droppableCache = new WeakMap<readonly WupinRecord[], Map<number, { items: WupinRecord[]; weights: number[] }>>();
+
+/** The items that can drop at a location for a luck value, in id order, with their weights. */
+function droppableAt(wupin: readonly WupinRecord[], location: number, luck: number): { items: WupinRecord[]; weights: number[] } {
+  let byKey = droppableCache.get(wupin);
+  if (!byKey) droppableCache.set(wupin, (byKey = new Map()));
+  const key = location * 10 + luckBand(luck);
+  let found = byKey.get(key);
+  if (!found) {
+    found = { items: [], weights: [] };
+    for (const item of wupin) {
+      const weight = dropWeight(item, location, luck);
+      if (weight > 0) {
+        found.items.push(item);
+        found.weights.push(weight);
+      }
+    }
+    // Only a table found sound for this column is remembered, so a bad weight fails every time.
+    byKey.set(key, found);
+  }
+  return found;
+}
+
 /** Removes `count` finds, each at a uniformly drawn position of what is left. */
 function dropFinds(items: WupinRecord[], random: () => number): number {
   const count = Math.min(1 + Math.floor(2 * random()), items.length);
@@ -105,11 +129,18 @@ function rollCat(mgr: UserDataMgr, cat: CatRecord, tag: number, isGuideCat: bool
   const isLost = isGuideCat ? false : 100 * random() < odds;
 
   const active = (id: number) => effects.activeSkills.includes(id);
-  let candidates = wupin.filter((item) => dropWeight(item, location, effects.luck) > 0);
-  if (candidates.length === 0) throw new Error(fillText(ExploreText.noValidDrop, { location }));
-  if (active(SKILL_PERFECTIONIST)) candidates = candidates.filter((item) => item.quality !== 1 && item.quality !== 2);
-  if (active(SKILL_CLEAN)) candidates = candidates.filter((item) => item.zang !== 1);
-  const weights = candidates.map((item) => dropWeight(item, location, effects.luck));
+  const droppable = droppableAt(wupin, location, effects.luck);
+  if (droppable.items.length === 0) throw new Error(fillText(ExploreText.noValidDrop, { location }));
+  const perfectionist = active(SKILL_PERFECTIONIST);
+  const clean = active(SKILL_CLEAN);
+  const candidates: WupinRecord[] = [];
+  const weights: number[] = [];
+  droppable.items.forEach((item, i) => {
+    if (perfectionist && (item.quality === 1 || item.quality === 2)) return;
+    if (clean && item.zang === 1) return;
+    candidates.push(item);
+    weights.push(droppable.weights[i]);
+  });
 
   const count = mgr.getExploreCount(effects.strength, location);
   const found: WupinRecord[] = [];

@@ -43,15 +43,24 @@ export function firstClause(body: string): string {
   return `${at < 0 ? body : body.slice(0, at)}。`;
 }
 
+/** Valid plots by type, read once per table list (records are read-only). */
+const poolCache = new WeakMap<readonly GushiRow[], ReadonlyMap<number, readonly string[]>>();
+
 function anecdotePool(rows: readonly GushiRow[]): Map<number, string[]> {
-  const pool = new Map<number, string[]>([[1, []], [2, []], [3, []]]);
-  for (const row of rows) {
-    if ((row.type === 1 || row.type === 2 || row.type === 3) && typeof row.plot === 'string' && row.plot.trim() !== '') {
-      pool.get(row.type)!.push(row.plot);
+  let pool = poolCache.get(rows);
+  if (!pool) {
+    const lists = new Map<number, string[]>([[1, []], [2, []], [3, []]]);
+    for (const row of rows) {
+      if ((row.type === 1 || row.type === 2 || row.type === 3) && typeof row.plot === 'string' && row.plot.trim() !== '') {
+        lists.get(row.type)!.push(row.plot);
+      }
     }
+    pool = lists;
+    poolCache.set(rows, pool);
   }
   if ([...pool.values()].every((list) => list.length === 0)) throw new Error(SettleText.gushiEmpty);
-  return pool;
+  // Each log draws without repetition from its own copies.
+  return new Map([...pool].map(([type, list]) => [type, [...list]]));
 }
 
 /**
