@@ -14,7 +14,7 @@ beforeEach(() => {
   sounds.length = 0;
   printed.length = 0;
   ButtonExtend.reset();
-  ButtonExtend.apply({ playEffect: (p: string) => sounds.push(p) }, () => now);
+  ButtonExtend.install({ playEffect: (p: string) => sounds.push(p) }, () => now);
   const noop = () => {};
   setFrameworkLog({ debug: noop, info: noop, warn: noop, err: noop }, (...p) => printed.push(p.join(' ')));
 });

@@ -19,7 +19,7 @@ export class ButtonExtend {
   private static playClick: () => void = () => {};
 
   /** Installs the click sound (start-up passes app.audio); `clock` is for tests. */
-  static apply(audio: ClickSoundPlayer | null, clock?: () => number): void {
+  static install(audio: ClickSoundPlayer | null, clock?: () => number): void {
     ButtonExtend.playClick = audio ? () => void Promise.resolve(audio.playEffect(MusicUrl.ClickEffec)).catch(() => undefined) : () => {};
     if (clock) ButtonExtend.clock = clock;
   }

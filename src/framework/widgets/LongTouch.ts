@@ -22,8 +22,9 @@ export class LongTouch {
     this.starTime = starTime;
     addComponent(this);
     if (node.eventMode === 'passive' || node.eventMode === 'none' || node.eventMode === 'auto') node.eventMode = 'static';
-    node.addEventListener('pointerdown', () => this.start(), { capture: true });
-    for (const t of ['pointerup', 'pointerupoutside', 'pointercancel'] as const) node.addEventListener(t, () => this.finish(), { capture: true });
+    // "<type>capture" is how Pixi names a capture-phase listener
+    node.on('pointerdowncapture', () => this.start());
+    for (const t of ['pointerupcapture', 'pointerupoutsidecapture', 'pointercancelcapture'] as const) node.on(t, () => this.finish());
   }
 
   private start(): void {

@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { Container } from 'pixi.js';
 import { ZIndexExtend } from './ZIndexExtend';
 
-beforeAll(() => ZIndexExtend.apply());
+beforeAll(() => ZIndexExtend.install());
 
 function parentWith(...z: number[]) {
   const p = new Container();

@@ -22,7 +22,7 @@ export function zIndexSlot(siblings: readonly Container[], value: number): numbe
 
 export class ZIndexExtend {
   /** Patches Container's zIndex setter once. */
-  static apply(): void {
+  static install(): void {
     if (applied) return;
     let proto: object | null = Container.prototype;
     let desc: PropertyDescriptor | undefined;

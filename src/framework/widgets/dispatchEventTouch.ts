@@ -25,7 +25,7 @@ export class dispatchEventTouch {
   constructor(readonly node: Container) {
     addComponent(this);
     for (const type of TYPES) {
-      node.addEventListener(type, (e: FederatedPointerEvent) => this.copy(e), { capture: true });
+      node.on(`${type}capture`, (e: FederatedPointerEvent) => this.copy(e));
     }
     this.stopFrame = onFrame(() => this.flush());
   }
