@@ -13,8 +13,8 @@ declare module '../UserDataMgr' {
   interface UserDataMgr {
     /** Tags the cat may wear (its level to three above), ascending, at this player's price; empty for an unknown cat. */
     getCatMaopaiOptions(catUUID: number): MaopaiOption[];
-    /** The cat's loss chance in percent with a tag (0 = none), or undefined when it cannot be computed. */
-    getCatLoseOdds(catUUID: number, tagId?: number): number | undefined;
+    /** The cat's loss chance in percent with a tag (0 = none), or null when it cannot be computed. */
+    getCatLoseOdds(catUUID: number, tagId?: number): number | null;
     /** An item's drop weight at a location for a luck value. */
     getCatDropWeight(item: DropRates, location: number, luck: number): number;
     /** A random item count for a stamina at a location (one draw). */
@@ -57,34 +57,34 @@ proto.getCatMaopaiOptions = function (this: UserDataMgr, catUUID: number): Maopa
     .map((r) => ({ ...r, price: pass ? Math.floor((r.price * 95) / 100) : r.price }));
 };
 
-proto.getCatLoseOdds = function (this: UserDataMgr, catUUID: number, tagId = 0): number | undefined {
-  if (!Number.isInteger(catUUID) || catUUID <= 0) return undefined;
+proto.getCatLoseOdds = function (this: UserDataMgr, catUUID: number, tagId = 0): number | null {
+  if (!Number.isInteger(catUUID) || catUUID <= 0) return null;
   const cat = findCat(this, catUUID);
-  if (!cat || cat.catIsDie || !(cat.catDidianID > 0)) return undefined;
+  if (!cat || cat.catIsDie || !(cat.catDidianID > 0)) return null;
   const location = cat.catDidianID;
   const didian = Number.isInteger(location) && location > 0 ? this.deps.tables.getDataById<DidianRecord>('Didian', location) : undefined;
   const difficulty = didian ? this.getPaiqianDifficulty(cat, didian) : -1;
   if (difficulty === -1) {
     this.log.warn(fillText(ExploreText.noLocationDifficulty, { catUUID, location }));
-    return undefined;
+    return null;
   }
   let direction: number;
   try {
     direction = this.getCatSkillEffects(catUUID).direction;
   } catch (e) {
     this.log.warn(fillText(ExploreText.directionInvalid, { catUUID }), e);
-    return undefined;
+    return null;
   }
   const hard = zoushiHardFor(difficulty);
   const row = (this.deps.tables.getAllData<ZoushiRecord>('Zoushi') ?? []).find((r) => r.hard === hard);
   const base = row ? (row as unknown as Record<string, unknown>)[`dieOdds${directionBand(direction) + 1}`] : undefined;
   if (typeof base !== 'number' || !Number.isFinite(base) || base < 0 || base > 100) {
     this.log.warn(fillText(ExploreText.lossOddsConfigInvalid, { catUUID, hard, direction }));
-    return undefined;
+    return null;
   }
   let offset: number | null = null;
   if (tagId !== 0) {
-    if (!Number.isSafeInteger(tagId) || !this.getCatMaopaiOptions(catUUID).some((o) => o.id === tagId)) return undefined;
+    if (!Number.isSafeInteger(tagId) || !this.getCatMaopaiOptions(catUUID).some((o) => o.id === tagId)) return null;
     offset = tagId - cat.catLevel;
   }
   return computeLossOdds(base, offset, this.playPassUnlocked, this.newbieGuideStep);

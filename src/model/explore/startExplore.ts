@@ -125,7 +125,7 @@ function rollCat(mgr: UserDataMgr, cat: CatRecord, tag: number, isGuideCat: bool
 
   const effects: CatSkillEffects = mgr.getCatSkillEffects(cat.catUUID);
   const odds = mgr.getCatLoseOdds(cat.catUUID, tag);
-  if (odds === undefined) throw new Error(fillText(ExploreText.lossOddsInvalid, { catUUID: cat.catUUID }));
+  if (odds === null) throw new Error(fillText(ExploreText.lossOddsInvalid, { catUUID: cat.catUUID }));
   const isLost = isGuideCat ? false : 100 * random() < odds;
 
   const active = (id: number) => effects.activeSkills.includes(id);

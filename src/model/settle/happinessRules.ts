@@ -12,8 +12,8 @@ declare module '../UserDataMgr' {
     getExploreHappinessChange(happiness: unknown, found: number, taken: number): HappinessChange;
     /** The cat's happiness change for the running exploration over these bag entries. */
     calculateExploreHappiness(cat: CatRecord, entries: readonly BagEntry[]): HappinessChange;
-    /** What settling now would do to the cat's happiness; undefined outside the exploration or when lost. */
-    getExploreHappinessPreview(catUUID: number): HappinessChange | undefined;
+    /** The happiness change settling now would give the cat; null outside the exploration or when lost. */
+    getExploreHappinessPreview(catUUID: number): number | null;
   }
 }
 
@@ -34,9 +34,9 @@ proto.calculateExploreHappiness = function (this: UserDataMgr, cat: CatRecord, e
   return this.getExploreHappinessChange(cat.catHappiness, found, taken);
 };
 
-proto.getExploreHappinessPreview = function (this: UserDataMgr, catUUID: number): HappinessChange | undefined {
+proto.getExploreHappinessPreview = function (this: UserDataMgr, catUUID: number): number | null {
   this.ensureBags();
   const cat = exploringCat(this.record, catUUID);
-  if (!cat || cat.exploreRecord?.isLost === true) return undefined;
-  return this.calculateExploreHappiness(cat, this.allBagItems());
+  if (!cat || cat.exploreRecord?.isLost === true) return null;
+  return this.calculateExploreHappiness(cat, this.allBagItems()).change;
 };

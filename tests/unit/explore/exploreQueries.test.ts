@@ -42,7 +42,7 @@ describe('tag options and loss odds', () => {
     ['a location that is not open', 5, 0],
   ])('gives nothing for %s', (_label, uuid, tag) => {
     const h = loadRecord(record());
-    expect(h.mgr.getCatLoseOdds(uuid, tag)).toBeUndefined();
+    expect(h.mgr.getCatLoseOdds(uuid, tag)).toBeNull();
   });
 
   it('warns when the cat has no difficulty at its location', () => {

@@ -69,8 +69,9 @@ describe('happiness and escape', () => {
 
   it('previews the change the settlement would make', () => {
     const h = loadRecord(sixFound(52));
-    expect(h.mgr.getExploreHappinessPreview(1)).toEqual({ current: 52, change: -5, next: 47 });
-    expect(h.mgr.getExploreHappinessPreview(2)).toBeUndefined();
+    expect(h.mgr.getExploreHappinessPreview(1)).toBe(-5);
+    expect(h.mgr.getExploreHappinessPreview(2)).toBeNull();
+    expect(h.mgr.calculateExploreHappiness(h.mgr.myCat[0], h.mgr.allBagItems())).toEqual({ current: 52, change: -5, next: 47 });
   });
 
   it.each([
@@ -84,6 +85,17 @@ describe('happiness and escape', () => {
     expect(h.mgr.record.myCat.map((c) => c.catUUID)).toEqual(escaped ? [] : [1]);
     // The finds the keeper took stay, no longer marked.
     expect(h.mgr.record.playerBag.map((x) => x.sourceCatUUID)).toEqual([undefined, undefined, undefined, undefined]);
+  });
+
+  it('fills blank names before the escape draws', () => {
+    const h = loadRecord(sixFound(52), [0, 0.52]);
+    // A name lost after loading (loading fills names itself).
+    h.mgr.record = { ...h.mgr.record, myCat: [{ ...h.mgr.record.myCat[0], catName: ' ' }] };
+    const pool = h.mgr.getCatNamePool();
+    const result = h.mgr.settleExplore();
+    h.random.done();
+    expect(result.status === 'ok' && result.cats[0].catName).toBe(pool[0]);
+    expect(result.status === 'ok' && result.escapedCats).toEqual([{ catUUID: 1, catName: pool[0] }]);
   });
 
   it('draws nothing for a cat at 50 or more', () => {
