@@ -19,8 +19,8 @@ declare module '../UserDataMgr' {
     getCatDropWeight(item: DropRates, location: number, luck: number): number;
     /** A random item count for a stamina at a location (one draw). */
     getExploreCount(stamina: number, location: number): number;
-    /** Seconds the harvest screen spends revealing this find of the cat. */
-    getCatRevealTime(catUUID: number, item: { time?: unknown }): number;
+    /** Seconds the harvest screen spends revealing this find of the cat; throws on an item time that is not a number ≥ 0. */
+    getCatRevealTime(catUUID: number, item: { id?: number; time?: unknown }): number;
     /** Whether an exploration waits for settlement. */
     isUnOverExplore(): boolean;
     /** The page of every cat of the waiting exploration, in its order. */
@@ -99,9 +99,12 @@ proto.getExploreCount = function (this: UserDataMgr, stamina: number, location: 
   return countFromDraw(range, this.deps.random());
 };
 
-proto.getCatRevealTime = function (this: UserDataMgr, catUUID: number, item: { time?: unknown } | WupinRecord): number {
+proto.getCatRevealTime = function (this: UserDataMgr, catUUID: number, item: { id?: number; time?: unknown } | WupinRecord): number {
   if (this.playPassUnlocked) return 0;
-  const time = typeof item.time === 'number' && Number.isFinite(item.time) && item.time > 0 ? item.time : 0;
+  const time = item.time;
+  if (typeof time !== 'number' || !Number.isFinite(time) || time < 0) {
+    throw new Error(fillText(ExploreText.revealTimeInvalid, { id: String(item.id) }));
+  }
   const scale = findCat(this, catUUID)?.exploreRecord?.effects?.revealTimeScale ?? 1;
   return time * scale;
 };

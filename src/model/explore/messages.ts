@@ -20,5 +20,6 @@ export const ExploreText = {
   lossOddsInvalid: '猫咪 {catUUID} 的走失概率配置无效',
   noValidDrop: 'Wupin 表的地点 {location} 没有有效掉落概率',
   uidOutOfRange: '道具唯一编号已超出范围',
+  revealTimeInvalid: 'Wupin 道具 {id} 的 time 配置无效',
   dayOrReviewsInvalid: '历练天数或好评数量异常，未开始历练',
 } as const;

@@ -60,5 +60,8 @@ describe('reveal time', () => {
     expect(h.mgr.getCatRevealTime(2, item(5))).toBeCloseTo(1.1);
     const pass = loadRecord(makeRecord(cats, 0, { exploreCats: [1], exploreState: 1, playPassUnlocked: true }));
     expect(pass.mgr.getCatRevealTime(1, item(5))).toBe(0);
+    for (const time of [-1, Number.NaN, '0.5', undefined]) {
+      expect(() => h.mgr.getCatRevealTime(1, { id: 5, time })).toThrow('Wupin 道具 5 的 time 配置无效');
+    }
   });
 });
