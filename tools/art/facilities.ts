@@ -8,12 +8,14 @@ import { drawItem } from './itemShapes';
 import { BERRY, BUTTER, COCOA, CREAM, GOLD, INK, LEAF, MINT, ROSE, SKY, STEEL } from './palette';
 import { blob, circle, ellipse, g, line, path, poly, rrect, setLineScale, shade, shine, star } from './svg';
 
+import { CAFE_SCENE_HEIGHT, CAFE_SCENE_WIDTH, FACILITY_DRAW_ORDER } from '../../src/framework/anim/sceneLayout';
+
 /** Size of the cafe scene every layer belongs to; its centre is the scene origin. */
-export const SCENE_W = 1440;
-export const SCENE_H = 1500;
+export const SCENE_W = CAFE_SCENE_WIDTH;
+export const SCENE_H = CAFE_SCENE_HEIGHT;
 
 /** Back to front: the order in which the screen should stack the eleven facility slots. */
-export const DRAW_ORDER = [9, 8, 7, 3, 6, 4, 10, 11, 1, 5, 2];
+export const DRAW_ORDER = [...FACILITY_DRAW_ORDER];
 
 interface Slot {
   box: [number, number, number, number];

@@ -1,16 +1,10 @@
-import { Container, Sprite, Texture, Ticker } from 'pixi.js';
+import { Container, Sprite, Texture } from 'pixi.js';
+import { onFrame } from '../widgets/frameLoop';
 import type { RigAnimation, RigAttachment, RigBone, RigData } from './RigData';
 import { sampleKeys } from './sampleKeys';
 
 /** Where a player gets a picture by its alias (app.res.getSpriteFrame in the game). */
 export type RigTextureSource = (image: string) => Promise<Texture>;
-
-let sharedTicker: Ticker | undefined;
-
-/** Makes every auto-updating rig follow the game's ticker (so they pause with the game). */
-export function setRigTicker(ticker: Ticker): void {
-  sharedTicker = ticker;
-}
 
 interface BoneNode {
   bone: RigBone;
@@ -40,8 +34,7 @@ export class RigPlayer extends Container {
   private looping = false;
   private time = 0;
   private playing = false;
-  private ticker: Ticker | undefined;
-  private readonly tick = (t: Ticker) => this.update(t.deltaMS / 1000);
+  private stopFrame: (() => void) | undefined;
 
   /** Builds the tree; pictures arrive with the default skin (`ready`). */
   constructor(
@@ -80,10 +73,8 @@ export class RigPlayer extends Container {
     for (const [parent, list] of children) for (const { child } of list.sort((a, b) => a.key - b.key)) parent.addChild(child);
     this.pose(undefined, 0);
     this.ready = this.setSkin(data.defaultSkin).then(() => undefined);
-    if (opts.autoUpdate !== false) {
-      this.ticker = sharedTicker ?? Ticker.shared;
-      this.ticker.add(this.tick);
-    }
+    // Auto-updating rigs follow the game's frame loop, so they pause with it.
+    if (opts.autoUpdate !== false) this.stopFrame = onFrame((dt) => this.update(dt));
   }
 
   /** Settles once the default skin's pictures are in place. */
@@ -198,8 +189,8 @@ export class RigPlayer extends Container {
   }
 
   override destroy(options?: Parameters<Container['destroy']>[0]): void {
-    this.ticker?.remove(this.tick);
-    this.ticker = undefined;
+    this.stopFrame?.();
+    this.stopFrame = undefined;
     this.playing = false;
     super.destroy(options);
   }

@@ -1,5 +1,6 @@
-export { RigPlayer, setRigTicker, type RigTextureSource } from './RigPlayer';
+export { RigPlayer, type RigTextureSource } from './RigPlayer';
 export { loadRig, type RigResources } from './loadRig';
 export { validateRig, type RigData, type RigAnimation, type RigAttachment, type RigBone, type RigKey, type RigSlot } from './RigData';
 export { sampleKeys } from './sampleKeys';
 export { RigPath, CAT_ANIMATIONS, CAT_SKIN_COUNT, catSkin, EFFECT_ANIMATION } from './rigPaths';
+export { CAFE_SCENE_WIDTH, CAFE_SCENE_HEIGHT, FACILITY_DRAW_ORDER } from './sceneLayout';

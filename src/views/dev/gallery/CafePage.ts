@@ -1,0 +1,91 @@
+import { Container, Graphics, Sprite } from 'pixi.js';
+import type { AssetManifest } from '../../../../tools/bundles';
+import { CAFE_SCENE_HEIGHT, CAFE_SCENE_WIDTH, FACILITY_DRAW_ORDER } from '../../../framework/anim/sceneLayout';
+import { clear, fitted, label, smallButton } from './galleryUi';
+import type { PictureSource } from './PicturePage';
+
+const SCENE_PREFIX = 'Game/Home/KaFeiGuanBuild/';
+const COBWEBS: Array<[number, number]> = [[390, -120], [375, 480], [-370, 330]];
+
+/** The cafe as the cafe page stacks it, level by level, and the street building of each level. */
+export class CafePage extends Container {
+  private level = 1;
+  private street = 1;
+  private webs = false;
+  private version = 0;
+  private readonly scene = new Container({ label: 'Scene' });
+  private readonly building = new Container({ label: 'Building' });
+  private readonly info = label('CafeInfo', '', 24);
+  private readonly counts = new Map<number, number>();
+
+  constructor(manifest: AssetManifest, private readonly source: PictureSource) {
+    super({ label: 'CafePage' });
+    for (const a of manifest.bundles.Game ?? []) {
+      const m = a.alias.startsWith(SCENE_PREFIX) ? a.alias.slice(SCENE_PREFIX.length).match(/^(\d+)_(\d+)$/) : null;
+      if (m) this.counts.set(Number(m[1]), Math.max(this.counts.get(Number(m[1])) ?? 0, Number(m[2])));
+    }
+    const k = 700 / CAFE_SCENE_WIDTH;
+    this.scene.scale.set(k);
+    this.scene.position.set(360, 200 + (CAFE_SCENE_HEIGHT * k) / 2);
+    this.info.position.set(360, 185);
+    this.building.position.set(360, 1290);
+    const buttons: Array<[string, string, () => void]> = [
+      ['PrevLevel', '< 设施等级', () => this.showCafe(this.level - 1)],
+      ['NextLevel', '设施等级 >', () => this.showCafe(this.level + 1)],
+      ['Webs', '蜘蛛网', () => ((this.webs = !this.webs), this.showCafe(this.level))],
+      ['NextStreet', '街道 >', () => this.showStreet(this.street + 1)],
+    ];
+    buttons.forEach(([n, t, f], i) => {
+      const b = smallButton(n, t, 165, f);
+      b.position.set(92 + i * 178, 960);
+      this.addChild(b);
+    });
+    this.addChild(new Graphics().rect(10, 210, 700, CAFE_SCENE_HEIGHT * k).fill(0x2b2118), this.scene, this.info, this.building);
+    this.showCafe(1);
+    this.showStreet(1);
+  }
+
+  private showCafe(level: number): void {
+    const top = Math.max(...this.counts.values(), 1);
+    this.level = ((level - 1 + top) % top) + 1;
+    const v = ++this.version;
+    clear(this.scene);
+    const slots = FACILITY_DRAW_ORDER.map((type) => {
+      const n = Math.min(this.level, this.counts.get(type) ?? 0);
+      const holder = new Container({ label: `Slot${type}` });
+      this.scene.addChild(holder);
+      if (n > 0)
+        this.source(`${SCENE_PREFIX}${type}_${n}`)
+          .then((tex) => v === this.version && !holder.destroyed && holder.addChild(new Sprite({ texture: tex, anchor: 0.5 })))
+          .catch(() => undefined);
+      return `${type}_${n}`;
+    });
+    if (this.webs)
+      COBWEBS.forEach(([x, y], i) =>
+        this.source(`Game/Home/GuiImg/zzw_${i + 1}`)
+          .then((tex) => {
+            if (v !== this.version) return;
+            const s = new Sprite({ texture: tex, anchor: 0.5 });
+            s.position.set(x, -y);
+            this.scene.addChild(s);
+          })
+          .catch(() => undefined),
+      );
+    this.info.text = `设施 ${slots.join(' ')}`;
+  }
+
+  private showStreet(level: number): void {
+    this.street = ((level - 1 + 8) % 8) + 1;
+    clear(this.building);
+    const n = this.street;
+    this.source(`Game/Home/JiedaoView/jianzhu_${n}`)
+      .then((tex) => {
+        if (this.street !== n || this.building.destroyed) return;
+        this.building.addChild(fitted(tex, 400, 400));
+        const t = label('StreetInfo', `jianzhu_${n}`, 22);
+        t.position.set(260, 180);
+        this.building.addChild(t);
+      })
+      .catch(() => undefined);
+  }
+}
