@@ -139,7 +139,7 @@ describe('rigs', () => {
   it('effects, hints and hands play "animation" by default; the hands show their picture in "icon"', () => {
     for (const path of [RigPath.Sweep, RigPath.Build, RigPath.ClickEffect, RigPath.Hand, RigPath.DragHand, RigPath.IdleHint, RigPath.Search]) {
       const data = rig(path);
-      expect([path, data.defaultAnimation, data.animations[EFFECT_ANIMATION]?.duration! > 0]).toEqual([path, EFFECT_ANIMATION, true]);
+      expect([path, data.defaultAnimation, (data.animations[EFFECT_ANIMATION]?.duration ?? 0) > 0]).toEqual([path, EFFECT_ANIMATION, true]);
     }
     for (const path of [RigPath.Hand, RigPath.DragHand]) expect(rig(path).slots.map((s) => s.name)).toContain('icon');
   });
