@@ -1,6 +1,7 @@
 /** MP3 encoding with lamejs: mono, 44.1 kHz, the bitrate chosen per clip. */
 import { Mp3Encoder } from '@breezystack/lamejs';
 import { RATE, type Buf } from './synth';
+import { countFrames, infoFrame } from './gapless';
 
 export function encodeMp3(samples: Buf, kbps: number): Buffer {
   const enc = new Mp3Encoder(1, RATE, kbps);
@@ -14,5 +15,6 @@ export function encodeMp3(samples: Buf, kbps: number): Buffer {
   }
   const tail = enc.flush();
   if (tail.length) chunks.push(tail);
-  return Buffer.concat(chunks.map((c) => Buffer.from(c.buffer, c.byteOffset, c.length)));
+  const stream = Buffer.concat(chunks.map((c) => Buffer.from(c.buffer, c.byteOffset, c.length)));
+  return Buffer.concat([infoFrame(kbps, countFrames(stream), samples.length, stream.length), stream]);
 }

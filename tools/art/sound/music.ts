@@ -2,14 +2,22 @@
  * The two music loops. Everything that rings past the end is folded back onto the start,
  * so the clip's last sample leads straight into its first.
  */
-import { buf, echo, finish, hz, noise, soften, tone, type Buf } from './synth';
+import { RATE, echo, finish, hz, noise, soften, tone, type Buf } from './synth';
+import { gaplessLength } from './gapless';
+
+/** A loop buffer of about `bars` bars at `bpm`, nudged to a length that decodes without a gap; returns it and its exact beat. */
+function loopBuffer(bpm: number, bars: number): [Buf, number] {
+  const n = gaplessLength((60 / bpm) * 4 * bars);
+  return [new Float32Array(n), n / RATE / (bars * 4)];
+}
 
 type Chord = number[];
 
 /** "背景-咖啡馆": a cosy 92 BPM piano-and-bass loop, eight bars. */
 export function cafeLoop(): Buf {
-  const beat = 60 / 92, bar = beat * 4, bars = 8;
-  const b = buf(bar * bars);
+  const bars = 8;
+  const [b, beat] = loopBuffer(92, bars);
+  const bar = beat * 4;
   const chords: Chord[] = [
     [53, 57, 60, 64], [52, 55, 59, 62], [50, 53, 57, 60], [48, 52, 55, 59],
     [53, 57, 60, 64], [52, 55, 59, 62], [50, 53, 57, 60], [48, 52, 55, 59],
@@ -37,13 +45,14 @@ export function cafeLoop(): Buf {
   ];
   for (const [br, bt, m, len] of tune) tone(b, { at: br * bar + bt * beat, dur: len * beat * 0.6, freq: hz(m + 12), fm: [1.6, 3.5], gain: 0.12, attack: 0.002, decay: 0.4, sustain: 0.25, release: 0.6 }, true);
   echo(b, beat * 0.75, 0.35, 0.18, true);
-  return finish(soften(b, 1.1), 0.8, 0);
+  return finish(soften(b, 1.1), 0.8, 0.0015);
 }
 
 /** "背景-新的一天搜打撤": a bouncy 120 BPM scavenging loop, eight bars. */
 export function exploreLoop(): Buf {
-  const beat = 0.5, bar = beat * 4, bars = 8;
-  const b = buf(bar * bars);
+  const bars = 8;
+  const [b, beat] = loopBuffer(120, bars);
+  const bar = beat * 4;
   const chords: Chord[] = [[62, 66, 69], [59, 62, 66], [55, 59, 62], [57, 61, 64], [62, 66, 69], [59, 62, 66], [55, 59, 62], [62, 66, 69]];
   const roots = [38, 35, 31, 33, 38, 35, 31, 38];
   for (let i = 0; i < bars; i++) {
@@ -73,5 +82,5 @@ export function exploreLoop(): Buf {
     tone(b, { at: br * bar + bt * beat, dur: len * beat * 0.5, freq: hz(m), wave: 'sine', gain: 0.1, attack: 0.002, decay: 0.2, sustain: 0.3, release: 0.15 }, true);
   }
   echo(b, beat * 0.75, 0.3, 0.12, true);
-  return finish(soften(b, 1.2), 0.8, 0);
+  return finish(soften(b, 1.2), 0.8, 0.0015);
 }
