@@ -8,6 +8,7 @@ import type { ExplorePage } from '../explore/types';
 import { baseExperience, findExperience } from './experience';
 import { ESCAPE_BELOW_HAPPINESS, escapes } from './happiness';
 import { SettleText } from './messages';
+import { rosterWithNames } from './nameFill';
 import type { GoneCat, SettleResult, SettledCat } from './types';
 
 declare module '../UserDataMgr' {
@@ -94,8 +95,8 @@ proto.settleExplore = function (this: UserDataMgr, force = false): SettleResult 
   }
 
   this.getBagPlacements(PLAYER_BAG_REF);
-  this.ensureCatNames();
-  const record = this.record;
+  // Names go into the one settlement commit, not a commit of their own.
+  const record: SaveRecord = { ...this.record, myCat: rosterWithNames(this, this.record.myCat) };
   const all = this.allBagItems();
   const settled = new Map<number, CatRecord>();
   const cats: SettledCat[] = [];

@@ -174,6 +174,30 @@ describe('startExplore', () => {
     expect(slacker.mgr.record.myCat[0].exploreRecord!.transformSlot).toBeNull();
   });
 
+  it('rolls a lost cat\'s drops, its skill-4 mark, its lost-cat skill and its log in that order', () => {
+    // Loss, count (5), five picks, skill 17: one drop at position 4, skill 4: 0.1 marks the slot,
+    // lost-cat skill: 0.9 gives 22, then the six draws of a lost cat's log.
+    const h = loadRecord(makeRecord([makeCat(1, { catDidianID: 1, catLevel: 2, catSkill: [17, 4] })]), [
+      0, 0, u(1), u(23), u(30), u(96), u(105), 0, 0.99, 0.1, 0.9, ...LOG_LOST,
+    ]);
+    const page = h.mgr.startExplore()[0];
+    h.random.done();
+    expect(page.placements.map((p) => p.item.id)).toEqual([1, 23, 30, 96]);
+    expect([page.isLost, page.searchedCount, page.lostCount]).toEqual([true, 5, 1]);
+    expect(h.mgr.record.myCat[0].catSkill).toEqual([17, 4, 22]);
+    expect(h.mgr.record.myCat[0].exploreRecord!.transformSlot).toBe(1);
+  });
+
+  it.each([
+    ['alone', makeCat(2), '道具唯一编号已超出范围'],
+    ['after a later cat\'s error', makeCat(2, { catDidianID: 1, catLevel: 5 }), '猫咪 2 的走失概率配置无效'],
+  ])('issues uids only once every cat has rolled: an exhausted uid counter fails %s', (_label, second, message) => {
+    const h = loadRecord(makeRecord([makeCat(1, { catDidianID: 1 }), second], 0, { bagUID: Number.MAX_SAFE_INTEGER - 2 }), [
+      0.99, 0, u(1), u(1), u(1), u(1), u(1), ...LOG_HOME,
+    ]);
+    expectRefusal(h, () => h.mgr.startExplore(), message);
+  });
+
   it('gives a cat that found nothing an empty bag and a revealed page', () => {
     // With an item table of quality-1 items only, skill 19 leaves no candidate: the count is still drawn.
     const h = loadRecord(makeRecord([makeCat(1, { catDidianID: 1, catSkill: [19] })]), [0.99, 0.5, ...LOG_HOME]);

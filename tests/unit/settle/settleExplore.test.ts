@@ -98,6 +98,28 @@ describe('happiness and escape', () => {
     expect(result.status === 'ok' && result.escapedCats).toEqual([{ catUUID: 1, catName: pool[0] }]);
   });
 
+  it.each([
+    ['a later step fails', (h: ReturnType<typeof loadRecord>) => {
+      const [first] = h.mgr.record.myCat;
+      h.mgr.record = { ...h.mgr.record, myCat: [{ ...first, catName: '' }, { ...first, catUUID: 2, catLevel: 99, catPage: [] }], exploreCats: [1, 2] };
+    }, 'Maomi 等级 99 的升级经验配置无效，未结算'],
+    ['the name pool is empty', (h: ReturnType<typeof loadRecord>) => {
+      h.mgr.record = { ...h.mgr.record, myCat: [{ ...h.mgr.record.myCat[0], catName: '' }] };
+      const shipped = h.mgr.deps.tables;
+      (h.mgr.deps as { tables: unknown }).tables = {
+        ready: undefined,
+        getDataById: shipped.getDataById.bind(shipped),
+        getAllData: ((name: string) => (name === 'Mingcheng' ? [] : shipped.getAllData(name))) as typeof shipped.getAllData,
+      };
+    }, 'Mingcheng 表未加载或没有有效猫咪名称'],
+  ])('keeps blank names blank when %s: the names ride on the one settlement commit', (_label, prepare, message) => {
+    const h = loadRecord(sixFound(55), [0]);
+    prepare(h);
+    expectRefusal(h, () => h.mgr.settleExplore(), message);
+    expect(h.mgr.record.myCat[0].catName).toBe('');
+    expect(h.mgr.isUnOverExplore()).toBe(true);
+  });
+
   it('draws nothing for a cat at 50 or more', () => {
     const h = loadRecord(sixFound(55), []);
     expect(h.mgr.settleExplore().status).toBe('ok');
