@@ -2,18 +2,20 @@
 import type { Picture } from './atlas';
 import { BERRY, BUTTER, CARAMEL, COCOA, CREAM, GOLD, INK, LEAF, MINT, ROSE, SKY } from './palette';
 import { paw } from './badges';
-import { blob, circle, g, path, rrect, star } from './svg';
+import { blob, circle, ellipse, g, path, rrect, star } from './svg';
 
 const part = (alias: string, w: number, h: number, svg: string): Picture => ({ alias, w, h, svg });
 
 /** A cat paw pointing up with one finger-like toe: the guide's hand. */
 function pointer(): string {
   return (
-    path('M44,30 C44,14 60,14 60,30 L60,70 L44,70 Z', { fill: '#ffffff', sw: 5 }) +
-    blob(52, 92, 34, 30, { fill: '#ffffff', sw: 5 }, 4) +
-    circle(26, 74, 11, { fill: '#ffffff', sw: 5 }) + circle(78, 74, 11, { fill: '#ffffff', sw: 5 }) +
-    blob(52, 96, 15, 12, { fill: ROSE, stroke: 'none' }, 2) + circle(52, 26, 6, { fill: ROSE, stroke: 'none' }) +
-    rrect(26, 112, 52, 18, 8, { fill: CARAMEL, sw: 4 })
+    path('M38,70 L38,18 C38,5 60,5 60,18 L60,70 Z', { fill: '#ffffff', sw: 5 }) +
+    ellipse(49, 15, 6, 5, { fill: ROSE, stroke: 'none' }) +
+    circle(70, 66, 11, { fill: '#ffffff', sw: 5 }) + circle(84, 76, 10, { fill: '#ffffff', sw: 5 }) + circle(22, 86, 10, { fill: '#ffffff', sw: 5 }) +
+    blob(54, 92, 34, 24, { fill: '#ffffff', stroke: 'none' }, 4) +
+    path('M24,94 C22,118 84,120 86,92 M60,62 C64,70 64,76 62,80', { sw: 5 }) +
+    ellipse(52, 94, 13, 9, { fill: ROSE, stroke: 'none' }) +
+    rrect(26, 110, 52, 20, 9, { fill: CARAMEL, sw: 4 }) + path('M34,120 L70,120', { stroke: '#ffffff', sw: 3, extra: 'stroke-dasharray="4 5"' })
   );
 }
 
