@@ -13,24 +13,34 @@ declare module '../UserDataMgr' {
 }
 
 UserDataMgr.prototype.commitBags = function (this: UserDataMgr, bags: ReadonlyMap<BagRef, readonly BagEntry[]>): void {
+  // Lists keyed by the bag they name: "warehouse:03" and "warehouse:3" are the same warehouse.
+  let player: readonly BagEntry[] | undefined;
+  const warehouses = new Map<number, readonly BagEntry[]>();
+  const cats = new Map<number, readonly BagEntry[]>();
   for (const [ref, entries] of bags) {
     // Only bags that exist right now may be replaced: no items into a locked warehouse or a settled cat.
     this.bagItems(ref);
     if (!this.layoutBag(entries, bagRows(ref), this.blockedBagCells(ref))) throw new Error(RecordText.bagCommitInvalid);
+    const w = warehouseIndex(ref);
+    const named = ref === PLAYER_BAG_REF ? player !== undefined : w >= 0 ? warehouses.has(w) : cats.has(ref as number);
+    // Two lists for one bag cannot both be kept.
+    if (named) throw new Error(RecordText.bagRefInvalid);
+    if (ref === PLAYER_BAG_REF) player = entries;
+    else if (w >= 0) warehouses.set(w, entries);
+    else cats.set(ref as number, entries);
   }
   const r = this.record;
   const next: SaveRecord = { ...r };
-  const player = bags.get(PLAYER_BAG_REF);
   if (player) next.playerBag = [...player];
-  if ([...bags.keys()].some((ref) => warehouseIndex(ref) >= 0)) {
+  if (warehouses.size > 0) {
     next.warehouseBags = r.warehouseBags.map((bag, i) => {
-      const replaced = bags.get(`warehouse:${i + 1}`);
+      const replaced = warehouses.get(i);
       return replaced ? [...replaced] : bag;
     });
   }
-  if ([...bags.keys()].some((ref) => typeof ref === 'number')) {
+  if (cats.size > 0) {
     next.myCat = r.myCat.map((cat) => {
-      const replaced = bags.get(cat.catUUID);
+      const replaced = cats.get(cat.catUUID);
       return replaced ? { ...cat, catPage: [...replaced], isShow: true } : cat;
     });
   }

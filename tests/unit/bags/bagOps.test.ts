@@ -111,6 +111,25 @@ describe('bag commit', () => {
     expect(JSON.stringify(h.mgr.record)).toBe(memory);
   });
 
+  it('a warehouse named with leading zeros is the same warehouse', () => {
+    const h = load(currentRecord({ warehouseUnlockCount: 3 }));
+    h.mgr.commitBags(new Map([['warehouse:03', [entry(1, 23, 4)]]]));
+    expect(h.mgr.record.warehouseBags[2]).toEqual([entry(1, 23, 4)]);
+    expect(JSON.parse(h.storedText()!).warehouseBags[2]).toEqual([entry(1, 23, 4)]);
+  });
+
+  it('refuses two lists for one bag, writing nothing', () => {
+    const h = load(currentRecord({ warehouseUnlockCount: 3 }));
+    const before = h.storedText();
+    const bags = new Map([
+      ['warehouse:3', [entry(1, 23, 0)]],
+      ['warehouse:003', [entry(2, 23, 1)]],
+    ]);
+    expect(() => h.mgr.commitBags(bags)).toThrow('背包引用无效');
+    expect(h.storedText()).toBe(before);
+    expect(h.mgr.record.warehouseBags[2]).toEqual([]);
+  });
+
   it('writes nothing when the bags are unchanged', () => {
     const h = load(currentRecord({ bagUID: 1, playerBag: [entry(1, 23, 0)] }));
     h.mgr.commitBags(new Map([['player', [entry(1, 23, 0)]]]));
