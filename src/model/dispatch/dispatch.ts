@@ -69,8 +69,10 @@ proto.xiajiaMaomi = function (this: UserDataMgr, catUUID: number): boolean {
 };
 
 proto.oneKeyPaiqianMaomi = function (this: UserDataMgr): number {
-  const order = ONE_KEY_ORDERS[this.record.paiqianNandu];
-  if (!Object.prototype.hasOwnProperty.call(ONE_KEY_ORDERS, this.record.paiqianNandu) || !order) {
+  const preference: unknown = this.record.paiqianNandu;
+  // Only the numbers 0, 1 and 2: a stored text "1" would otherwise find the order of 1.
+  const order = Number.isInteger(preference) ? ONE_KEY_ORDERS[preference as number] : undefined;
+  if (!order || !Object.prototype.hasOwnProperty.call(ONE_KEY_ORDERS, preference as number)) {
     throw new Error(RecordText.nanduInvalid);
   }
   const didians = this.deps.tables.getAllData<DidianRecord>('Didian');

@@ -18,6 +18,7 @@ export const RecordText = {
   sourceInvalid: '历练道具来源无效',
   exploreRecordInvalid: '本轮技能与收获记录无效，未覆盖存档',
   exploreDaysInvalid: '历练天数存档异常',
+  balanceOutOfRange: '货币余额超出范围',
   guideJumpInvalid: '新手引导步骤跳转无效：{from} -> {to}',
   catUUIDInvalid: '猫咪 UUID 无效',
   drawUIDInvalid: '收留记录编号无效',

@@ -1,5 +1,5 @@
 import { UserDataMgr } from '../UserDataMgr';
-import { isSafeIntAtLeast } from './constants';
+import { isSafeInt, isSafeIntAtLeast } from './constants';
 import { fillText, RecordText } from './messages';
 import { NewbieGuideStep, isValidNewbieGuideStep } from './newbieGuideStep';
 import type { CatRecord } from './types';
@@ -22,7 +22,7 @@ declare module '../UserDataMgr' {
     paiqianNandu: number;
     /** The stored balance of a currency; 0 when absent. */
     getHuoBi(key: number): number;
-    /** Adds to a balance in the live record; written with the next save or commit. */
+    /** Adds to a balance in the live record, written with the next save or commit; throws, changing nothing, past the safe range. */
     addHuoBi(key: number, amount: number): void;
     /** Unlocks the play pass; false when it already was. */
     unlockPlayPass(): boolean;
@@ -71,9 +71,11 @@ proto.getHuoBi = function (this: UserDataMgr, key: number): number {
 };
 
 proto.addHuoBi = function (this: UserDataMgr, key: number, amount: number): void {
-  const balances = this.record.huoBi ?? {};
-  balances[String(key)] = this.getHuoBi(key) + amount;
-  this.record.huoBi = balances;
+  const balance = this.getHuoBi(key);
+  const sum = balance + amount;
+  // A damaged balance or a total past the safe range is refused, leaving the balance as it was.
+  if (!isSafeInt(balance) || !isSafeInt(amount) || !isSafeInt(sum)) throw new Error(RecordText.balanceOutOfRange);
+  this.record.huoBi = { ...this.record.huoBi, [String(key)]: sum };
 };
 
 proto.unlockPlayPass = function (this: UserDataMgr): boolean {

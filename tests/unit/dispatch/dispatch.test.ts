@@ -114,8 +114,8 @@ describe('one-key dispatch', () => {
     expect(h.storage.writes).toBe(0);
   });
 
-  it.each([3, -1, 0.5])('fails for preference %j', (paiqianNandu) => {
-    const h = load(currentRecord({ paiqianNandu }));
+  it.each<unknown>([3, -1, 0.5, '1', null])('fails for preference %j', (paiqianNandu) => {
+    const h = load(currentRecord({ paiqianNandu: paiqianNandu as number }));
     expect(() => h.mgr.oneKeyPaiqianMaomi()).toThrow('派遣难度设置无效');
   });
 });

@@ -68,6 +68,29 @@ describe('currencies', () => {
   });
 });
 
+describe('crediting outside the safe range', () => {
+  const MAX = Number.MAX_SAFE_INTEGER;
+  it.each<[string, Record<string, unknown>, number]>([
+    ['a total past the safe range', { 1: MAX - 5 }, 6],
+    ['a fractional amount', {}, 1.5],
+    ['an amount past the safe range', {}, MAX + 1],
+    ['a damaged stored balance', { 1: '100' }, 5],
+  ])('refuses %s and leaves the balance and the save as they were', (_name, huoBi, amount) => {
+    const h = load(currentRecord({ huoBi: huoBi as Record<string, number> }));
+    const before = JSON.stringify(h.mgr.record);
+    expect(() => h.mgr.addHuoBi(HuoBi.Sgb, amount)).toThrow('货币余额超出范围');
+    expect(JSON.stringify(h.mgr.record)).toBe(before);
+    h.mgr.save();
+    expect(h.storedText()).toBe(before);
+  });
+
+  it('credits up to the largest safe balance', () => {
+    const h = load(currentRecord({ huoBi: { 1: MAX - 5 } }));
+    h.mgr.addHuoBi(HuoBi.Sgb, 5);
+    expect(h.mgr.getHuoBi(HuoBi.Sgb)).toBe(MAX);
+  });
+});
+
 describe('id counters', () => {
   it('issues the counter plus one and refuses to leave the safe range', () => {
     expect(nextId(0, 'x')).toBe(1);
