@@ -36,23 +36,33 @@ export function getBagItemShape(item: ShapedItem, direction?: number): [number, 
   return dir === 2 ? [shape[1], shape[0]] : [shape[0], shape[1]];
 }
 
-/** The cells an item covers at an anchor, or null when the anchor is bad or the rectangle leaves the grid. */
-export function itemCells(item: ShapedItem, anchor: number, rows: number, direction?: number): number[] | null {
-  const [cols, height] = getBagItemShape(item, direction);
-  if (!Number.isInteger(anchor) || anchor < 0) return null;
-  const row = Math.floor(anchor / CAT_BAG_COLUMNS);
-  const col = anchor % CAT_BAG_COLUMNS;
-  if (col + cols > CAT_BAG_COLUMNS || row + height > rows) return null;
-  const cells: number[] = [];
+/** Bag width, read once: the search loops below run per anchor and per cell. */
+const COLUMNS = CAT_BAG_COLUMNS;
+
+/** The cells of a rectangle, row by row from the top, each row from the left. */
+function rectangleCells(anchor: number, cols: number, height: number): number[] {
+  const cells = new Array<number>(cols * height);
+  let k = 0;
   for (let dy = 0; dy < height; dy++) {
-    for (let dx = 0; dx < cols; dx++) cells.push((row + dy) * CAT_BAG_COLUMNS + col + dx);
+    const rowStart = anchor + dy * COLUMNS;
+    for (let dx = 0; dx < cols; dx++) cells[k++] = rowStart + dx;
   }
   return cells;
 }
 
+/** The cells an item covers at an anchor, or null when the anchor is bad or the rectangle leaves the grid. */
+export function itemCells(item: ShapedItem, anchor: number, rows: number, direction?: number): number[] | null {
+  const [cols, height] = getBagItemShape(item, direction);
+  if (!Number.isInteger(anchor) || anchor < 0) return null;
+  const row = Math.floor(anchor / COLUMNS);
+  const col = anchor % COLUMNS;
+  if (col + cols > COLUMNS || row + height > rows) return null;
+  return rectangleCells(anchor, cols, height);
+}
+
 /** An occupancy grid of a bag with the given cells already taken. */
 export function occupancyGrid(rows: number, taken: readonly number[] = []): boolean[] {
-  const grid = new Array<boolean>(rows * CAT_BAG_COLUMNS).fill(false);
+  const grid = new Array<boolean>(rows * COLUMNS).fill(false);
   for (const c of taken) if (c >= 0 && c < grid.length) grid[c] = true;
   return grid;
 }
@@ -60,10 +70,25 @@ export function occupancyGrid(rows: number, taken: readonly number[] = []): bool
 /** The cells of the first free position (row by row, left to right) in the given direction only, or null. */
 export function findFreeCells(grid: readonly boolean[], item: ShapedItem, rows: number, direction?: number): number[] | null {
   // Shape errors surface even when the grid is full.
-  getBagItemShape(item, direction);
-  for (let anchor = 0; anchor < rows * CAT_BAG_COLUMNS; anchor++) {
-    const cells = itemCells(item, anchor, rows, direction);
-    if (cells && cells.every((c) => !grid[c])) return cells;
+  const [cols, height] = getBagItemShape(item, direction);
+  // Anchors whose rectangle would leave the grid are skipped; the order is still 0, 1, 2, …
+  const lastRow = rows - height;
+  const lastCol = COLUMNS - cols;
+  for (let row = 0; row <= lastRow; row++) {
+    for (let col = 0; col <= lastCol; col++) {
+      const anchor = row * COLUMNS + col;
+      let free = true;
+      for (let dy = 0; free && dy < height; dy++) {
+        const rowStart = anchor + dy * COLUMNS;
+        for (let dx = 0; dx < cols; dx++) {
+          if (grid[rowStart + dx]) {
+            free = false;
+            break;
+          }
+        }
+      }
+      if (free) return rectangleCells(anchor, cols, height);
+    }
   }
   return null;
 }
@@ -110,8 +135,13 @@ export function packBagItems(
   lookup: ItemLookup,
   blocked: readonly number[] = [],
 ): BagEntry[] | null {
-  const keyed = entries.map((entry) => ({ entry, item: lookup(entry.itemId) }));
-  keyed.sort((a, b) => b.item.size[0] - a.item.size[0] || a.entry.itemId - b.entry.itemId || a.entry.uid - b.entry.uid);
+  const keyed = entries.map((entry) => {
+    const item = lookup(entry.itemId);
+    // A malformed size fails with its own message before the sort reads the shape key.
+    getBagItemShape(item, entry.direction);
+    return { entry, item, key: item.size[0] };
+  });
+  keyed.sort((a, b) => b.key - a.key || a.entry.itemId - b.entry.itemId || a.entry.uid - b.entry.uid);
   const grid = occupancyGrid(rows, blocked);
   const packed: BagEntry[] = [];
   for (const { entry, item } of keyed) {

@@ -138,6 +138,12 @@ describe('packing', () => {
     expect(packed).toEqual([{ uid: 9, itemId: 2, cellIndex: 0, direction: 2, sourceCatUUID: 3 }]);
   });
 
+  it('fails with the size message for an item without a readable size', () => {
+    const broken = { ...item(23), id: 904, size: undefined as unknown as [number, number] };
+    const lookup = (id: number) => (id === 904 ? broken : item(id));
+    expect(() => packBagItems([entry(1, 23, 0), entry(2, 904, 1)], 4, lookup)).toThrow('Wupin 道具 904 的 size 或方向配置无效');
+  });
+
   it('gives nothing when the entries cannot all fit around blocked cells', () => {
     const ones = Array.from({ length: 41 }, (_, i) => entry(i + 1, 23, i));
     expect(packBagItems(ones, 6, item, [40, 41, 42, 43, 44, 45, 46, 47])).toBeNull();
