@@ -11,6 +11,15 @@ import { PicturePage } from './gallery/PicturePage';
 import { RigPage } from './gallery/RigPage';
 import { SoundPage, type GalleryAudio } from './gallery/SoundPage';
 
+let ctx: AudioContext | undefined;
+
+/** The gallery's own audio context, made on first use (browsers start it on a tap). */
+function galleryContext(): AudioContext | undefined {
+  if (!ctx && typeof AudioContext !== 'undefined') ctx = new AudioContext();
+  void ctx?.resume();
+  return ctx;
+}
+
 /** Path the dev parameter `?gallery=1` opens. */
 export const GALLERY_PATH = 'Dev/Gallery';
 
@@ -43,11 +52,18 @@ export class GalleryView extends UIView {
     const pic = (alias: string) => app.res.getSpriteFrame(alias);
     const rigs = Object.values(manifest.bundles).flatMap((l) => l.filter((a) => a.kind === 'rig').map((a) => a.alias)).sort();
     const audio = () => (app as { audio?: GalleryAudio }).audio;
+    const decode = async (path: string) => {
+      const bytes = await app.res.loadRes<ArrayBuffer>(path);
+      const ctx = galleryContext();
+      if (!ctx) throw new Error('no Web Audio');
+      // decoding detaches the buffer; the audio manager may hold the same cached bytes
+      return ctx.decodeAudioData(bytes.slice(0));
+    };
     const pages = [
       () => new PicturePage(manifest, pic),
       () => new RigPage(app.res, rigs),
       () => new CafePage(manifest, pic),
-      () => new SoundPage(manifest, audio),
+      () => new SoundPage(manifest, audio, decode, galleryContext),
     ];
     this.page.addChild(pages[i]());
   }

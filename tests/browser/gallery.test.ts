@@ -1,0 +1,81 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildManifest } from '../../tools/bundles';
+import { openGame, type GameSession } from './support/game';
+
+const G = 'UI/Gallery';
+const PICS = `${G}/Page/PicturePage`;
+const RIGS = `${G}/Page/RigPage`;
+
+/** Pictures the build lists: sheet frames and loose images, not the sheets themselves. */
+const expected = Object.values(buildManifest(process.cwd()).bundles)
+  .flat()
+  .filter((a) => a.kind === 'frame' || (a.kind === 'image' && !a.alias.endsWith('.atlas'))).length;
+
+describe('the art gallery, worked by touch', () => {
+  let game: GameSession;
+
+  beforeAll(async () => {
+    game = await openGame({ params: { gallery: '1' } });
+    await game.waitForNode(`${PICS}/GroupTitle`);
+  });
+  afterAll(async () => {
+    await game?.close();
+  });
+
+  it('shows every picture of the build, folder by folder, each loaded and captioned with its size', async () => {
+    const seen = new Set<string>();
+    let listed = 0;
+    for (let guard = 0; guard < 60; guard++) {
+      const title = (await game.text(`${PICS}/GroupTitle`)) ?? '';
+      const [, dir, count] = title.match(/^(\S+)\/\s+\((\d+)\)/) ?? [];
+      expect(dir, title).toBeTruthy();
+      if (seen.has(dir)) break;
+      seen.add(dir);
+      listed += Number(count);
+      const tiles = await game.children(`${PICS}/Pictures/view/content`);
+      expect(tiles.length).toBe(Number(count));
+      await game.page.waitForFunction(
+        ([root, names]) => (names as string[]).every((n) => /×/.test((window as any).__game.nodeText(`${root}/${n}/Name`) ?? '')),
+        [`${PICS}/Pictures/view/content`, tiles] as const,
+        { timeout: 15000 },
+      );
+      await game.tap(`${PICS}/NextGroup`);
+    }
+    expect(listed).toBe(expected);
+  });
+
+  it('plays the cat rig by clip name with its length, and swaps skins', async () => {
+    await game.tap(`${G}/Tabs/Tab2`);
+    await game.waitForNode(`${RIGS}/Clips/Clip_DouMao`);
+    await game.tap(`${RIGS}/Clips/Clip_DouMao`);
+    await game.page.waitForFunction((p) => /DouMao 1\.30s/.test((window as any).__game.nodeText(p) ?? ''), `${RIGS}/Info`, { timeout: 5000 });
+    await game.tap(`${RIGS}/NextSkin`);
+    await game.page.waitForFunction((p) => /Mao2$/.test((window as any).__game.nodeText(p) ?? ''), `${RIGS}/Info`, { timeout: 5000 });
+  });
+
+  it('offers a button per sound, and every clip decodes in the browser at its length', async () => {
+    await game.tap(`${G}/Tabs/Tab4`);
+    await game.waitForNode(`${G}/Page/SoundPage/Sound_点击音效`);
+    const buttons = (await game.children(`${G}/Page/SoundPage`)).filter((n) => n.startsWith('Sound_'));
+    expect(buttons.length).toBe(11);
+    const lengths: Record<string, number> = {};
+    for (const b of buttons) {
+      await game.page.waitForTimeout(250); // presses closer than 200 ms apart are ignored
+      await game.tap(`${G}/Page/SoundPage/${b}`);
+      const name = b.slice('Sound_'.length);
+      const text = await game.page.waitForFunction(
+        ([p, n]) => {
+          const t = (window as any).__game.nodeText(p) ?? '';
+          return t.includes(n) && /\d\.\d\ds$/.test(t) ? t : false;
+        },
+        [`${G}/Page/SoundPage/SoundStatus`, name] as const,
+        { timeout: 5000 },
+      );
+      lengths[name] = Number(/([\d.]+)s$/.exec(String(await text.jsonValue()))![1]);
+    }
+    expect(Object.values(lengths).every((s) => s > 0.05)).toBe(true);
+    // the loops are about eight bars: 92 and 120 beats a minute
+    expect(lengths['背景-咖啡馆']).toBeCloseTo(20.87, 1);
+    expect(lengths['背景-新的一天搜打撤']).toBeCloseTo(16, 1);
+  });
+});
