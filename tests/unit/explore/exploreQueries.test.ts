@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadRecord, makeCat, makeRecord, exploring } from '../../support/cafeRecords';
+import { expectRefusal, loadRecord, makeCat, makeRecord, exploring } from '../../support/cafeRecords';
 import { item } from '../../support/dayLoop';
 
 describe('tag options and loss odds', () => {
@@ -43,6 +43,24 @@ describe('tag options and loss odds', () => {
   ])('gives nothing for %s', (_label, uuid, tag) => {
     const h = loadRecord(record());
     expect(h.mgr.getCatLoseOdds(uuid, tag)).toBeNull();
+  });
+
+  it.each([
+    ['no Zoushi row for the hardness', () => []],
+    ['a base above 100', (rows: Record<string, unknown>[]) => rows.map((r) => ({ ...r, dieOdds2: 101 }))],
+    ['a base that is text', (rows: Record<string, unknown>[]) => rows.map((r) => ({ ...r, dieOdds2: '20.9' }))],
+  ])('warns and gives nothing for %s, and the start refuses the cat', (_label, edit) => {
+    const h = loadRecord(makeRecord([makeCat(1, { catDidianID: 1 })]));
+    const shipped = h.mgr.deps.tables;
+    const zoushi = edit(shipped.getAllData('Zoushi')!.map((r) => ({ ...r })));
+    (h.mgr.deps as { tables: unknown }).tables = {
+      ready: undefined,
+      getDataById: shipped.getDataById.bind(shipped),
+      getAllData: ((name: string) => (name === 'Zoushi' ? zoushi : shipped.getAllData(name))) as typeof shipped.getAllData,
+    };
+    expect(h.mgr.getCatLoseOdds(1)).toBeNull();
+    expect(h.log.has('warn', '猫咪 1 的丢失概率配置无效：hard=1，路感=20')).toBe(true);
+    expectRefusal(h, () => h.mgr.startExplore(), '猫咪 1 的走失概率配置无效');
   });
 
   it('warns when the cat has no difficulty at its location', () => {
