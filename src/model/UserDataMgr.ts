@@ -59,6 +59,8 @@ const WRITE_FAILURE_LOG_EVERY = 300;
 export class UserDataMgr {
   private static configured: UserDataDeps | undefined;
   private static instance: UserDataMgr | undefined;
+  /** True while `Instance` builds the single instance. */
+  private static creating = false;
 
   /** Hands in the services once; the instance is created on first use. */
   static configure(deps: UserDataDeps): void {
@@ -69,7 +71,15 @@ export class UserDataMgr {
   static get Instance(): UserDataMgr {
     if (!UserDataMgr.instance) {
       if (!UserDataMgr.configured) throw new Error('UserDataMgr.configure must run before first use');
-      UserDataMgr.instance = new UserDataMgr(UserDataMgr.configured);
+      UserDataMgr.creating = true;
+      try {
+        UserDataMgr.instance = new UserDataMgr(UserDataMgr.configured);
+      } catch (e) {
+        UserDataMgr.instance = undefined;
+        throw e;
+      } finally {
+        UserDataMgr.creating = false;
+      }
     }
     return UserDataMgr.instance;
   }
@@ -105,6 +115,8 @@ export class UserDataMgr {
     this.deps = deps;
     this.log = deps.log ?? consoleLog;
     this.record = createDefaultRecord();
+    // Registered before loading, so anything reached during the load finds this instance, not a second one.
+    if (UserDataMgr.creating) UserDataMgr.instance = this;
     this.load();
     deps.onFrameEnd(() => this.ON_AFTER_UPDATE());
   }
@@ -113,6 +125,9 @@ export class UserDataMgr {
   load(): void {
     this.validated = false;
     const text = this.deps.storage.getText(this.key);
+    // What is stored now decides afresh whether writes are safe.
+    this.writesBlocked = false;
+    this.lastWrittenText = undefined;
     if (text !== undefined && text !== '') {
       let parsed: unknown;
       let failure: unknown;

@@ -169,4 +169,20 @@ describe('the single instance', () => {
     expect(a.myCat).toHaveLength(2);
     UserDataMgr.resetInstance();
   });
+
+  it('is registered before the load runs, so a use during the load does not build a second one', () => {
+    const h = load();
+    let seen: UserDataMgr | undefined;
+    const storage = h.mgr.deps.storage;
+    const getText = storage.getText.bind(storage);
+    storage.getText = (key) => {
+      seen ??= UserDataMgr.Instance;
+      return getText(key);
+    };
+    UserDataMgr.resetInstance();
+    UserDataMgr.configure(h.mgr.deps);
+    const a = UserDataMgr.Instance;
+    expect(seen).toBe(a);
+    UserDataMgr.resetInstance();
+  });
 });

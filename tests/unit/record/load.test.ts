@@ -131,5 +131,10 @@ describe('unreadable stored text', () => {
     h.mgr.paiqianNandu = 2;
     h.frameEnd();
     expect(storage.texts.get(USER_DATA_KEY)).toBe('{broken');
+    // Once a readable record is stored again, loading it makes writes safe again.
+    storage.texts.set(USER_DATA_KEY, JSON.stringify(currentRecord()));
+    h.mgr.load();
+    expect(h.mgr.unlockPlayPass()).toBe(true);
+    expect(JSON.parse(storage.texts.get(USER_DATA_KEY)!).playPassUnlocked).toBe(true);
   });
 });
