@@ -92,8 +92,12 @@ describe('happiness and escape', () => {
     // A name lost after loading (loading fills names itself).
     h.mgr.record = { ...h.mgr.record, myCat: [{ ...h.mgr.record.myCat[0], catName: ' ' }] };
     const pool = h.mgr.getCatNamePool();
+    const writes = h.storage.writes;
     const result = h.mgr.settleExplore();
     h.random.done();
+    // Names, experience, happiness and the escape in one commit.
+    expect(h.storage.writes).toBe(writes + 1);
+    expect(h.storedText()).toBe(JSON.stringify(h.mgr.record));
     expect(result.status === 'ok' && result.cats[0].catName).toBe(pool[0]);
     expect(result.status === 'ok' && result.escapedCats).toEqual([{ catUUID: 1, catName: pool[0] }]);
   });
