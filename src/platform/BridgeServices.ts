@@ -12,9 +12,12 @@ export interface Wallet {
   readonly todayAdCount: number;
 }
 
-/** JSON over HTTP. Both reject when no parsed 2xx reply came (network error, error status, bad JSON). */
+/**
+ * JSON over HTTP, one request each, with no time-out of its own. Both reject when no parsed 2xx
+ * reply came: `HttpStatusError` for an error status, any other error for a network fault or bad JSON.
+ */
 export interface BridgeHttp {
-  /** GET of an address; resolves to the reply's parsed JSON. */
+  /** GET of the address as given; resolves to the reply's parsed JSON. */
   get(url: string): Promise<unknown>;
   /** One POST of a JSON body, never retried; resolves to the reply's parsed JSON. */
   post(url: string, body: unknown): Promise<unknown>;

@@ -1,4 +1,5 @@
 import type { BridgeServices } from './BridgeServices';
+import { logRequestFailure } from './bridgeHttp';
 import { HostCaller } from './HostCaller';
 import { redeemGiftCode, type GiftCallback } from './redeemGiftCode';
 import { PlatformText, fillText } from './texts';
@@ -195,7 +196,7 @@ export class SdkCtr {
     try {
       reply = await this.services.http.get(this.services.settings.timeServer);
     } catch (e) {
-      log.print('error:', e instanceof Error ? e.message : String(e));
+      logRequestFailure(log, '登录时间请求失败', e);
       return;
     }
     const timestamp = reply !== null && typeof reply === 'object' ? (reply as { timestamp?: unknown }).timestamp : undefined;

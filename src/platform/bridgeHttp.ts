@@ -1,13 +1,29 @@
-import { Http } from '../framework/net/Http';
-import type { BridgeHttp } from './BridgeServices';
+import type { BridgeHttp, BridgeLog } from './BridgeServices';
+import { HttpStatusError } from './HttpStatusError';
 
-/** A gift-code request is sent once: a retry of a code the service already spent reads as "already redeemed". */
-const GIFT_ATTEMPTS = 1;
-/** Long enough for a slow phone network, short enough that the dialog does not wait forever. */
-const GIFT_TIMEOUT_MS = 30000;
+/**
+ * The bridges' own HTTP: one request, JSON both ways, and no time-out of its own (it ends when the
+ * device's request ends). A gift code is never sent twice and never given up on early: the service
+ * may already have spent it, and only a reply that arrives can credit the reward.
+ */
+async function request(url: string, init: RequestInit): Promise<unknown> {
+  const res = await fetch(url, { ...init, headers: { 'Content-Type': 'application/json' } });
+  if (!res.ok) {
+    await res.body?.cancel().catch(() => undefined);
+    throw new HttpStatusError(res.status, res.statusText);
+  }
+  return JSON.parse(await res.text()) as unknown;
+}
 
-/** The bridges' HTTP over the framework client. */
+/** JSON GET and POST for the gift-code service and the time server. */
 export const bridgeHttp: BridgeHttp = {
-  get: (url) => Http.get(url),
-  post: (url, body) => Http.post(url, body, undefined, 'json', GIFT_ATTEMPTS, GIFT_TIMEOUT_MS),
+  // A cached answer would carry an old time.
+  get: (url) => request(url, { method: 'GET', cache: 'no-store' }),
+  post: (url, body) => request(url, { method: 'POST', body: JSON.stringify(body) }),
 };
+
+/** Logs a failed request: "error:" and the status text for an error status, a warning otherwise. */
+export function logRequestFailure(log: BridgeLog, what: string, e: unknown): void {
+  if (e instanceof HttpStatusError) log.print('error:', e.message);
+  else log.warn(what, e instanceof Error ? e.message : String(e));
+}

@@ -1,6 +1,7 @@
 import type { BridgeServices, Wallet } from './BridgeServices';
 import { GIFT_FAILED, GIFT_NO_NETWORK, buildGiftRequest, giftCodeUrl, makeNonce, readNumber, rewardEntries, type GiftReward } from './giftCode';
 import { PlatformText } from './texts';
+import { logRequestFailure } from './bridgeHttp';
 
 /** Gets the credited rewards (possibly none), or a failure text ("66666" no network, "err"). */
 export type GiftCallback = (result: GiftReward[] | string) => void;
@@ -38,7 +39,7 @@ export async function redeemGiftCode(services: BridgeServices, bridge: GiftBridg
   try {
     reply = await services.http.post(url, request);
   } catch (e) {
-    log.print('error:', e instanceof Error ? e.message : String(e));
+    logRequestFailure(log, '兑换请求失败', e);
     return fail(GIFT_FAILED);
   }
   const entries = rewardEntries(reply);

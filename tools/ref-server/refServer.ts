@@ -29,6 +29,8 @@ export type RefScript = { rewards: RefReward[]; reusable?: boolean } | { status?
 /** A request the server received, as it arrived. */
 export interface RefRequestLog {
   method: string;
+  /** The path with its query, as requested. */
+  url: string;
   path: string;
   headers: Record<string, string | string[] | undefined>;
   body: string;
@@ -143,7 +145,7 @@ export async function startRefServer(options: RefServerOptions = {}): Promise<Re
         status = 400;
         if (!res.headersSent) send(res, 400, { success: false, message: String(e) });
       }
-      requests.push({ method: req.method ?? '', path, headers: req.headers, body, status });
+      requests.push({ method: req.method ?? '', url: req.url ?? '/', path, headers: req.headers, body, status });
       options.log?.(`${req.method} ${path} -> ${status}`);
     })();
   });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sha1Hex } from '../../../src/framework/crypto';
 import type { GiftReward } from '../../../src/platform/giftCode';
 import { giftCodeUrl } from '../../../src/platform/giftCode';
+import { HttpStatusError } from '../../../src/platform/HttpStatusError';
 import { SdkCtr } from '../../../src/platform/SdkCtr';
 import { scriptedRandom } from '../../support/scriptedRandom';
 import { FakeWallet, fakeHost, fakes } from './fakes';
@@ -158,7 +159,8 @@ describe('gift-code rewards', () => {
     ['list not a list', { success: true, content_obj: { name: 1, number: 5 } }],
     ['a bare number', 42],
     ['null', null],
-    ['no reply at all', new Error('HTTP请求失败，已达到最大重试次数。')],
+    ['an error status', new HttpStatusError(503, 'Service Unavailable')],
+    ['no reply at all', new TypeError('fetch failed')],
   ])('%s: the invalid-code toast and "err", nothing credited', async (what, reply) => {
     const { f, redeem, results, wallet } = redeemer(reply);
     await redeem();
@@ -166,7 +168,9 @@ describe('gift-code rewards', () => {
     expect(f.toasts).toEqual(['无效兑换码，或者奖励已领取']);
     expect(wallet.calls).toEqual(['callback']);
     expect(f.notified).toBe(0);
-    if (what === 'no reply at all') expect(f.lines).toContain('print error: HTTP请求失败，已达到最大重试次数。');
+    // Only an error status puts "error:" and its status text in the log output; every failure is logged.
+    if (what === 'an error status') expect(f.lines).toContain('print error: Service Unavailable');
+    if (what === 'no reply at all') expect(f.lines).toContain('warn 兑换请求失败 fetch failed');
   });
 
   it('a wallet that refuses a credit skips that entry and keeps the others', async () => {

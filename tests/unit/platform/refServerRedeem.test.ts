@@ -1,6 +1,5 @@
 /** Redemptions and time requests that really travel over HTTP to the reference server. */
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { resetFrameworkLog, setFrameworkLog } from '../../../src/framework/format/frameworkLog';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { USER_DATA_KEY } from '../../../src/model';
 import { bridgeHttp } from '../../../src/platform/bridgeHttp';
 import type { GiftReward } from '../../../src/platform/giftCode';
@@ -11,7 +10,6 @@ import { scriptedRandom } from '../../support/scriptedRandom';
 import { fakeHost, fakes } from './fakes';
 
 let server: RefServer;
-const httpLines: string[] = [];
 
 beforeAll(async () => {
   server = await startRefServer({
@@ -22,14 +20,10 @@ beforeAll(async () => {
       EMPTY: { rewards: [], reusable: true },
     },
   });
-  const keep = (tag: string) => (...parts: unknown[]) => void httpLines.push([tag, ...parts].join(' '));
-  setFrameworkLog({ debug: keep('debug'), info: keep('info'), warn: keep('warn'), err: keep('err') });
 });
 afterAll(async () => {
-  resetFrameworkLog();
   await server.close();
 });
-afterEach(() => void (httpLines.length = 0));
 
 /** A bridge on an Android fake host over a headless model whose storage the test reads back. */
 function game() {
@@ -94,10 +88,7 @@ describe('redeeming against the reference server', () => {
     expect(storedCoins()).toBe(20);
     // Exactly one request per redemption: a spent code is never sent twice.
     expect(server.requests.length - before).toBe(1);
-    if (code === 'DOWN') {
-      expect(httpLines.some((l) => l.startsWith('err') && l.includes('Service Unavailable'))).toBe(true);
-      expect(f.lines.some((l) => l.startsWith('print error:'))).toBe(true);
-    }
+    if (code === 'DOWN') expect(f.lines).toContain('print error: Service Unavailable');
   });
 
   it('a code scripted while running is served', async () => {
@@ -112,10 +103,24 @@ describe('login time from the reference server', () => {
   it('follows the server clock', async () => {
     const { bridge } = game();
     const before = Date.now();
+    const sent = server.requests.length;
     await bridge.getLoginTime();
+    // One GET of the configured address as it is, declaring JSON.
+    expect(server.requests.slice(sent)).toMatchObject([{ method: 'GET', url: '/api/timestamp', status: 200, headers: { 'content-type': 'application/json' } }]);
     expect(bridge.getSysTime()).toBeGreaterThanOrEqual(before - 50);
     expect(bridge.getSysTime()).toBeLessThanOrEqual(Date.now() + 50);
     expect(bridge.loginTime).not.toBe(0);
+  });
+
+  it('an error status is asked once and logged with its status text', async () => {
+    const { bridge, f } = game();
+    bridge.loginTime = 5;
+    const sent = server.requests.length;
+    server.scriptTime(503, { message: 'maintenance' });
+    await bridge.getLoginTime();
+    expect(bridge.loginTime).toBe(5);
+    expect(server.requests.length - sent).toBe(1);
+    expect(f.lines).toContain('print error: Service Unavailable');
   });
 
   it('keeps the previous login time when the server answers without a timestamp', async () => {

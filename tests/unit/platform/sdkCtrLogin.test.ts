@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpStatusError } from '../../../src/platform/HttpStatusError';
 import { SdkCtr } from '../../../src/platform/SdkCtr';
 import { fakeHost, fakes } from './fakes';
 
@@ -230,21 +231,23 @@ describe('clocks', () => {
   });
 
   it.each([
-    ['no network status', ''],
-    ['a failed request', 'WIFI'],
-    ['a reply without a numeric timestamp', 'WIFI'],
-  ])('getLoginTime keeps the login time on %s', async (what, status) => {
+    ['no network status', '', undefined, undefined],
+    ['an error status', 'WIFI', new HttpStatusError(502, 'Bad Gateway'), 'print error: Bad Gateway'],
+    ['an error status without a status text', 'WIFI', new HttpStatusError(500, ''), 'print error: 500'],
+    ['no reply', 'WIFI', new TypeError('fetch failed'), 'warn 登录时间请求失败 fetch failed'],
+    ['a reply without a numeric timestamp', 'WIFI', undefined, undefined],
+  ])('getLoginTime keeps the login time on %s', async (_what, status, failure, line) => {
     const host = fakeHost();
     host.getNetworkStatus.mockReturnValue(status);
     const f = fakes({ host });
-    if (what === 'a failed request') f.http.get.mockRejectedValue(new Error('HTTP请求失败，已达到最大重试次数。'));
+    if (failure) f.http.get.mockRejectedValue(failure);
     else f.http.get.mockResolvedValue({ timestamp: '1800000000000' });
     const bridge = new SdkCtr(f.services);
     bridge.loginTime = 77;
     await bridge.getLoginTime();
     expect(bridge.loginTime).toBe(77);
     expect(f.http.get).toHaveBeenCalledTimes(status === '' ? 0 : 1);
-    if (what === 'a failed request') expect(f.lines).toContain('print error: HTTP请求失败，已达到最大重试次数。');
+    if (line) expect(f.lines).toContain(line);
     expect(f.toasts).toEqual([]);
   });
 });
