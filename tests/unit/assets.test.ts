@@ -10,7 +10,7 @@ import { ImageUrl } from '../../src/framework/res/ImageUrl';
 import { MusicUrl } from '../../src/framework/audio/MusicUrl';
 import { CAT_ANIMATIONS, CAT_SKIN_COUNT, EFFECT_ANIMATION, RigPath, catSkin } from '../../src/framework/anim/rigPaths';
 import { validateRig, type RigData } from '../../src/framework/anim/RigData';
-import { CAFE_SCENE_HEIGHT, CAFE_SCENE_WIDTH, FACILITY_DRAW_ORDER } from '../../src/framework/anim/sceneLayout';
+import { CAFE_SCENE_HEIGHT, CAFE_SCENE_WIDTH, CAT_ROOM_HEIGHT, CAT_ROOM_WIDTH, FACILITY_DRAW_ORDER } from '../../src/framework/anim/sceneLayout';
 
 const root = process.cwd();
 const manifest = buildManifest(root);
@@ -81,6 +81,11 @@ describe('pictures addressed by prefix and table id', () => {
 
   it('cobwebs have the sizes the cafe places them at', () => {
     expect([1, 2, 3].map((n) => frameOf(`Game/Home/GuiImg/zzw_${n}`)?.frame).map((f) => f && [f.w, f.h])).toEqual([[134, 303], [125, 153], [93, 186]]);
+  });
+
+  it('the cat room picture has the size its content is laid out in', () => {
+    const f = frameOf('Game/Home/img/room_bg')?.frame;
+    expect(f && [f.w, f.h]).toEqual([CAT_ROOM_WIDTH, CAT_ROOM_HEIGHT]);
   });
 
   it('facility layers are trimmed frames of one whole cafe scene, every slot type has a place in the stacking order', () => {

@@ -8,6 +8,7 @@ import { catHeads, catParts } from './cats';
 import { candidateCards, catQualityBadges, cafeLevelBadges, cobwebs, coin, gradeFrames, levelBadges, skillFrames, tags } from './badges';
 import { chrome, loadingPictures } from './chrome';
 import { streetBuildings } from './street';
+import { roomPicture } from './room';
 import { fxParts, loadingFxParts } from './fxParts';
 import { buildRig, catRig, clickRig, handRigs, idleHintRig, searchRig, sweepRig } from './rigs';
 import { writeRig } from './writeRig';
@@ -33,6 +34,7 @@ const steps: Step[] = [
   { name: 'cafe', run: () => writeSheet(root, 'Game/Atlas', 'cafe', facilityArt.layers, 4096, { scene: { w: SCENE_W, h: SCENE_H }, drawOrder: DRAW_ORDER }) },
   { name: 'common', run: () => writeSheet(root, 'Game/Atlas', 'common', [...gradeFrames(), ...catQualityBadges(), ...levelBadges(), ...skillFrames(), ...cafeLevelBadges(tableSize(root, 'Dengji')), ...tags(), coin(), ...cobwebs(), ...chrome()]) },
   { name: 'street', run: () => writeSheet(root, 'Game/Atlas', 'street', [...streetBuildings(), ...candidateCards()]) },
+  { name: 'room', run: () => writeSheet(root, 'Game/Atlas', 'room', [roomPicture()], 2568) },
   { name: 'loading', run: () => writeSheet(root, 'Loading/Atlas', 'loading', loadingPictures()) },
   { name: 'fx', run: () => writeSheet(root, 'Game/Atlas', 'fx', fxParts()) },
   { name: 'loading_fx', run: () => writeSheet(root, 'Loading/Atlas', 'loading_fx', loadingFxParts()) },
