@@ -9,6 +9,7 @@ import { candidateCards, catQualityBadges, cafeLevelBadges, cobwebs, coin, grade
 import { chrome, loadingPictures } from './chrome';
 import { streetBuildings } from './street';
 import { roomPicture } from './room';
+import { locationPictures, tabIcons, topIcons } from './icons';
 import { fxParts, loadingFxParts } from './fxParts';
 import { buildRig, catRig, clickRig, handRigs, idleHintRig, searchRig, sweepRig } from './rigs';
 import { writeRig } from './writeRig';
@@ -32,7 +33,7 @@ const steps: Step[] = [
   { name: 'materials', run: () => writeSheet(root, 'Game/Atlas', 'materials', materialIcons(rows)) },
   { name: 'facilities', run: () => writeSheet(root, 'Game/Atlas', 'facility_icons', facilityArt.icons) },
   { name: 'cafe', run: () => writeSheet(root, 'Game/Atlas', 'cafe', facilityArt.layers, 4096, { scene: { w: SCENE_W, h: SCENE_H }, drawOrder: DRAW_ORDER }) },
-  { name: 'common', run: () => writeSheet(root, 'Game/Atlas', 'common', [...gradeFrames(), ...catQualityBadges(), ...levelBadges(), ...skillFrames(), ...cafeLevelBadges(tableSize(root, 'Dengji')), ...tags(), coin(), ...cobwebs(), ...chrome()]) },
+  { name: 'common', run: () => writeSheet(root, 'Game/Atlas', 'common', [...gradeFrames(), ...catQualityBadges(), ...levelBadges(), ...skillFrames(), ...cafeLevelBadges(tableSize(root, 'Dengji')), ...tags(), coin(), ...cobwebs(), ...chrome(), ...tabIcons(), ...topIcons(), ...locationPictures()]) },
   { name: 'street', run: () => writeSheet(root, 'Game/Atlas', 'street', [...streetBuildings(), ...candidateCards()]) },
   { name: 'room', run: () => writeSheet(root, 'Game/Atlas', 'room', [roomPicture()], 2568) },
   { name: 'loading', run: () => writeSheet(root, 'Loading/Atlas', 'loading', loadingPictures()) },
