@@ -18,6 +18,16 @@ const inRange = (v: unknown, lo: number, hi: number): boolean => Number.isIntege
 /** The problems of a record; empty when it is sound. */
 export function checkRecordInvariants(record: SaveRecord, tables: TableReader): string[] {
   const problems: string[] = [];
+  try {
+    collectProblems(record, tables, problems);
+  } catch (e) {
+    // A record too damaged to walk is reported, not thrown, so the caller sees every problem found so far.
+    problems.push(`record could not be checked: ${(e as Error).message}`);
+  }
+  return problems;
+}
+
+function collectProblems(record: SaveRecord, tables: TableReader, problems: string[]): void {
   const note = (ok: boolean, text: string): void => {
     if (!ok) problems.push(text);
   };
@@ -35,6 +45,13 @@ export function checkRecordInvariants(record: SaveRecord, tables: TableReader): 
   note(isValidNewbieGuideStep(record.newbieGuideStep), `newbieGuideStep ${record.newbieGuideStep} is invalid`);
   note(typeof record.playPassUnlocked === 'boolean', 'playPassUnlocked is not a boolean');
   note(isPlainObject(record.huoBi) && Object.values(record.huoBi).every((v) => Number.isSafeInteger(v)), 'a balance is outside the safe range');
+  const draw = record.pendingCatDraw;
+  note(draw === null || (isPlainObject(draw) && draw.id === record.catDrawUID), 'pendingCatDraw does not carry the last draw id');
+  for (const name of ['unlockedFacilityIds', 'favoriteFacilityIds'] as const) {
+    const ids: unknown = record[name];
+    note(Array.isArray(ids) && ids.every((id) => Number.isSafeInteger(id) && id > 0) && new Set(ids).size === ids.length, `${name} is not a list of distinct ids`);
+  }
+  note(isPlainObject(record.usedFacilityByType), 'usedFacilityByType is not an object');
 
   const groups = record.playerBagUnlockedGroups;
   const groupsOk = Array.isArray(groups) && groups.length === 4 && groups.every((g) => typeof g === 'boolean');
@@ -73,10 +90,14 @@ export function checkRecordInvariants(record: SaveRecord, tables: TableReader): 
     note(typeof cat.catName === 'string' && cat.catName.trim() !== '', `${name} has no name`);
     note(typeof cat.catHappiness === 'number' && cat.catHappiness >= 0 && cat.catHappiness <= 100, `${name} happiness out of range`);
     note(isCount(cat.catExp), `${name} experience is not a safe count`);
+    note(Number.isSafeInteger(cat.catLevel) && cat.catLevel >= 1, `${name} level is invalid`);
+    note(isCount(cat.catDidianID), `${name} location is invalid`);
+    note(typeof cat.catIsDie === 'boolean' && typeof cat.isShow === 'boolean', `${name} flags are not booleans`);
     note(Array.isArray(cat.catSkill) && cat.catSkill.length <= 4 && new Set(cat.catSkill).size === cat.catSkill.length, `${name} skills are invalid`);
     laysOut(cat.catPage, CAT_BAG_ROWS, [], `${name} bag`);
     note(cat.catPage.length === 0 || exploring.has(cat.catUUID), `${name} holds items outside the exploration`);
-    if (cat.exploreRecord !== undefined) note(isValidExploreRecord(cat.exploreRecord), `${name} explore record is invalid`);
+    // Validation reads a null explore record as none.
+    if (cat.exploreRecord !== undefined && cat.exploreRecord !== null) note(isValidExploreRecord(cat.exploreRecord), `${name} explore record is invalid`);
   }
   for (const id of exploring) note(catIds.has(id), `exploring cat ${id} is not in the roster`);
 
@@ -88,7 +109,6 @@ export function checkRecordInvariants(record: SaveRecord, tables: TableReader): 
     uids.add(e.uid);
     note(e.sourceCatUUID === undefined || exploring.has(e.sourceCatUUID), `uid ${e.uid} names a source outside the exploration`);
   }
-  return problems;
 }
 
 /** True when a value survives a JSON round trip unchanged: no undefined, non-finite numbers or class instances. */
