@@ -1,6 +1,6 @@
 /** A gift code redeemed in the browser against the reference service; the coins outlive a reload. */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { REF_DEFAULT_PORT, REF_GIFT_PATH, startRefServer, type RefServer } from '../../tools/ref-server/refServer';
+import { REF_GIFT_PATH, startRefServer, type RefServer } from '../../tools/ref-server/refServer';
 import { openGame, type GameSession } from './support/game';
 
 const SAVE_KEY = 'vesko_userdata_v2';
@@ -10,9 +10,13 @@ describe('gift-code redemption in the browser', () => {
   let game: GameSession;
 
   beforeAll(async () => {
-    // Test builds point the gift-code service at this loopback port.
-    server = await startRefServer({ port: REF_DEFAULT_PORT, codes: { 'CAFE-COINS': { rewards: [{ name: '1', number: 500 }] } } });
-    game = await openGame({ storage: { [SAVE_KEY]: JSON.stringify({ huoBi: { 1: 20, 2: 0 }, newbieGuideStep: 23 }) } });
+    // A free port, handed to the test build through its page parameter: nothing else that binds
+    // the default port (unit tests, a running `npm run ref-server`) can collide with it.
+    server = await startRefServer({ port: 0, codes: { 'CAFE-COINS': { rewards: [{ name: '1', number: 500 }] } } });
+    game = await openGame({
+      params: { refService: server.url },
+      storage: { [SAVE_KEY]: JSON.stringify({ huoBi: { 1: 20, 2: 0 }, newbieGuideStep: 23 }) },
+    });
     await game.waitForLog('表加载完成');
   });
   afterAll(async () => {
