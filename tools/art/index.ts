@@ -56,11 +56,11 @@ function merge(list: Array<{ bytes: number; files: string[] }>): { bytes: number
   return { bytes: list.reduce((n, r) => n + r.bytes, 0), files: list.flatMap((r) => r.files) };
 }
 
-let total = 0;
+const totals = { pictures: 0, sounds: 0, rigs: 0 };
 for (const s of steps) {
   if (only && s.name !== only) continue;
   const r = s.run();
-  total += r.bytes;
+  totals[s.name === 'sounds' ? 'sounds' : s.name === 'rigs' ? 'rigs' : 'pictures'] += r.bytes;
   console.log(`${s.name.padEnd(12)} ${(r.bytes / 1024).toFixed(0).padStart(6)} KB  ${r.files.length} files`);
 }
-console.log(`total        ${(total / 1024).toFixed(0).padStart(6)} KB`);
+for (const [k, v] of Object.entries(totals)) console.log(`${k.padEnd(12)} ${(v / 1024).toFixed(0).padStart(6)} KB`);
