@@ -36,6 +36,19 @@ describe('migrating the old bag form', () => {
     expect(checkRecordInvariants(r, h.mgr.deps.tables)).toEqual([]);
   });
 
+  it('issues uids bag by bag: keeper, warehouses in order, then cats in roster order', () => {
+    const old = oldFormRecord();
+    old.warehouseBags = [[23], null, [], [], [], [], [], []];
+    const h = load(old);
+    h.mgr.ensureBags();
+    const r = h.mgr.record;
+    expect(r.playerBag.map((e) => e.uid)).toEqual([8, 9, 10]);
+    expect(r.warehouseBags[0]).toEqual([entry(11, 23, 0)]);
+    expect(r.warehouseBags[1]).toEqual([]);
+    expect(r.myCat[0].catPage.map((e) => e.uid)).toEqual([12, 13]);
+    expect(checkRecordInvariants(r, h.mgr.deps.tables)).toEqual([]);
+  });
+
   it.each([
     ['mixes bare numbers with entries', { playerBag: [5, { uid: 1, itemId: 23, cellIndex: 7 }] }, '背包混用了新旧数据格式'],
     ['holds more than the bag can take', { playerBag: Array(13).fill(5) }, '旧背包物品无法完整放入，未覆盖原数据'],
