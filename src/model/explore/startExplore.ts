@@ -133,14 +133,15 @@ function rollCat(mgr: UserDataMgr, cat: CatRecord, tag: number, isGuideCat: bool
   if (droppable.items.length === 0) throw new Error(fillText(ExploreText.noValidDrop, { location }));
   const perfectionist = active(SKILL_PERFECTIONIST);
   const clean = active(SKILL_CLEAN);
-  const candidates: WupinRecord[] = [];
-  const weights: number[] = [];
-  droppable.items.forEach((item, i) => {
-    if (perfectionist && (item.quality === 1 || item.quality === 2)) return;
-    if (clean && item.zang === 1) return;
-    candidates.push(item);
-    weights.push(droppable.weights[i]);
-  });
+  let candidates: readonly WupinRecord[] = droppable.items;
+  let weights: readonly number[] = droppable.weights;
+  if (perfectionist || clean) {
+    const kept = droppable.items.map((item, i) => i)
+      .filter((i) => !(perfectionist && (droppable.items[i].quality === 1 || droppable.items[i].quality === 2))
+        && !(clean && droppable.items[i].zang === 1));
+    candidates = kept.map((i) => droppable.items[i]);
+    weights = kept.map((i) => droppable.weights[i]);
+  }
 
   const count = mgr.getExploreCount(effects.strength, location);
   const found: WupinRecord[] = [];

@@ -46,7 +46,7 @@ export function firstClause(body: string): string {
 /** Valid plots by type, read once per table list (records are read-only). */
 const poolCache = new WeakMap<readonly GushiRow[], ReadonlyMap<number, readonly string[]>>();
 
-function anecdotePool(rows: readonly GushiRow[]): Map<number, string[]> {
+function anecdotePool(rows: readonly GushiRow[]): ReadonlyMap<number, readonly string[]> {
   let pool = poolCache.get(rows);
   if (!pool) {
     const lists = new Map<number, string[]>([[1, []], [2, []], [3, []]]);
@@ -59,8 +59,20 @@ function anecdotePool(rows: readonly GushiRow[]): Map<number, string[]> {
     poolCache.set(rows, pool);
   }
   if ([...pool.values()].every((list) => list.length === 0)) throw new Error(SettleText.gushiEmpty);
-  // Each log draws without repetition from its own copies.
-  return new Map([...pool].map(([type, list]) => [type, [...list]]));
+  return pool;
+}
+
+/**
+ * Draws one plot uniformly from what is left of a list, as if the plots drawn before had been
+ * removed from it; `used` holds the positions already drawn, ascending, and gains the new one.
+ */
+function drawUnused(list: readonly string[], used: number[], random: RandomSource, type: number): string {
+  if (list.length - used.length <= 0) throw new Error(fillText(SettleText.gushiTypeShort, { type }));
+  let at = Math.floor(random() * (list.length - used.length));
+  for (const taken of used) if (at >= taken) at++;
+  used.push(at);
+  used.sort((a, b) => a - b);
+  return list[at];
 }
 
 /**
@@ -71,10 +83,10 @@ export function buildExploreLog(rows: readonly GushiRow[], random: RandomSource,
   const pool = anecdotePool(rows);
   const best = bestFind(input.finds);
   const types: (1 | 2 | 3)[] = input.isLost ? [1, 2, 3] : [1, 2, 2];
+  // No anecdote repeats within a log.
+  const used = new Map<number, number[]>([[1, []], [2, []], [3, []]]);
   const texts = types.map((type, k) => {
-    const list = pool.get(type)!;
-    if (list.length === 0) throw new Error(fillText(SettleText.gushiTypeShort, { type }));
-    const plot = list.splice(Math.floor(random() * list.length), 1)[0];
+    const plot = drawUnused(pool.get(type)!, used.get(type)!, random, type);
     const label = input.isLost || type !== 2
       ? LOG_TIME_LABELS[type][Math.floor(random() * 2)]
       : LOG_TIME_LABELS[2][k === 1 ? 0 : 1];
