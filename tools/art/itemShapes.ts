@@ -302,7 +302,7 @@ const hat = (c: string, _s: number, face = 'frog') =>
       ? poly([[44, 34], [54, 12], [60, 36]], { fill: c }) + path('M24,62 L32,56 L40,62 L48,56 L56,62 L64,56 L72,62', { fill: '#ffffff', sw: 2.5 }) + circle(30, 48, 3, { fill: INK, stroke: 'none' }) + circle(70, 48, 3, { fill: INK, stroke: 'none' })
       : face === 'lion'
         ? [...Array(10).keys()].map((i) => g(blob(0, -32, 9, 9, { fill: '#d08a3a' }, i), `translate(50,60) rotate(${-90 + i * 20})`)).join('') + blob(50, 58, 20, 16, { fill: c }, 3) + circle(43, 56, 2.5, { fill: INK, stroke: 'none' }) + circle(57, 56, 2.5, { fill: INK, stroke: 'none' })
-        : path('M32,44 C38,30 62,30 68,44', { stroke: '#ffffff', sw: 5 }));
+        : [-30, 0, 30].map((a) => g(blob(0, -14, 7, 14, { fill: LEAF }, 3), `translate(50,34) rotate(${a})`)).join('') + path('M30,56 L38,56 M58,62 L66,62', { stroke: shade(c, -0.3), sw: 3 }) + path('M26,40 C30,34 36,32 40,34', { stroke: '#ffffff', sw: 4 }));
 
 const catnip = (c: string) =>
   path('M50,90 L50,30', { stroke: shade(c, -0.4), sw: 4 }) +
