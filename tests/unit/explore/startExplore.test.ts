@@ -157,6 +157,24 @@ describe('startExplore', () => {
     expect(h.mgr.record.myCat[0].exploreRecord!.log[0]).toMatch(/丢三落四：途中遗失了2件物品。$/);
   });
 
+  it('drops no more finds than were drawn: a single find drawn with skill 17 leaves the cat empty-handed', () => {
+    // A stamina table that gives exactly one find; 0.99 asks for two drops, limited to one.
+    const h = loadRecord(makeRecord([makeCat(1, { catDidianID: 1, catSkill: [17] })]), [0.99, 0, u(1), 0.99, 0, ...LOG_HOME]);
+    const shipped = h.mgr.deps.tables;
+    const oneFind = [{ id: 1, power: 0, map1: [1, 1], map2: [1, 1], map3: [1, 1], map4: [1, 1], map5: [1, 1], map6: [1, 1] }];
+    (h.mgr.deps as { tables: unknown }).tables = {
+      ready: undefined,
+      getDataById: shipped.getDataById.bind(shipped),
+      getAllData: ((name: string) => (name === 'Tili' ? oneFind : shipped.getAllData(name))) as typeof shipped.getAllData,
+    };
+    const page = h.mgr.startExplore()[0];
+    h.random.done();
+    expect(page).toMatchObject({ placements: [], searchedCount: 1, lostCount: 1, discardedCount: 0, isShow: true });
+    expect(h.mgr.record.myCat[0].exploreRecord!.log[0])
+      .toBe('【清晨】\n猫1寻找了一圈，没有找到可以带回的物品。\n丢三落四：途中遗失了1件物品。');
+    expectSound(h);
+  });
+
   it('marks skill 4 for turning into skill 5 with a draw below 0.2, and draws nothing when the cat already has skill 5', () => {
     const lazy = loadRecord(makeRecord([makeCat(1, { catDidianID: 1, catLevel: 2, catSkill: [1, 4] })]), [0.99, 0, u(1), u(1), u(1), u(1), u(1), 0.19, ...LOG_HOME]);
     lazy.mgr.startExplore();
