@@ -53,13 +53,14 @@ describe('skills in force and attributes', () => {
 
 describe('cat level-up state', () => {
   const fullExp = 52598;
+  // Each row also fails every later check, so the first reason in order must win.
   it.each([
-    ['in an exploration', { catPage: [entry(1, 23, 0, { sourceCatUUID: 1 })], exploreRecord: exploring(1), catExp: fullExp }, 20000, '请先完成该猫咪的历练结算'],
-    ['dead', { catIsDie: true, catExp: fullExp }, 20000, '死亡猫咪不能升级'],
-    ['skill 5 in force', { catSkill: [5], catExp: fullExp }, 20000, '摸鱼圣体：拾荒等级无法提升'],
+    ['in an exploration', { catPage: [entry(1, 23, 0, { sourceCatUUID: 1 })], exploreRecord: exploring(1), catSkill: [5] }, 0, '请先完成该猫咪的历练结算'],
+    ['dead', { catIsDie: true, catSkill: [5], catLevel: 7 }, 0, '死亡猫咪不能升级'],
+    ['skill 5 in force', { catSkill: [5], catLevel: 7 }, 0, '摸鱼圣体：拾荒等级无法提升'],
     ['at the top', { catLevel: 7 }, 0, '已满级'],
-    ['at the cafe cap', { catLevel: 2, catExp: 999999 }, 999999, '请先升级咖啡馆'],
-    ['short of experience', { catExp: fullExp - 1 }, 20000, '经验不足'],
+    ['at the cafe cap', { catLevel: 2 }, 0, '请先升级咖啡馆'],
+    ['short of experience', { catExp: fullExp - 1 }, 0, '经验不足'],
     ['short of coins', { catExp: fullExp }, 19999, '金币不足'],
     ['allowed', { catExp: fullExp }, 20000, ''],
   ])('%s', (name, over, balance, reason) => {

@@ -8,18 +8,22 @@ const cats = (level: number, n: number) => Array.from({ length: n }, (_, i) => m
 
 describe('cafe level-up', () => {
   it.each([
-    ['environment short', 1, cats(1, 2), [], 99999999, '环境分不足'],
-    ['reviews short', 2, cats(1, 2), builtForLevel2, 99999999, '每日好评不足'],
+    // Short of everything, then of reviews and coins: the first reason in order wins.
+    ['environment short', 2, cats(1, 2), [], 0, '环境分不足'],
+    ['reviews short', 2, cats(1, 2), builtForLevel2, 0, '每日好评不足'],
     ['coins short', 2, cats(3, 2), builtForLevel2, 39999, '金币不足'],
     ['allowed', 2, cats(3, 2), builtForLevel2, 40000, ''],
   ])('%s', (_name, level, roster, built, coins, reason) => {
-    const h = loadRecord(makeRecord(roster, coins, { level, unlockedFacilityIds: built }));
+    const record = makeRecord(roster, coins, { level, unlockedFacilityIds: built });
+    const h = loadRecord({ ...record, huoBi: { ...record.huoBi, [HuoBi.Haoping]: 1234 } });
     expect(h.mgr.getCafeUpgradeState().reason).toBe(reason);
     if (reason) expectRefusal(h, () => h.mgr.upgradeCafe(level), reason);
     else {
       h.mgr.upgradeCafe(level);
       expect(h.mgr.record.level).toBe(3);
       expect(h.mgr.getHuoBi(HuoBi.Sgb)).toBe(0);
+      // Good reviews are a condition, not a price.
+      expect(h.mgr.getHuoBi(HuoBi.Haoping)).toBe(1234);
       expectSound(h);
     }
   });

@@ -86,6 +86,32 @@ describe('building with materials', () => {
     expectRefusal(h, () => h.mgr.buildFacility(16), '建造材料不足');
   });
 
+  // A closed warehouse cannot hold items (the load refuses such a record), so only marks matter here.
+  it('skips a marked find ahead of an own item of the same kind', () => {
+    const explorer = makeCat(1, { catDidianID: 1, isShow: true, catPage: [entry(9, 24, 0, { sourceCatUUID: 1 })], exploreRecord: exploring(2) });
+    const warehouses = Array.from({ length: 8 }, () => [] as ReturnType<typeof entry>[]);
+    warehouses[0] = [entry(3, 18, 0)];
+    const record = makeRecord([explorer, makeCat(2)], 0, {
+      playerBag: [entry(1, 23, 0, { sourceCatUUID: 1 }), entry(2, 23, 1)],
+      warehouseBags: warehouses,
+      warehouseUnlockCount: 1,
+      exploreCats: [1],
+      exploreState: 1,
+      bagUID: 9,
+    });
+    const short = loadRecord(record);
+    expect(short.mgr.getBuildMaterialCounts()).toEqual(new Map([[23, 1], [18, 1]]));
+    expectRefusal(short, () => short.mgr.buildFacility(16), '建造材料不足');
+    expect(short.mgr.canBuildFacilityByAd(16)).toBe(true);
+
+    const withOpen111 = warehouses.map((bag, i) => (i === 0 ? [...bag, entry(5, 111, 2)] : bag));
+    const h = loadRecord({ ...record, warehouseBags: withOpen111 });
+    h.mgr.buildFacility(16);
+    expect(h.mgr.record.playerBag).toEqual([entry(1, 23, 0, { sourceCatUUID: 1 })]);
+    expect(h.mgr.record.warehouseBags[0]).toEqual([]);
+    expectSound(h);
+  });
+
   it('reports a damaged facility record on every build and changes nothing', () => {
     const h = loadRecord(makeRecord(twoStarters(), 0, { usedFacilityByType: { '01': 1 }, playerBag: coffeeMaterials, bagUID: 3 }));
     expectRefusal(h, () => h.mgr.buildFacility(16), '设施使用记录无效，未覆盖原数据');

@@ -63,7 +63,7 @@ describe('paying for a draw', () => {
   it.each([
     ['a full roster, before the price is even read', [1, 2, 3], 99, 10 ** 9, 0, '猫舍已满（上限 3），请先腾出位置或升级咖啡馆'],
     ['a level without a price', [1], 9, 10 ** 9, 0, '猫咪等级或收留价格配置无效'],
-    ['a level above the grade', [1], 2, 10 ** 9, 0, '当前只能招募 1 级及以下猫咪，请先升级咖啡馆'],
+    ['a level above the grade, ahead of the coins', [1], 2, 0, 0, '当前只能招募 1 级及以下猫咪，请先升级咖啡馆'],
     ['a broken balance', [1], 1, -1, 0, '金币余额异常'],
     ['a counter at the end of the safe range', [1], 1, 0, Number.MAX_SAFE_INTEGER, '收留记录编号无效'],
   ])('refuses %s', (_name, ids, level, balance, counter, message) => {
@@ -72,9 +72,10 @@ describe('paying for a draw', () => {
     h.random.done();
   });
 
-  it('refuses short coins with the cost', () => {
-    const h = loadRecord(makeRecord([makeCat(1)], 99999, { level: 2 }));
+  it('refuses short coins with the cost, ahead of a counter at its end', () => {
+    const h = loadRecord(makeRecord([makeCat(1)], 99999, { level: 2, catDrawUID: Number.MAX_SAFE_INTEGER }));
     expectRefusal(h, () => h.mgr.startCatDraw(2), '金币不足，需要 100000');
+    h.random.done();
   });
 
   it('returns a pending draw whatever the level asked, charging nothing', () => {
