@@ -27,13 +27,19 @@ interface Frame {
 }
 interface Sheet {
   frames: Record<string, Frame>;
-  meta: { image: string; size: { w: number; h: number } };
+  meta: { image: string; size: { w: number; h: number }; scale: string };
 }
 const sheets = new Map<string, Sheet>();
 for (const a of all) if (a.kind === 'atlas') sheets.set(a.alias, JSON.parse(readFileSync(join(root, 'assets', `${a.alias}.atlas.json`), 'utf8')) as Sheet);
+/** A frame in picture units: sheets stored at meta.scale < 1 still show pictures at full size. */
 const frameOf = (alias: string): Frame | undefined => {
   const a = byAlias.get(alias);
-  return a?.atlas ? sheets.get(a.atlas)?.frames[alias] : undefined;
+  const sheet = a?.atlas ? sheets.get(a.atlas) : undefined;
+  const f = sheet?.frames[alias];
+  if (!sheet || !f) return undefined;
+  const k = 1 / Number(sheet.meta.scale || 1);
+  const r = <T extends Record<string, number>>(o: T): T => Object.fromEntries(Object.entries(o).map(([n, v]) => [n, v * k])) as T;
+  return { ...f, frame: r(f.frame), spriteSourceSize: r(f.spriteSourceSize), sourceSize: r(f.sourceSize) };
 };
 const isPicture = (alias: string) => ['frame', 'image'].includes(byAlias.get(alias)?.kind ?? '');
 const missing = (aliases: string[]) => aliases.filter((a) => !isPicture(a));
@@ -105,6 +111,7 @@ describe('sprite sheets', () => {
     const sheet = sheets.get(alias)!;
     const png = readFileSync(join(root, 'assets', alias.slice(0, alias.lastIndexOf('/') + 1) + sheet.meta.image));
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([sheet.meta.size.w, sheet.meta.size.h]);
+    expect(Number(sheet.meta.scale)).toBeGreaterThan(0);
     const rects = Object.values(sheet.frames).map((f) => f.frame);
     for (const r of rects) {
       expect(r.x >= 0 && r.y >= 0 && r.x + r.w <= sheet.meta.size.w && r.y + r.h <= sheet.meta.size.h).toBe(true);

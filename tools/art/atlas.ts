@@ -70,13 +70,30 @@ export interface SheetResult {
  * Writes the sheet(s) for a group of pictures to assets/<dir>/<name>[_n].atlas.{json,png}.
  * Returns the files written and their total size.
  */
-export function writeSheet(root: string, dir: string, name: string, pics: Picture[], width = 2048, extraMeta: Record<string, unknown> = {}): SheetResult {
+export interface SheetOptions {
+  /** Widest page in pixels (2048). */
+  width?: number;
+  /** Extra fields for the sheet's meta block. */
+  meta?: Record<string, unknown>;
+  /**
+   * Pixels per picture unit (1). Big flat backdrops are stored at 0.5: the sheet's meta.scale
+   * tells Pixi, so each picture keeps its full size on screen at a quarter of the memory.
+   */
+  scale?: number;
+}
+
+export function writeSheet(root: string, dir: string, name: string, input: Picture[], opts: SheetOptions = {}): SheetResult {
+  const k = opts.scale ?? 1;
+  const width = opts.width ?? 2048;
+  const px = (n: number) => Math.round(n * k);
+  // pack and rasterise at stored size; the picture's own drawing keeps its logical viewBox
+  const pics = input.map((p) => ({ ...p, w: px(p.w), h: px(p.h), logicalW: p.w, logicalH: p.h }));
   const seen = new Set<string>();
-  for (const p of pics) {
+  for (const p of input) {
     if (seen.has(p.alias)) throw new Error(`duplicate picture ${p.alias}`);
     seen.add(p.alias);
   }
-  const pages = pack(pics, width);
+  const pages = pack(pics, width) as Array<Array<Placed & { logicalW: number; logicalH: number }>>;
   const files: string[] = [];
   let bytes = 0;
   pages.forEach((page, i) => {
@@ -86,7 +103,7 @@ export function writeSheet(root: string, dir: string, name: string, pics: Pictur
     const H = Math.ceil(h / 4) * 4, W = Math.ceil(w / 4) * 4;
     const defs = page.map((p) => p.defs ?? '').join('');
     const body = page
-      .map((p) => `<svg x="${p.px}" y="${p.py}" width="${p.w}" height="${p.h}" viewBox="0 0 ${p.w} ${p.h}" overflow="hidden">${p.svg}</svg>`)
+      .map((p) => `<svg x="${p.px}" y="${p.py}" width="${p.w}" height="${p.h}" viewBox="0 0 ${p.logicalW} ${p.logicalH}" overflow="hidden">${p.svg}</svg>`)
       .join('\n');
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}"><defs>${defs}</defs>${body}</svg>`;
     const png = new Resvg(svg, { fitTo: { mode: 'original' }, font: { loadSystemFonts: false } }).render().asPng();
@@ -97,11 +114,11 @@ export function writeSheet(root: string, dir: string, name: string, pics: Pictur
         frame: { x: p.px, y: p.py, w: p.w, h: p.h },
         rotated: false,
         trimmed: !!t,
-        spriteSourceSize: { x: t ? t.x : 0, y: t ? t.y : 0, w: p.w, h: p.h },
-        sourceSize: { w: t ? t.sourceW : p.w, h: t ? t.sourceH : p.h },
+        spriteSourceSize: { x: t ? px(t.x) : 0, y: t ? px(t.y) : 0, w: p.w, h: p.h },
+        sourceSize: { w: t ? px(t.sourceW) : p.w, h: t ? px(t.sourceH) : p.h },
       };
     }
-    const json = { frames, meta: { app: 'tools/art', version: '1', image: `${base}.atlas.png`, format: 'RGBA8888', size: { w: W, h: H }, scale: '1', ...extraMeta } };
+    const json = { frames, meta: { app: 'tools/art', version: '1', image: `${base}.atlas.png`, format: 'RGBA8888', size: { w: W, h: H }, scale: String(k), ...(opts.meta ?? {}) } };
     const jsonFile = join(root, 'assets', dir, `${base}.atlas.json`);
     const pngFile = join(root, 'assets', dir, `${base}.atlas.png`);
     mkdirSync(dirname(jsonFile), { recursive: true });

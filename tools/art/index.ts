@@ -27,15 +27,18 @@ interface Step {
 }
 
 const rows = items(root);
+/** Walls and floors fill the scene: they are stored at half resolution. */
+const isBackdrop = (alias: string) => /KaFeiGuanBuild\/(8|9)_\d+$/.test(alias);
 const facilityArt = facilityPictures([...facilityKeys(facilities(root)).values()]);
 const steps: Step[] = [
   { name: 'items', run: () => writeSheet(root, 'Game/Atlas', 'items', itemCards(rows)) },
   { name: 'materials', run: () => writeSheet(root, 'Game/Atlas', 'materials', materialIcons(rows)) },
   { name: 'facilities', run: () => writeSheet(root, 'Game/Atlas', 'facility_icons', facilityArt.icons) },
-  { name: 'cafe', run: () => writeSheet(root, 'Game/Atlas', 'cafe', facilityArt.layers, 4096, { scene: { w: SCENE_W, h: SCENE_H }, drawOrder: DRAW_ORDER }) },
+  { name: 'cafe', run: () => writeSheet(root, 'Game/Atlas', 'cafe', facilityArt.layers.filter((l) => !isBackdrop(l.alias)), { meta: { scene: { w: SCENE_W, h: SCENE_H }, drawOrder: DRAW_ORDER } }) },
+  { name: 'cafe_bg', run: () => writeSheet(root, 'Game/Atlas', 'cafe_bg', facilityArt.layers.filter((l) => isBackdrop(l.alias)), { scale: 0.5, meta: { scene: { w: SCENE_W, h: SCENE_H }, drawOrder: DRAW_ORDER } }) },
   { name: 'common', run: () => writeSheet(root, 'Game/Atlas', 'common', [...gradeFrames(), ...catQualityBadges(), ...levelBadges(), ...skillFrames(), ...cafeLevelBadges(tableSize(root, 'Dengji')), ...tags(), coin(), ...cobwebs(), ...chrome(), ...tabIcons(), ...topIcons(), ...locationPictures()]) },
   { name: 'street', run: () => writeSheet(root, 'Game/Atlas', 'street', [...streetBuildings(), ...candidateCards()]) },
-  { name: 'room', run: () => writeSheet(root, 'Game/Atlas', 'room', [roomPicture()], 2568) },
+  { name: 'room', run: () => writeSheet(root, 'Game/Atlas', 'room', [roomPicture()], { scale: 0.5 }) },
   { name: 'loading', run: () => writeSheet(root, 'Loading/Atlas', 'loading', loadingPictures()) },
   { name: 'fx', run: () => writeSheet(root, 'Game/Atlas', 'fx', fxParts()) },
   { name: 'loading_fx', run: () => writeSheet(root, 'Loading/Atlas', 'loading_fx', loadingFxParts()) },
