@@ -119,12 +119,16 @@ export function catHeads(): Picture[] {
   return out;
 }
 
+/** Rows of the head picture (top, bottom) that the closed-eye overlay covers. */
+export const LID_BAND: [number, number] = [46, 80];
+
 /** Rig parts per look: the closed-eye head for sleeping and blinking, body, tail, leg. */
 export function catParts(): Picture[] {
   const out: Picture[] = [];
   for (let id = 1; id <= CAT_LOOKS; id++) {
     const l = catLook(id);
-    out.push({ alias: `Game/Anim/cat/head_closed_${id}`, w: 128, h: 128, svg: headSvg(l, { closed: true, prefix: 'c' }) });
+    // only the band around the eyes: laid over the open head it closes them, at a quarter of the size
+    out.push({ alias: `Game/Anim/cat/head_closed_${id}`, w: 128, h: LID_BAND[1] - LID_BAND[0], svg: `<g transform="translate(0,${-LID_BAND[0]})">${headSvg(l, { closed: true, prefix: 'c' })}</g>` });
     out.push({ alias: `Game/Anim/cat/body_${id}`, w: 150, h: 100, svg: bodySvg(l) });
     out.push({ alias: `Game/Anim/cat/tail_${id}`, w: 100, h: 44, svg: tailSvg(l) });
     out.push({ alias: `Game/Anim/cat/leg_${id}`, w: 30, h: 56, svg: legSvg(l) });

@@ -39,7 +39,8 @@ const steps: Step[] = [
   { name: 'common', run: () => writeSheet(root, 'Game/Atlas', 'common', [...gradeFrames(), ...catQualityBadges(), ...levelBadges(), ...skillFrames(), ...cafeLevelBadges(tableSize(root, 'Dengji')), ...tags(), coin(), ...cobwebs(), ...chrome(), ...tabIcons(), ...topIcons(), ...locationPictures()]) },
   { name: 'street', run: () => writeSheet(root, 'Game/Atlas', 'street', [...streetBuildings(), ...candidateCards()]) },
   { name: 'room', run: () => writeSheet(root, 'Game/Atlas', 'room', [roomPicture()], { scale: 0.5 }) },
-  { name: 'loading', run: () => writeSheet(root, 'Loading/Atlas', 'loading', loadingPictures()) },
+  { name: 'loading', run: () => writeSheet(root, 'Loading/Atlas', 'loading', loadingPictures().filter((p) => p.alias !== 'Loading/img/bg')) },
+  { name: 'loading_bg', run: () => writeSheet(root, 'Loading/Atlas', 'loading_bg', loadingPictures().filter((p) => p.alias === 'Loading/img/bg'), { scale: 0.5 }) },
   { name: 'fx', run: () => writeSheet(root, 'Game/Atlas', 'fx', fxParts()) },
   { name: 'loading_fx', run: () => writeSheet(root, 'Loading/Atlas', 'loading_fx', loadingFxParts()) },
   { name: 'rigs', run: () => merge([

@@ -1,6 +1,6 @@
 /** The rig documents: the cat with its 72 skins, and the effect, guide and hint rigs. */
 import type { RigAnimation, RigAttachment, RigData, RigKey, RigSlot, RigBone } from '../../src/framework/anim/RigData';
-import { CAT_LOOKS } from './cats';
+import { CAT_LOOKS, LID_BAND } from './cats';
 
 const k = (t: number, v: number, ease: RigKey['ease'] = 'smooth'): RigKey => ({ t: +t.toFixed(3), v: +v.toFixed(3), ease });
 
@@ -41,6 +41,8 @@ export function catRig(): RigData {
     { name: 'lids', bone: 'head', alpha: 0 },
   ];
   const skins: RigData['skins'] = {};
+  // the eye band sits where it was cut from the head: head pivot at 62% of 128 px, both at 0.8
+  const lid: Omit<RigAttachment, 'image'> = { anchorX: 0.5, anchorY: 0.5, scaleX: 0.8, scaleY: 0.8, y: ((LID_BAND[0] + LID_BAND[1]) / 2 - 128 * 0.62) * 0.8 };
   for (let id = 1; id <= CAT_LOOKS; id++) {
     const leg: RigAttachment = { image: `Game/Anim/cat/leg_${id}`, anchorX: 0.5, anchorY: 0.1 };
     const head: RigAttachment = { image: `Game/MaomiHead/mmtx_${id}`, anchorX: 0.5, anchorY: 0.62, scaleX: 0.8, scaleY: 0.8 };
@@ -49,7 +51,7 @@ export function catRig(): RigData {
       tail: { image: `Game/Anim/cat/tail_${id}`, anchorX: 0.94, anchorY: 0.77 },
       body: { image: `Game/Anim/cat/body_${id}`, x: -3, y: -3 },
       head,
-      lids: { ...head, image: `Game/Anim/cat/head_closed_${id}` },
+      lids: { ...lid, image: `Game/Anim/cat/head_closed_${id}` },
     };
   }
   const walk = 0.6;
