@@ -18,9 +18,12 @@ describe('shared widgets under real touch input', () => {
   it('ignores a second press within 200 ms of the first, on any button, and takes one after', async () => {
     const a = await game.centre(`${V}/BtnA`);
     const b = await game.centre(`${V}/BtnB`);
-    await game.tapAt(a.x, a.y);
-    await game.tapAt(b.x, b.y); // well inside the window
-    await game.page.waitForTimeout(50);
+    // two real taps sent back to back, well inside the window
+    const cdp = await game.context.newCDPSession(game.page);
+    const touch = (type: string, p?: { x: number; y: number }) =>
+      cdp.send('Input.dispatchTouchEvent', { type: type as 'touchStart', touchPoints: p ? [{ x: p.x, y: p.y, id: 1 }] : [] });
+    await Promise.all([touch('touchStart', a), touch('touchEnd'), touch('touchStart', b), touch('touchEnd')]);
+    await game.page.waitForTimeout(100);
     expect(await game.text(`${V}/Status`)).toBe('A:1 B:0');
     await game.waitForLog('按钮冷却中');
     await game.page.waitForTimeout(250);

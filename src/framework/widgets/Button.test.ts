@@ -86,6 +86,20 @@ describe('global button window and click sound', () => {
     expect(printed).toEqual([]);
   });
 
+  it('judges the gap by the input time stamps when the events carry them', () => {
+    const a = makeButton('A');
+    const b = makeButton('B');
+    now = 9000; // a busy frame: both presses handled late, at the same moment
+    a.b.emit('pointerdown', { pointerId: 1 } as never);
+    a.b.emit('pointerup', { pointerId: 1, nativeEvent: { timeStamp: 1000 } } as never);
+    b.b.emit('pointerdown', { pointerId: 1 } as never);
+    b.b.emit('pointerup', { pointerId: 1, nativeEvent: { timeStamp: 1150 } } as never);
+    b.b.emit('pointerdown', { pointerId: 1 } as never);
+    b.b.emit('pointerup', { pointerId: 1, nativeEvent: { timeStamp: 1201 } } as never);
+    expect([a.clicks, b.clicks]).toEqual([['A'], ['B']]);
+    expect(printed).toEqual(['按钮冷却中']);
+  });
+
   it('restores its scale after a press and greys out when not interactable', () => {
     const { b } = makeButton('x');
     b.scale.set(2);

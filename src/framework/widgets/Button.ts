@@ -29,6 +29,12 @@ export interface ButtonOptions {
 }
 
 const DISABLED_TINT = 0x8a8a8a;
+
+/** The DOM event's time stamp (same clock as performance.now), when there is one. */
+function inputTime(e: FederatedPointerEvent): number | undefined {
+  const t = (e as { nativeEvent?: { timeStamp?: number } }).nativeEvent?.timeStamp;
+  return typeof t === 'number' && t > 0 ? t : undefined;
+}
 const PRESSED_SCALE = 0.95;
 
 export class Button extends Container {
@@ -107,7 +113,7 @@ export class Button extends Container {
     // a press that turned into a scroll of a list around the button is dropped, like a cancel
     if (this.cancelledByScroll()) return;
     const live = this._interactable && !this.destroyed && this.visible;
-    if (!ButtonExtend.acceptTouchEnd(live)) return;
+    if (!ButtonExtend.acceptTouchEnd(live, inputTime(e))) return;
     if (!inside || !live) return;
     for (const h of this.handlers.slice()) h(this);
   }

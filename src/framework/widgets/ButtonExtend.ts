@@ -31,9 +31,12 @@ export class ButtonExtend {
     ButtonExtend.playClick = () => {};
   }
 
-  /** Called when a touch ends on a button; false when the press falls in the window and is cancelled. */
-  static acceptTouchEnd(interactable: boolean): boolean {
-    const now = ButtonExtend.clock();
+  /**
+   * Called when a touch ends on a button; false when the press falls in the window and is cancelled.
+   * `at` is the input's own time stamp when known, so a busy frame does not stretch the gap.
+   */
+  static acceptTouchEnd(interactable: boolean, at?: number): boolean {
+    const now = at !== undefined && Number.isFinite(at) ? at : ButtonExtend.clock();
     if (now - ButtonExtend.lastAccepted < ButtonExtend.WINDOW_MS) {
       frameworkPrint('按钮冷却中');
       return false;
