@@ -4,7 +4,7 @@
  * keyed by each picture's full alias ("Game/DaojuImg/dj_5").
  */
 import { Resvg } from '@resvg/resvg-js';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 export interface Picture {
@@ -93,6 +93,10 @@ export function writeSheet(root: string, dir: string, name: string, input: Pictu
     if (seen.has(p.alias)) throw new Error(`duplicate picture ${p.alias}`);
     seen.add(p.alias);
   }
+  // a sheet that shrank from several pages to fewer must not leave old pages behind
+  const outDir = join(root, 'assets', dir);
+  const mine = new RegExp(`^${name}(_\\d+)?\\.atlas\\.(json|png)$`);
+  if (existsSync(outDir)) for (const f of readdirSync(outDir)) if (mine.test(f)) rmSync(join(outDir, f));
   const pages = pack(pics, width) as Array<Array<Placed & { logicalW: number; logicalH: number }>>;
   const files: string[] = [];
   let bytes = 0;
