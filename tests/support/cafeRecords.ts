@@ -7,25 +7,10 @@ import { createDefaultRecord, HuoBi, type BagEntry, type CatRecord, type Explore
 import { checkRecordInvariants } from '../../src/model/invariants';
 import { createHeadlessUserDataMgr, headlessTables, type HeadlessUserData } from '../../tools/headless/userData';
 import { scriptedRandom, type ScriptedRandom } from './scriptedRandom';
+import { cat } from '../fixtures/saves/saves';
 
-/** A living level-1 cat with no skills, not dispatched. */
-export function makeCat(catUUID: number, over: Partial<CatRecord> = {}): CatRecord {
-  return {
-    catUUID,
-    catID: catUUID,
-    catName: `猫${catUUID}`,
-    catLevel: 1,
-    catExp: 0,
-    catPinzhi: 1,
-    catSkill: [],
-    catPage: [],
-    isShow: false,
-    catDidianID: 0,
-    catIsDie: false,
-    catHappiness: 100,
-    ...over,
-  };
-}
+/** A living level-1 cat with no skills, not dispatched (the shared fixture builder). */
+export const makeCat: (catUUID: number, over?: Partial<CatRecord>) => CatRecord = cat;
 
 /** A record of the current bag form with these cats, coins and other fields. */
 export function makeRecord(cats: CatRecord[], coins = 0, over: Partial<SaveRecord> = {}): SaveRecord {
