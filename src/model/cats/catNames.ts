@@ -1,4 +1,5 @@
 import { UserDataMgr } from '../UserDataMgr';
+import type { CatRecord } from '../record/types';
 import type { MingchengRecord } from '../tables/types';
 import { RecordText } from '../record/messages';
 
@@ -21,13 +22,19 @@ UserDataMgr.prototype.getCatNamePool = function (this: UserDataMgr): string[] {
   return rows.filter((r) => hasCatName(r.name)).map((r) => r.name.trim());
 };
 
+/**
+ * The roster with every blank name filled from the name pool (one draw per nameless cat, in
+ * roster order), without committing, so settlement can carry the names in its own commit.
+ */
+export function rosterWithNames(mgr: UserDataMgr, roster: readonly CatRecord[]): CatRecord[] {
+  if (roster.every((c) => hasCatName(c?.catName))) return [...roster];
+  const pool = mgr.getCatNamePool();
+  if (pool.length === 0) throw new Error(RecordText.namePoolEmpty);
+  return roster.map((c) => (hasCatName(c?.catName) ? c : { ...c, catName: pool[Math.floor(mgr.deps.random() * pool.length)] }));
+}
+
 UserDataMgr.prototype.ensureCatNames = function (this: UserDataMgr): void {
   const roster = this.record.myCat;
   if (!Array.isArray(roster) || roster.every((c) => hasCatName(c?.catName))) return;
-  const pool = this.getCatNamePool();
-  if (pool.length === 0) throw new Error(RecordText.namePoolEmpty);
-  const next = roster.map((c) =>
-    hasCatName(c?.catName) ? c : { ...c, catName: pool[Math.floor(this.deps.random() * pool.length)] },
-  );
-  this.commitBagData({ ...this.record, myCat: next });
+  this.commitBagData({ ...this.record, myCat: rosterWithNames(this, roster) });
 };

@@ -8,7 +8,7 @@ import type { ExplorePage } from '../explore/types';
 import { baseExperience, findExperience } from './experience';
 import { ESCAPE_BELOW_HAPPINESS, escapes } from './happiness';
 import { SettleText } from './messages';
-import { rosterWithNames } from './nameFill';
+import { rosterWithNames } from '../cats/catNames';
 import type { GoneCat, SettleResult, SettledCat } from './types';
 
 declare module '../UserDataMgr' {
