@@ -35,7 +35,7 @@ describe('the art gallery, worked by touch', () => {
       const tiles = await game.children(`${PICS}/Pictures/view/content`);
       expect(tiles.length).toBe(Number(count));
       await game.page.waitForFunction(
-        ([root, names]) => (names as string[]).every((n) => /×/.test((window as any).__game.nodeText(`${root}/${n}/Name`) ?? '')),
+        ([root, names]) => (names as string[]).every((n) => /\d+x\d+/.test((window as any).__game.nodeText(`${root}/${n}/Name`) ?? '')),
         [`${PICS}/Pictures/view/content`, tiles] as const,
         { timeout: 15000 },
       );

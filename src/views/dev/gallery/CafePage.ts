@@ -32,7 +32,7 @@ export class CafePage extends Container {
     const buttons: Array<[string, string, () => void]> = [
       ['PrevLevel', '< 设施等级', () => this.showCafe(this.level - 1)],
       ['NextLevel', '设施等级 >', () => this.showCafe(this.level + 1)],
-      ['Webs', '蜘蛛网', () => ((this.webs = !this.webs), this.showCafe(this.level))],
+      ['Webs', '网', () => ((this.webs = !this.webs), this.showCafe(this.level))],
       ['NextStreet', '街道 >', () => this.showStreet(this.street + 1)],
     ];
     buttons.forEach(([n, t, f], i) => {

@@ -65,7 +65,7 @@ export class PicturePage extends Container {
           const s = fitted(tex, TILE_W - 10, TILE_H - 44);
           s.position.set(TILE_W / 2, (TILE_H - 34) / 2);
           tile.addChild(s);
-          name.text = `${alias.slice(dir.length + 1)}  ${Math.round(tex.width)}×${Math.round(tex.height)}`;
+          name.text = `${alias.slice(dir.length + 1)}  ${Math.round(tex.width)}x${Math.round(tex.height)}`;
         })
         .catch(() => {
           if (v === this.version && !name.destroyed) name.text = `缺失 ${alias.slice(dir.length + 1)}`;

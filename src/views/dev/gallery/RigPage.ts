@@ -36,9 +36,9 @@ export class RigPage extends Container {
       b.position.set(95 + i * 177, 1160);
       this.addChild(b);
     });
-    const loopBtn = smallButton('Loop', '循环', 160, () => {
+    const loopBtn = smallButton('Loop', 'loop', 160, () => {
       this.loop = !this.loop;
-      loopBtn.setText(this.loop ? '循环' : '单次');
+      loopBtn.setText(this.loop ? 'loop' : 'once');
       this.play(this.clip);
     }, 0x9fd8b8);
     loopBtn.position.set(360, 1240);
@@ -99,7 +99,7 @@ export class RigPage extends Container {
     const p = this.player;
     if (!p) return;
     const len = p.getAnimationLength(this.clip) ?? 0;
-    this.info.text = `${this.rigs[this.rigIndex]}  ·  ${this.clip} ${len.toFixed(2)}s ${this.loop ? '循环' : '单次'}  ·  ${p.skin}`;
+    this.info.text = `${this.rigs[this.rigIndex]}  |  ${this.clip} ${len.toFixed(2)}s ${this.loop ? 'loop' : 'once'}  |  ${p.skin}`;
   }
 
   /** A row of cats in different skins, one per animation, to judge them side by side. */

@@ -31,7 +31,7 @@ export class SoundPage extends Container {
       const b = smallButton(`Sound_${name}`, name, 640, () => {
         const a = audio();
         if (a) void (music ? a.playMusic(path, true) : a.playEffect(path));
-        status.text = `${name} …`;
+        status.text = `${name} ...`;
         decode(path)
           .then((clip) => {
             if (!a) this.playOwn(context(), clip, music);
@@ -42,7 +42,7 @@ export class SoundPage extends Container {
       b.position.set(360, 220 + i * 88);
       this.addChild(b);
     });
-    const stop = smallButton('StopMusic', '停止音乐', 300, () => {
+    const stop = smallButton('StopMusic', '关闭音乐', 300, () => {
       audio()?.stopMusic();
       this.stopOwn();
       status.text = '';
