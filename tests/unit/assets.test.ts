@@ -10,7 +10,7 @@ import { ImageUrl } from '../../src/framework/res/ImageUrl';
 import { MusicUrl } from '../../src/framework/audio/MusicUrl';
 import { CAT_ANIMATIONS, CAT_SKIN_COUNT, EFFECT_ANIMATION, RigPath, catSkin } from '../../src/framework/anim/rigPaths';
 import { validateRig, type RigData } from '../../src/framework/anim/RigData';
-import { CAFE_SCENE_HEIGHT, CAFE_SCENE_WIDTH, CAT_ROOM_HEIGHT, CAT_ROOM_WIDTH, FACILITY_DRAW_ORDER } from '../../src/framework/anim/sceneLayout';
+import { CAFE_SCENE_HEIGHT, CAFE_SCENE_WIDTH, CAT_ROOM_HEIGHT, CAT_ROOM_WIDTH, CHROME_NINE_SLICE, FACILITY_DRAW_ORDER } from '../../src/framework/anim/sceneLayout';
 
 const root = process.cwd();
 const manifest = buildManifest(root);
@@ -185,5 +185,15 @@ describe('budgets', () => {
   it('all pictures take at most 6 MB and all sounds at most 2 MB', () => {
     expect(sizes(join(root, 'assets'), '.png')).toBeLessThanOrEqual(6 * 1024 * 1024);
     expect(sizes(join(root, 'assets'), '.mp3')).toBeLessThanOrEqual(2 * 1024 * 1024);
+  });
+});
+
+describe('chrome', () => {
+  it('every nine-slice guide names a chrome picture and leaves a stretchable middle', () => {
+    const bad = Object.entries(CHROME_NINE_SLICE).filter(([alias, [l, t, r, b]]) => {
+      const f = frameOf(alias)?.frame;
+      return !f || l + r >= f.w || t + b >= f.h;
+    });
+    expect(bad.map(([a]) => a)).toEqual([]);
   });
 });

@@ -19,22 +19,6 @@ function button(name: string, c: string): Picture {
     rrect(20, 12, 160, 18, 9, { fill: '#ffffff', stroke: 'none', opacity: 0.45 }));
 }
 
-/** Nine-slice guides for the stretchable pieces: left, top, right, bottom insets in pixels. */
-export const NINE_SLICE: Record<string, [number, number, number, number]> = {
-  'Game/ComImg/ui/panel': [40, 40, 40, 40],
-  'Game/ComImg/ui/panel_inner': [24, 24, 24, 24],
-  'Game/ComImg/ui/btn_yellow': [40, 30, 40, 30],
-  'Game/ComImg/ui/btn_green': [40, 30, 40, 30],
-  'Game/ComImg/ui/btn_pink': [40, 30, 40, 30],
-  'Game/ComImg/ui/btn_blue': [40, 30, 40, 30],
-  'Game/ComImg/ui/btn_grey': [40, 30, 40, 30],
-  'Game/ComImg/ui/tab_on': [30, 30, 30, 20],
-  'Game/ComImg/ui/tab_off': [30, 30, 30, 20],
-  'Game/ComImg/ui/bar_bg': [14, 12, 14, 12],
-  'Game/ComImg/ui/bar_fill': [12, 10, 12, 10],
-  'Game/ComImg/ui/bar_fill_pink': [12, 10, 12, 10],
-  'Game/ComImg/ui/title': [60, 30, 60, 30],
-};
 
 export function chrome(): Picture[] {
   const out: Picture[] = [];

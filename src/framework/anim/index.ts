@@ -3,4 +3,4 @@ export { loadRig, type RigResources } from './loadRig';
 export { validateRig, type RigData, type RigAnimation, type RigAttachment, type RigBone, type RigKey, type RigSlot } from './RigData';
 export { sampleKeys } from './sampleKeys';
 export { RigPath, CAT_ANIMATIONS, CAT_SKIN_COUNT, catSkin, EFFECT_ANIMATION } from './rigPaths';
-export { CAFE_SCENE_WIDTH, CAFE_SCENE_HEIGHT, FACILITY_DRAW_ORDER, CAT_ROOM_WIDTH, CAT_ROOM_HEIGHT } from './sceneLayout';
+export { CAFE_SCENE_WIDTH, CAFE_SCENE_HEIGHT, FACILITY_DRAW_ORDER, CAT_ROOM_WIDTH, CAT_ROOM_HEIGHT, CHROME_NINE_SLICE } from './sceneLayout';
