@@ -5,6 +5,8 @@ import { BundleMgr } from '../framework/res/BundleMgr';
 import { loadManifestAsset } from '../framework/res/AssetLoader';
 import { ResMgr } from '../framework/res/ResMgr';
 import { PoolMgr } from '../framework/res/PoolMgr';
+import { AudioMgr } from '../framework/audio/AudioMgr';
+import { LangMgr } from '../framework/lang/LangMgr';
 import { UIMgr } from '../framework/ui/UIMgr';
 import { setViewBus } from '../framework/ui/UIView';
 import { DataMgr, MemoryStorage, type TextStorage } from './DataMgr';
@@ -31,6 +33,8 @@ const time = new TimeMgr();
 const bundle = new BundleMgr(manifest, loadManifestAsset, log);
 const res = new ResMgr(bundle, log);
 const pool = new PoolMgr();
+const audio = new AudioMgr({ storage: data, loader: res });
+const lang = new LangMgr({ storage: data, loader: res, event });
 /** The Pixi application and the scene "Main". */
 export const engine = new Engine();
 const ui = new UIMgr(engine, res, bundle, log);
@@ -43,6 +47,6 @@ tabMgr.setLoader(async (onProgress) => {
 });
 
 /** The process-wide services object. */
-export const app = { tabMgr, bundle, data, event, log, res, time, pool, ui };
+export const app = { tabMgr, audio, bundle, data, event, lang, log, res, time, pool, ui };
 
 export type App = typeof app;

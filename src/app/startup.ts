@@ -12,6 +12,9 @@ import { Main } from './Main';
 import { loadSaveFixture } from './saveFixtures';
 import { installTestHooks } from './testHooks';
 import { registerBridges } from '../platform';
+import { installWidgets } from '../framework/widgets/installWidgets';
+import { I18nBase } from '../framework/lang/I18nBase';
+import { TimeManager } from '../framework/time/TimeManager';
 import './tolkPrefab';
 import '../views';
 
@@ -23,7 +26,10 @@ export async function startGame(): Promise<void> {
   const params = readDevParams(location.search, DEV_TOOLS);
   const hooks = DEV_TOOLS ? installTestHooks(engine) : undefined;
 
-  // 1. The services object is assembled on import; the native side reaches the bridges by name.
+  // 1. The services object is assembled on import; the global button and z-index patches go on
+  // before any screen exists; the native side reaches the bridges by name.
+  installWidgets({ audio: app.audio, log: app.log, onUpdate: (cb) => engine.onUpdate(cb), canvas: () => engine.pixi.canvas });
+  I18nBase.use(app);
   registerBridges();
   const random = params.seed === undefined ? Math.random : seededRandom(params.seed);
   if (params.save) {
@@ -52,8 +58,11 @@ export async function startGame(): Promise<void> {
   const main = new Main(entry);
   engine.launchScene('Main');
 
-  // 3. The scene's components load.
+  // 3. The scene's components load; the server time syncs now and on every return.
   main.onLoad();
+  const syncTime = () => void TimeManager.instance.syncServerTime();
+  syncTime();
+  main.addResumeHook(syncTime);
   const toasts = new FrmMsg(app.res);
   toasts.layer.position.set(TOAST_ORIGIN.x, TOAST_ORIGIN.y);
   engine.layer('Tip').addChild(toasts.layer);
@@ -61,6 +70,8 @@ export async function startGame(): Promise<void> {
   engine.onUpdate((dt) => toasts.update(dt));
 
   // 4. After the scene launch.
+  app.audio.onSceneLaunched(engine.pixi.stage);
+  app.lang.onSceneLaunched();
   app.time.onSceneLaunched();
   app.ui.onSceneLaunched();
 
