@@ -44,6 +44,14 @@ describe('TabMgr lookups', () => {
     expect(tags[2]).toEqual({ id: 10, maopai: '传说猫牌', price: 8000000 });
   });
 
+  it('sorts numerically even when the member order is not the numeric one', async () => {
+    // "02" and "-1" are not array-index keys, so the document hands them over after "1" and "10".
+    const { mgr } = manager({ Cangku: { '10': { price: 10 }, '02': { price: 2 }, '1': { price: 1 }, '-1': { price: -1 } } });
+    await mgr.init();
+    expect(mgr.getAllData<{ id: number; price: number }>(TableName.Cangku)!.map((r) => [r.id, r.price])).toEqual([[-1, -1], [1, 1], [2, 2], [10, 10]]);
+    expect(mgr.getDataById(TableName.Cangku, '2')?.id).toBe(2);
+  });
+
   it.each([
     [2, 2], ['2', 2], ['10', 10], [10, 10],
     [3, undefined], ['3', undefined], ['', undefined], ['  ', undefined], ['abc', undefined], [NaN, undefined], [0, undefined],
