@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { ANDROID_UA, CHROMIUM_ARGS, chromiumPath } from './support/chromium';
+import { musicLoopEnd } from '../../src/framework/audio/musicLoopEnd';
 
 const V = 'UI/WidgetTest';
 
@@ -88,5 +89,32 @@ describe('audio in the browser', () => {
     await started();
     await waitText(`${V}/AudioState`, '.');
     expect(await text(`${V}/AudioState`)).toBe('未解锁 音乐:0.00');
+  });
+
+  it('each music loop decodes to whole frames plus a short quiet tail, and the loop end skips the tail', async () => {
+    for (const name of ['背景-咖啡馆', '背景-新的一天搜打撤']) {
+      const m = await page.evaluate(async (n) => {
+        const bytes = await (await fetch(new URL(`res/Music/${n}.mp3`, location.href))).arrayBuffer();
+        const buf = await new OfflineAudioContext(1, 1, 44100).decodeAudioData(bytes);
+        const data = buf.getChannelData(0);
+        const tail = buf.length % 1152;
+        let tailPeak = 0;
+        let peak = 0;
+        for (let i = 0; i < data.length; i++) {
+          const a = Math.abs(data[i]);
+          peak = Math.max(peak, a);
+          if (i >= data.length - tail) tailPeak = Math.max(tailPeak, a);
+        }
+        return { duration: buf.duration, length: buf.length, tail, tailPeak, peak };
+      }, name);
+      const end = musicLoopEnd(m.duration);
+      if (m.tail === 0) {
+        expect(end).toBe(0); // a decoder that drops the padding: the clip's own end is the loop
+      } else {
+        expect(m.tail).toBeLessThanOrEqual(64);
+        expect(Math.round(end * 44100)).toBe(m.length - m.tail);
+        expect(m.tailPeak).toBeLessThan(0.01);
+      }
+    }
   });
 });

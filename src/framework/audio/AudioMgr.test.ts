@@ -2,6 +2,7 @@ import '../../../tests/unit/support/pixiInNode';
 import { describe, expect, it } from 'vitest';
 import { AudioMgr } from './AudioMgr';
 import { MusicUrl } from './MusicUrl';
+import { musicLoopEnd } from './musicLoopEnd';
 import { resetFrameworkLog, setFrameworkLog } from '../format/frameworkLog';
 import { FakeAudioContext } from '../../../tests/unit/support/fakeAudio';
 
@@ -106,6 +107,37 @@ describe('music', () => {
     mgr.replayMusic();
     expect(ctx.sounding()).toEqual([MusicUrl.CafeBGM]);
     expect(ctx.sources.at(-1)!.offset).toBe(0);
+  });
+});
+
+describe('music loop end', () => {
+  const frame = 1152 / 44100;
+  it.each([
+    ['whole frames plus the 47-sample padding tail', 400 * frame + 47 / 44100, 400 * frame],
+    ['the same after resampling to 48 kHz', Math.round((400 * 1152 + 47) * (48000 / 44100)) / 48000, 400 * frame],
+    ['exactly whole frames (padding dropped)', 400 * frame, 0],
+    ['a tail too long to be padding', 400 * frame + 300 / 44100, 0],
+    ['a clip shorter than one frame', frame / 2, 0],
+    ['no length', 0, 0],
+  ])('%s', (_name, duration, end) => {
+    expect(musicLoopEnd(duration)).toBeCloseTo(end, 9);
+  });
+
+  it('a looping track wraps at the last whole frame, and a pause resumes within the loop', async () => {
+    const { mgr, ctx, loader } = setup();
+    const duration = 400 * frame + 47 / 44100;
+    ctx.durations[MusicUrl.CafeBGM] = duration;
+    const p = mgr.playMusic(MusicUrl.CafeBGM);
+    loader.finish(MusicUrl.CafeBGM);
+    await p;
+    const src = ctx.sources[0];
+    expect(src.loop).toBe(true);
+    expect(src.loopStart).toBe(0);
+    expect(src.loopEnd).toBeCloseTo(400 * frame, 9);
+    ctx.currentTime = 400 * frame + 1; // one second into the second turn
+    mgr.pauseMusic();
+    mgr.musicSource!.play();
+    expect(ctx.sources.at(-1)!.offset).toBeCloseTo(1, 6);
   });
 });
 

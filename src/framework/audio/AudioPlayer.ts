@@ -3,6 +3,8 @@
  * play/pause/stop; effect players only fire one-shot sounds through their gain.
  */
 
+import { musicLoopEnd } from './musicLoopEnd';
+
 /** The parts of an AudioContext the players use (a fake one in Node tests). */
 export interface AudioContextLike {
   readonly currentTime: number;
@@ -68,6 +70,10 @@ export class AudioPlayer {
     const src = this.ctx.createBufferSource();
     src.buffer = this.clip;
     src.loop = this._loop;
+    // loops wrap before the decoder's padding (see musicLoopEnd); 0 keeps the clip's own end
+    const loopEnd = musicLoopEnd(this.clip.duration);
+    src.loopStart = 0;
+    src.loopEnd = loopEnd;
     src.connect(this.gain);
     src.onended = () => {
       if (this.source === src) {
@@ -76,7 +82,7 @@ export class AudioPlayer {
         this.pausedAt = 0;
       }
     };
-    const offset = this.pausedAt % Math.max(this.clip.duration, 1e-6);
+    const offset = this.pausedAt % Math.max(loopEnd || this.clip.duration, 1e-6);
     src.start(0, offset);
     this.startedAt = this.ctx.currentTime - offset;
     this.source = src;

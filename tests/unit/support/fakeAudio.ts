@@ -4,6 +4,8 @@ import type { AudioContextLike } from '../../../src/framework/audio/AudioPlayer'
 export interface FakeSource {
   buffer: { name: string; duration: number } | null;
   loop: boolean;
+  loopStart?: number;
+  loopEnd?: number;
   started: boolean;
   stopped: boolean;
   offset: number;
@@ -24,6 +26,8 @@ export class FakeAudioContext {
   readonly sources: FakeSource[] = [];
   readonly gains: FakeGain[] = [];
   decoded = 0;
+  /** Decoded length by clip name; 10 s otherwise. */
+  readonly durations: Record<string, number> = {};
 
   createGain(): FakeGain {
     const g: FakeGain & { connect(t: FakeGain | 'destination'): void; disconnect(): void } = {
@@ -65,7 +69,7 @@ export class FakeAudioContext {
     this.decoded++;
     const name = new TextDecoder().decode(data);
     if (name.startsWith('bad')) throw new Error('cannot decode');
-    return { name, duration: 10 };
+    return { name, duration: this.durations[name] ?? 10 };
   }
 
   async resume(): Promise<void> {
