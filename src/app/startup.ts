@@ -55,14 +55,11 @@ export async function startGame(): Promise<void> {
   await loadGameFont();
   engine.onUpdate((dt) => updateTweens(dt * 1000), UPDATE_PRIORITY.HIGH);
   const entry = params.gallery ? 'Dev/Gallery' : params.view ?? ResUrl.Loading;
-  const main = new Main(entry);
+  const main = new Main(app, engine, () => void TimeManager.instance.syncServerTime(), entry);
   engine.launchScene('Main');
 
-  // 3. The scene's components load; the server time syncs now and on every return.
+  // 3. The scene's components load: Main (one touch, hide/show, one time sync), then the toasts.
   main.onLoad();
-  const syncTime = () => void TimeManager.instance.syncServerTime();
-  syncTime();
-  main.addResumeHook(syncTime);
   const toasts = new FrmMsg(app.res);
   toasts.layer.position.set(TOAST_ORIGIN.x, TOAST_ORIGIN.y);
   engine.layer('Tip').addChild(toasts.layer);

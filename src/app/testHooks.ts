@@ -14,6 +14,10 @@ export interface PageBox {
 export interface GameHooks {
   /** True once start-up has run. */
   started: boolean;
+  /** Frames run so far (counted by a per-frame update, so a paused loop stops counting). */
+  frames: number;
+  /** Whether the game loop is paused (the page is in the background). */
+  paused(): boolean;
   /** The page box of the node at a label path under "Canvas" (a leading "Canvas/" is allowed). */
   nodeBox(path: string): PageBox | undefined;
   /** The text shown by a label node (or its first text child). */
@@ -40,6 +44,8 @@ function visibleChain(node: Container): boolean {
 export function installTestHooks(engine: Engine): GameHooks {
   const hooks: GameHooks = {
     started: false,
+    frames: 0,
+    paused: () => engine.paused,
     nodeBox(path) {
       const node = resolve(engine, path);
       if (!node) return undefined;
@@ -69,6 +75,7 @@ export function installTestHooks(engine: Engine): GameHooks {
       return resolve(engine, path)?.children.map((c) => c.label) ?? [];
     },
   };
+  engine.onceSceneLaunched(() => engine.onUpdate(() => hooks.frames++));
   (window as unknown as { __game: GameHooks }).__game = hooks;
   return hooks;
 }

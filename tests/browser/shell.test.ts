@@ -77,3 +77,47 @@ describe('without the Loading screen built yet', () => {
     }
   });
 });
+
+describe('going to the background and back', () => {
+  const TIME_SERVER = 'http://127.0.0.1:18787/api/timestamp';
+
+  it('pauses the loop while hidden, then resumes where it was and syncs the server time once', async () => {
+    let timeRequests = 0;
+    const game = await openGame({
+      params: { view: 'Dev/ShellTest' },
+      beforeStart: (page) =>
+        page.route(TIME_SERVER, (route) => {
+          timeRequests++;
+          return route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify({ timestamp: Date.now() }) });
+        }),
+    });
+    const setHidden = (hidden: boolean) =>
+      game.page.evaluate((h) => {
+        Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, hidden);
+    const frames = () => game.page.evaluate(() => (window as any).__game.frames as number);
+    try {
+      await game.waitForNode(`${VIEW}/Panel/Title`);
+      await expect.poll(() => timeRequests, { timeout: 5000 }).toBe(1); // the start-up sync
+      await setHidden(true);
+      expect(await game.page.evaluate(() => (window as any).__game.paused())).toBe(true);
+      const frozen = await frames();
+      await game.page.waitForTimeout(400);
+      expect(await frames()).toBe(frozen);
+      expect(timeRequests).toBe(1);
+
+      await setHidden(false);
+      expect(await game.page.evaluate(() => (window as any).__game.paused())).toBe(false);
+      await game.page.waitForFunction((n) => (window as any).__game.frames > n + 5, frozen, { timeout: 5000 });
+      expect(await game.text(`${VIEW}/Panel/Title`)).toBe('拾荒喵咖啡馆');
+      expect(await game.alpha(VIEW)).toBe(1);
+      await expect.poll(() => timeRequests, { timeout: 5000 }).toBe(2);
+      await game.page.waitForTimeout(300);
+      expect(timeRequests).toBe(2);
+    } finally {
+      await game.close();
+    }
+  });
+});

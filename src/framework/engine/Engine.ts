@@ -21,6 +21,7 @@ export class Engine {
   private readonly hideListeners: Array<() => void> = [];
   private launched = false;
   private started = false;
+  private loopPaused = false;
 
   /** Creates the renderer and attaches its canvas to the page. */
   async start(host: HTMLElement = document.body): Promise<void> {
@@ -40,7 +41,8 @@ export class Engine {
     this.pixi.stage.eventMode = 'static';
     this.pixi.renderer.on('resize', () => this.fit());
     this.fit();
-    document.addEventListener('visibilitychange', () => (document.hidden ? this.pause() : this.resume()));
+    // The page's visibility is the application's hide and show events; Main decides what they do.
+    document.addEventListener('visibilitychange', () => this.raise(document.hidden ? this.hideListeners : this.showListeners));
   }
 
   /** Builds the scene's layer nodes and raises the after-scene-launch notification once. */
@@ -87,16 +89,28 @@ export class Engine {
     this.hideListeners.push(cb);
   }
 
-  /** Pauses the game loop: no frames, updates or frame-end callbacks. */
+  /** Pauses the game loop: no frames, updates or frame-end callbacks until `resume`. */
   pause(): void {
+    // Without this, adding any per-frame callback while paused would restart the ticker.
+    this.pixi.ticker.autoStart = false;
     this.pixi.ticker.stop();
-    for (const cb of this.hideListeners) cb();
+    this.loopPaused = true;
   }
 
   /** Resumes the game loop. */
   resume(): void {
+    this.loopPaused = false;
+    this.pixi.ticker.autoStart = true;
     this.pixi.ticker.start();
-    for (const cb of this.showListeners) cb();
+  }
+
+  /** Whether the game loop is paused (the application is in the background). */
+  get paused(): boolean {
+    return this.loopPaused;
+  }
+
+  private raise(listeners: ReadonlyArray<() => void>): void {
+    for (const cb of [...listeners]) cb();
   }
 
   /** Lets only one touch at a time reach the game: later pointers are stopped before Pixi sees them. */

@@ -21,6 +21,8 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** Storage entries written before the game starts. */
   storage?: Record<string, string>;
+  /** Runs before the first navigation, e.g. to route network requests. */
+  beforeStart?: (page: Page) => Promise<unknown>;
 }
 
 /** One phone-sized browser running the game, driven by touch as a player would. */
@@ -61,6 +63,7 @@ export class GameSession {
         for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
       }, options.storage);
     }
+    await options.beforeStart?.(page);
     await session.goto(options.params ?? {});
     return session;
   }
