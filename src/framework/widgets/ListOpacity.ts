@@ -1,7 +1,7 @@
 /** Like `ScrollOpacityList` for the content of `scroll_view`, always with the enlarged view box. */
 import { frameworkLog } from '../format/frameworkLog';
 import type { ScrollView } from './ScrollView';
-import { childBox, eScrollOpacityType, enlargedBox } from './ScrollOpacityList';
+import { childBox, eScrollOpacityType, enlargedBox, viewBox } from './ScrollOpacityList';
 
 export class ListOpacity {
   constructor(readonly scroll_view: ScrollView | undefined) {
@@ -20,8 +20,7 @@ export class ListOpacity {
   refresh(): void {
     const sv = this.scroll_view;
     if (!sv || sv.destroyed) return;
-    const mask = sv.view.mask as import('pixi.js').Container | null;
-    const box = enlargedBox((mask ?? sv.view).getBounds().rectangle);
+    const box = enlargedBox(viewBox(sv));
     for (const child of sv.content.children) child.alpha = box.intersects(childBox(child, eScrollOpacityType.ChildSize)) ? 1 : 0;
   }
 }

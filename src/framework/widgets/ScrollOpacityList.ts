@@ -15,11 +15,25 @@ export enum eScrollOpacityType {
   BoundBox = 3,
 }
 
-/** The view box enlarged to 150 % and shifted out by a quarter of the enlarged size. */
+/**
+ * The view box enlarged to 150 % and moved left and down by a quarter of the enlarged size, as in
+ * a y-up layout. Screen y grows downwards, so "down" is towards larger y: the box reaches
+ * further below the view than above it.
+ */
 export function enlargedBox(r: Rectangle): Rectangle {
   const w = r.width * 1.5;
   const h = r.height * 1.5;
-  return new Rectangle(r.x - w / 4, r.y - h / 4, w, h);
+  return new Rectangle(r.x - w / 4, r.y + r.height + h / 4 - h, w, h);
+}
+
+/**
+ * The view's area in world space, from the content's parent. Pixi measures a mask as empty once it
+ * is in use, so the area comes from the view size, not from the mask's bounds.
+ */
+export function viewBox(sv: ScrollView): Rectangle {
+  const a = sv.view.toGlobal({ x: 0, y: 0 });
+  const b = sv.view.toGlobal({ x: sv.viewWidth, y: sv.viewHeight });
+  return new Rectangle(Math.min(a.x, b.x), Math.min(a.y, b.y), Math.abs(b.x - a.x), Math.abs(b.y - a.y));
 }
 
 export function childBox(child: Container, type: eScrollOpacityType): Rectangle {
@@ -67,9 +81,7 @@ export class ScrollOpacityList {
     const sv = this.scroll;
     const parent = this.parentNode;
     if (!sv || !parent || sv.destroyed || parent.destroyed) return;
-    let box = sv.view.getBounds().rectangle;
-    const mask = sv.view.mask as Container | null;
-    if (mask) box = mask.getBounds().rectangle;
+    let box = viewBox(sv);
     if (this.scrolling) box = enlargedBox(box);
     for (const child of parent.children) child.alpha = box.intersects(childBox(child, this.type)) ? 1 : 0;
   }
