@@ -105,6 +105,21 @@ describe('Ws against a loopback server', () => {
     expect(none.got).toBe('Unknown error');
   });
 
+  it('a new connect replaces an open socket and closes the old one', async () => {
+    const closedAtServer = new Promise<void>((r) => server.once('connection', (sock) => sock.once('close', () => r())));
+    const ws = new Recorder();
+    ws.connect('ws://127.0.0.1', port);
+    await ws.until('open');
+    ws.events.length = 0;
+    expect(ws.connect('ws://127.0.0.1', port)).toBe(true);
+    await ws.until('open');
+    await closedAtServer;
+    expect(ws.events).toEqual(['open']); // the replaced socket's close is not reported
+    expect(ws.send('still here')).toBe(true);
+    ws.close();
+    await ws.until('closed');
+  });
+
   it('a refused connection ends in error and close', async () => {
     const ws = new Recorder();
     expect(ws.connect('ws://127.0.0.1:1')).toBe(true);

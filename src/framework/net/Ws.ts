@@ -50,7 +50,10 @@ export class Ws {
       this.socket = undefined;
       this.onClosed();
     };
+    // a new connection replaces an open one; the old socket would otherwise stay open unheard
+    const previous = this.socket;
     this.socket = socket;
+    if (previous && previous.readyState <= 1) previous.close(1000, 'replaced');
     return true;
   }
 
