@@ -55,4 +55,12 @@ describe('LangMgr', () => {
     expect(loads.filter((l) => l.endsWith('/fr'))).toHaveLength(2);
     expect(mgr.loadedBundles).toEqual({ Game: ['zh'] });
   });
+
+  it('two loads of one table at once fetch it once and mark it once', async () => {
+    const { mgr, loads } = setup({}, { 'Game/Res/Lang/Lable/zh': { a: '甲' } });
+    await Promise.all([mgr.loadLanguageData('Game'), mgr.loadLanguageData('Game')]);
+    expect(loads).toEqual(['Game/Res/Lang/Lable/zh']);
+    expect(mgr.loadedBundles).toEqual({ Game: ['zh'] });
+    expect(mgr.getLanguage('a')).toBe('甲');
+  });
 });

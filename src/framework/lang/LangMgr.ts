@@ -24,6 +24,7 @@ export class LangMgr {
   /** Bundle name → language codes whose table was loaded. */
   readonly loadedBundles: Record<string, string[]> = {};
   private deps: Partial<LangDeps>;
+  private readonly pending = new Map<string, Promise<void>>();
 
   constructor(deps: Partial<LangDeps> = {}) {
     this.deps = deps;
@@ -57,6 +58,17 @@ export class LangMgr {
   /** Loads and merges one bundle's table for a language (the current one by default), once. */
   async loadLanguageData(bundle: string, code: string = this.currLang): Promise<void> {
     if (this.loadedBundles[bundle]?.includes(code)) return;
+    // a second call while the table is on its way waits for the same load
+    const key = `${bundle}\n${code}`;
+    let pending = this.pending.get(key);
+    if (!pending) {
+      pending = this.loadTable(bundle, code).finally(() => this.pending.delete(key));
+      this.pending.set(key, pending);
+    }
+    return pending;
+  }
+
+  private async loadTable(bundle: string, code: string): Promise<void> {
     const loader = this.deps.loader;
     if (!loader) return;
     let table: unknown;
