@@ -67,8 +67,8 @@ export class UIMgr {
       this.activate(view);
       return view as V;
     } catch (e) {
+      // The caller that started the load already dropped its record; a newer load's record stays.
       this.log.err(`显示 ${path} UI时发生错误:`, e);
-      this.loadingMap.delete(path);
       return undefined;
     }
   }
@@ -102,7 +102,6 @@ export class UIMgr {
       return view as V;
     } catch (e) {
       this.log.err(`显示引导UI ${path} 时发生错误:`, e);
-      this.guideLoading.delete(path);
       return undefined;
     }
   }

@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import { tweenTo } from '../engine/tween';
+import { stopTweensOf, tweenTo } from '../engine/tween';
 import { UIComp } from './UIComp';
 import { opacityOf } from './UIOpacity';
 
@@ -43,6 +43,8 @@ export class UIView extends UIComp {
   /** The second argument of `init2`. */
   extra: unknown;
   private readonly listening = new Set<string>();
+  /** The fade running on each node; a newer fade or a disable cancels its `onShow`. */
+  private readonly fades = new Map<Container, object>();
 
   /** Stores the data. */
   init(data?: unknown): void {
@@ -67,6 +69,7 @@ export class UIView extends UIComp {
   }
 
   override onDisable(): void {
+    this.stopFades();
     this.unlistenAll();
     this.onHide();
   }
@@ -90,15 +93,25 @@ export class UIView extends UIComp {
     if (destroy) closer?.hideUI(this, true);
   }
 
-  /** Fades the node in over 0.2 s, then calls `onShow` and the callback. */
+  /** Fades the node in over 0.2 s, then calls `onShow` and the callback (not when disabled or refaded meanwhile). */
   showWithAnimation(node: Container = this.node, callback?: () => void): void {
     const op = opacityOf(node);
+    stopTweensOf(op);
     op.opacity = 0;
+    const token = {};
+    this.fades.set(node, token);
     void tweenTo(op, { opacity: 255 }, FADE_IN_SECONDS).done.then(() => {
-      if (node.destroyed) return;
+      if (this.fades.get(node) !== token || node.destroyed) return;
+      this.fades.delete(node);
       this.onShow();
       callback?.();
     });
+  }
+
+  private stopFades(): void {
+    const nodes = [...this.fades.keys()];
+    this.fades.clear();
+    for (const n of nodes) stopTweensOf(opacityOf(n));
   }
 }
 

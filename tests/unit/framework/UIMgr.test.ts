@@ -27,6 +27,11 @@ class ProbeView extends UIView {
   }
 }
 registerView('Dev/Probe', ProbeView);
+
+/** Lets promise callbacks (the fade's completion) run. */
+async function flush(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
 registerPrefab('Dev/Plain', () => new Container());
 
 describe('UIMgr.showUI', () => {
@@ -54,6 +59,28 @@ describe('UIMgr.showUI', () => {
     await Promise.resolve();
     expect(v.node.alpha).toBe(1);
     expect(v.shows).toBe(1);
+  });
+
+  it('calls onShow only for a fade that finishes while the view is still enabled', async () => {
+    const { ui } = uiSetup({ bundles: { Game: [] } });
+    const v = (await ui.showUI<ProbeView>('Dev/Probe'))!;
+    updateTweens(100);
+    v.hide(); // closed half-way through its fade
+    updateTweens(300);
+    await flush();
+    expect(v.shows).toBe(0);
+    await ui.showUI('Dev/Probe');
+    updateTweens(100);
+    v.hide();
+    await ui.showUI('Dev/Probe'); // reopened mid-fade: only the newest fade counts
+    updateTweens(100);
+    await flush();
+    expect(v.shows).toBe(0);
+    expect(v.node.alpha).toBeCloseTo(0.5, 1);
+    updateTweens(150);
+    await flush();
+    expect(v.shows).toBe(1);
+    expect(v.node.alpha).toBe(1);
   });
 
   it('brings an open view to the front without enabling it again', async () => {
@@ -98,6 +125,33 @@ describe('UIMgr.showUI', () => {
     expect(await ui.showUI('Game/Home/Nope')).toBeUndefined();
     expect(lines.length).toBeGreaterThan(count);
     expect(ui.loadingMap.size).toBe(0);
+  });
+
+  it('keeps the record of a newer load when a caller of a failed one reports its failure', async () => {
+    let broken = true;
+    let built = 0;
+    registerPrefab('Dev/Flaky', () => {
+      if (broken) throw new Error('坏了');
+      built++;
+      return new Container();
+    });
+    const { ui, lines } = uiSetup();
+    let retry: Promise<unknown> | undefined;
+    const push = lines.push.bind(lines);
+    lines.push = (...items: string[]) => {
+      // The first caller reports the failure and at once tries again, before the second caller hears of it.
+      if (!retry) {
+        broken = false;
+        retry = ui.showUI('Dev/Flaky');
+      }
+      return push(...items);
+    };
+    const [a, b] = await Promise.all([ui.showUI('Dev/Flaky'), ui.showUI('Dev/Flaky')]);
+    expect([a, b]).toEqual([undefined, undefined]);
+    const [c, d] = await Promise.all([retry, ui.showUI('Dev/Flaky')]);
+    expect(c).toBeDefined();
+    expect(d).toBe(c);
+    expect(built).toBe(1);
   });
 
   it('refuses a view whose bundle is unknown', async () => {
