@@ -75,6 +75,11 @@ describe('pictures addressed by prefix and table id', () => {
     expect(missing(list.map((id) => `${prefix}${id}`))).toEqual([]);
   });
 
+  it('every picture prefix the code names is in the table above (the unused cat body aside)', () => {
+    const covered = new Set(cases.map(([, prefix]) => prefix));
+    expect(Object.values(ImageUrl).filter((p) => p !== ImageUrl.CatBody && !covered.has(p))).toEqual([]);
+  });
+
   it('item cards span the item footprint at its default direction, 80 px a cell', () => {
     const wrong = items.filter((r) => {
       const [c, w] = SHAPES[r.size[0]];
@@ -134,6 +139,14 @@ describe('rigs', () => {
     expect(validateRig(data)).toEqual([]);
     const images = Object.values(data.skins).flatMap((s) => Object.values(s).map((a) => a.image));
     expect(missing([...new Set(images)])).toEqual([]);
+  });
+
+  it('each rig draws only on pictures of its own bundle, so the click effect plays before "Game" is loaded', () => {
+    const foreign = Object.values(RigPath).flatMap((path) => {
+      const bundle = path.slice(0, path.indexOf('/') + 1);
+      return Object.values(rig(path).skins).flatMap((s) => Object.values(s).map((a) => a.image)).filter((img) => !img.startsWith(bundle)).map((img) => `${path}: ${img}`);
+    });
+    expect(foreign).toEqual([]);
   });
 
   it('the cat has skins Mao1…Mao72 and every clip the room and the home screen play, each with a length', () => {

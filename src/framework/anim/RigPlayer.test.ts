@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { RigPlayer } from './RigPlayer';
 import { validateRig, type RigData } from './RigData';
 import { sampleKeys } from './sampleKeys';
+import { loadRig, type RigResources } from './loadRig';
 
 /** A two-bone arm with a hand slot, two skins and a one-second wave. */
 function armRig(): RigData {
@@ -164,5 +165,34 @@ describe('RigPlayer', () => {
     expect(p.currentTime).toBeCloseTo(0.5, 6);
     p.destroy({ children: true });
     expect(() => p.update(1)).not.toThrow();
+  });
+});
+
+describe('loadRig', () => {
+  const resources = (data: unknown, source = byName): RigResources => ({
+    loadRes: async <T>() => data as T,
+    getSpriteFrame: source,
+  });
+  const manual = { autoUpdate: false };
+  const brokenDefault = (): RigData => {
+    const d = armRig();
+    d.skins.red.sleeve = { image: 'missing/sleeve' };
+    return d;
+  };
+
+  it('builds a player showing the asked skin, else the default', async () => {
+    expect((await loadRig(resources(armRig()), 'Game/Anim/arm', 'blue', manual)).skin).toBe('blue');
+    expect((await loadRig(resources(armRig()), 'Game/Anim/arm', undefined, manual)).skin).toBe('red');
+    // a broken default does not matter when another skin is asked for and shows
+    expect((await loadRig(resources(brokenDefault()), 'Game/Anim/arm', 'blue', manual)).skin).toBe('blue');
+  });
+
+  it.each([
+    ['a file that is not a rig', { bones: [] }, undefined, /骨骼动画 Game\/Anim\/arm 无效: not a cafe-rig v1 document/],
+    ['an unknown skin', armRig(), 'green', /骨骼动画 Game\/Anim\/arm 没有皮肤 green/],
+    ['a default skin whose pictures fail', brokenDefault(), undefined, /骨骼动画 Game\/Anim\/arm 的图片加载失败/],
+    ['the default skin asked by name, its pictures failing', brokenDefault(), 'red', /骨骼动画 Game\/Anim\/arm 没有皮肤 red/],
+  ])('fails on %s instead of handing back an empty rig', async (_what, data, skin, message) => {
+    await expect(loadRig(resources(data), 'Game/Anim/arm', skin, manual)).rejects.toThrow(message);
   });
 });

@@ -11,7 +11,7 @@ export interface RigResources {
 /**
  * Loads "<Bundle>/…" rig data and builds a player on it with its pictures loaded, showing
  * `skin` when given (else the rig's default). Fails with the rig's problems when the file is
- * not a playable rig; a skin that cannot be shown fails too.
+ * not a playable rig; a skin that cannot be shown (or a default skin whose pictures fail) fails too.
  */
 export async function loadRig(res: RigResources, path: string, skin?: string, opts: { autoUpdate?: boolean } = {}): Promise<RigPlayer> {
   const data = await res.loadRes<RigData>(path);
@@ -22,6 +22,11 @@ export async function loadRig(res: RigResources, path: string, skin?: string, op
   if (skin && skin !== player.skin && !(await player.setSkin(skin))) {
     player.destroy({ children: true });
     throw new Error(`骨骼动画 ${path} 没有皮肤 ${skin}`);
+  }
+  // A default skin whose pictures failed would leave an invisible rig: callers must hear of it.
+  if (!player.skin) {
+    player.destroy({ children: true });
+    throw new Error(`骨骼动画 ${path} 的图片加载失败`);
   }
   return player;
 }

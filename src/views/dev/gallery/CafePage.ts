@@ -26,7 +26,8 @@ export class CafePage extends Container {
     }
     const k = 700 / CAFE_SCENE_WIDTH;
     this.scene.scale.set(k);
-    this.scene.position.set(360, 200 + (CAFE_SCENE_HEIGHT * k) / 2);
+    // the scene sits exactly on its dark backdrop, clear of the caption above and the buttons below
+    this.scene.position.set(360, 210 + (CAFE_SCENE_HEIGHT * k) / 2);
     this.info.position.set(360, 185);
     this.building.position.set(360, 1290);
     const buttons: Array<[string, string, () => void]> = [
@@ -37,7 +38,7 @@ export class CafePage extends Container {
     ];
     buttons.forEach(([n, t, f], i) => {
       const b = smallButton(n, t, 165, f);
-      b.position.set(92 + i * 178, 960);
+      b.position.set(92 + i * 178, 985);
       this.addChild(b);
     });
     this.addChild(new Graphics().rect(10, 210, 700, CAFE_SCENE_HEIGHT * k).fill(0x2b2118), this.scene, this.info, this.building);
