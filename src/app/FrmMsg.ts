@@ -73,7 +73,9 @@ export class FrmMsg {
       .loadRes<Prefab>(ResUrl.Tolk)
       .then((t) => {
         this.template = t;
-        this.slotHeight = t.instantiate().height || TOLK_HEIGHT;
+        const probe = t.instantiate();
+        this.slotHeight = probe.height || TOLK_HEIGHT;
+        probe.destroy({ children: true });
         return t;
       })
       .catch(() => {

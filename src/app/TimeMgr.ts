@@ -14,6 +14,8 @@ export class TimeMgr {
   private readonly tasks = new Map<number, TimerTask>();
   private handle: ReturnType<typeof setInterval> | undefined;
 
+  constructor(private readonly log: { err(...parts: unknown[]): void } = { err: (...p) => console.error(...p) }) {}
+
   /** Adds a task; returns its id. */
   addTimer(callback: () => void, interval: number, repeat = false): number {
     const id = this.nextId++;
@@ -34,12 +36,19 @@ export class TimeMgr {
   /** One tick: exposed so tests can step time without a real clock. */
   tick(): void {
     const done: number[] = [];
-    for (const [id, task] of this.tasks) {
+    // A task added by a callback waits for the next tick; one removed by a callback is skipped.
+    for (const [id, task] of [...this.tasks]) {
+      if (this.tasks.get(id) !== task) continue;
       task.elapsed += updateInterval;
       if (task.elapsed < task.interval) continue;
       if (task.repeat) task.elapsed %= task.interval;
       else done.push(id);
-      task.callback();
+      try {
+        task.callback();
+      } catch (e) {
+        // One failing task must not stop the others or keep a one-shot task alive.
+        this.log.err('定时任务执行失败', e);
+      }
     }
     for (const id of done) this.tasks.delete(id);
   }

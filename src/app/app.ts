@@ -29,7 +29,7 @@ function deviceStorage(): TextStorage {
 const log = new LogMgr();
 const event = new EventMgr();
 const data = new DataMgr(deviceStorage(), log);
-const time = new TimeMgr();
+const time = new TimeMgr(log);
 const bundle = new BundleMgr(manifest, loadManifestAsset, log);
 const res = new ResMgr(bundle, log);
 const pool = new PoolMgr();

@@ -31,4 +31,35 @@ describe('TimeMgr', () => {
     expect(n).toBe(1);
     expect(t.addTimer(() => {}, 1000)).toBe(id + 1);
   });
+
+  it('lets a task added by a callback wait for the next tick, and skips one removed by a callback', () => {
+    const t = new TimeMgr();
+    const fired: string[] = [];
+    let victim = -1;
+    t.addTimer(() => {
+      fired.push('a');
+      t.addTimer(() => fired.push('added'), 1000);
+      t.removeTimer(victim);
+    }, 1000);
+    victim = t.addTimer(() => fired.push('victim'), 1000);
+    t.tick();
+    expect(fired).toEqual(['a']);
+    t.tick();
+    expect(fired).toEqual(['a', 'added']);
+  });
+
+  it('logs a failing task and still runs the others and drops the failed one-shot', () => {
+    const lines: string[] = [];
+    const t = new TimeMgr({ err: (...p) => void lines.push(String(p[0])) });
+    let other = 0;
+    t.addTimer(() => {
+      throw new Error('boom');
+    }, 1000);
+    t.addTimer(() => other++, 1000, true);
+    t.tick();
+    t.tick();
+    expect(other).toBe(2);
+    expect(lines).toEqual(['定时任务执行失败']);
+  });
 });
+
