@@ -1,5 +1,5 @@
 import '../../../tests/unit/support/pixiInNode';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container, Graphics, Rectangle } from 'pixi.js';
 import { manualFrames } from '../../../tests/unit/support/manualFrames';
 import { resetFrameworkLog, setFrameworkLog } from '../format/frameworkLog';
@@ -8,6 +8,7 @@ import { ScrollOpacityList, eScrollOpacityType, enlargedBox } from './ScrollOpac
 import { ListOpacity } from './ListOpacity';
 import { Joystick2D } from './Joystick2D';
 import { dispatchEventTouch } from './dispatchEventTouch';
+import { PageView } from './PageView';
 
 let frames: ReturnType<typeof manualFrames>;
 const errors: string[] = [];
@@ -124,5 +125,55 @@ describe('dispatchEventTouch', () => {
     expect(heard).toEqual(['pointerdown:3:true', 'pointermove:3:true']);
     frames.step();
     expect(heard).toHaveLength(2);
+  });
+});
+
+describe('PageView', () => {
+  function pages(n: number) {
+    const pv = new PageView({ width: 200, height: 100 });
+    for (let i = 0; i < n; i++) pv.addPage(new Container({ label: `p${i}` }));
+    const turns: number[] = [];
+    pv.on('page-turning', () => turns.push(pv.currentPage));
+    return { pv, turns };
+  }
+  const swipe = (pv: PageView, fromX: number, toX: number) => {
+    pv.emit('pointerdown', ev(fromX, 50));
+    for (let k = 1; k <= 4; k++) pv.emit('globalpointermove', ev(fromX + ((toX - fromX) * k) / 4, 50));
+    pv.emit('pointerup', ev(toX, 50));
+  };
+
+  it('a swipe snaps to the page it ends nearest, or turns one page when quick, and reports the turn', async () => {
+    const { pv, turns } = pages(3);
+    swipe(pv, 180, 40); // 140 of 200: past half
+    await Promise.resolve();
+    frames.step(30);
+    expect([pv.currentPage, pv.getScrollOffset().x, turns]).toEqual([1, 200, [1]]);
+    swipe(pv, 100, 130); // a short quick flick back
+    await Promise.resolve();
+    frames.step(30);
+    expect([pv.currentPage, pv.getScrollOffset().x, turns]).toEqual([0, 0, [1, 0]]);
+  });
+
+  it('a short swipe that rests before the release snaps back', async () => {
+    const { pv, turns } = pages(3);
+    let t = 1000;
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => t);
+    pv.emit('pointerdown', ev(100, 50));
+    for (const x of [90, 80, 70]) pv.emit('globalpointermove', ev(x, 50));
+    t += 200;
+    pv.emit('pointerup', ev(70, 50));
+    clock.mockRestore();
+    await Promise.resolve();
+    frames.step(30);
+    expect([pv.currentPage, pv.getScrollOffset().x, turns]).toEqual([0, 0, []]);
+  });
+
+  it('scrollToPage is clipped to the pages; a tap turns nothing', () => {
+    const { pv, turns } = pages(3);
+    pv.scrollToPage(9, 0);
+    expect([pv.currentPage, pv.getScrollOffset().x]).toEqual([2, 400]);
+    pv.emit('pointerdown', ev(100, 50));
+    pv.emit('pointerup', ev(100, 50));
+    expect(turns).toEqual([2]);
   });
 });
