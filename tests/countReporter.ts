@@ -16,7 +16,8 @@ export default class CountReporter implements Reporter {
       if (mod.state() === 'failed' && mod.children.size === 0) failed++;
     }
     failed += errors.length;
-    const tail = skipped ? `, ${skipped} skipped` : '';
-    process.stdout.write(`\n${passed} passed, ${failed} failed${tail}\n`);
+    // The counting line is always the last one and has exactly this form; skips go on the line before.
+    const skips = skipped ? `${skipped} skipped\n` : '';
+    process.stdout.write(`\n${skips}${passed} passed, ${failed} failed\n`);
   }
 }
