@@ -93,9 +93,9 @@ export class Tools {
 
   /** Replaces each "&" in turn by the next value. */
   static replacePlaceholders(text: string, values: readonly unknown[]): string {
-    let out = String(text);
-    for (const v of values) out = out.replace('&', () => String(v));
-    return out;
+    // one pass over the template, so an "&" inside a value is not taken for the next placeholder
+    let i = 0;
+    return String(text).replace(/&/g, (m) => (i < values.length ? String(values[i++]) : m));
   }
 
   /** a + b without two-decimal float noise. */

@@ -84,6 +84,7 @@ describe('Tools small utilities', () => {
   it('replacePlaceholders fills "&" in order and leaves extra ones', () => {
     expect(Tools.replacePlaceholders('获得&个&，还有&', [3, '罐头'])).toBe('获得3个罐头，还有&');
     expect(Tools.replacePlaceholders('a&b', ['$&'])).toBe('a$&b'); // no replacement patterns
+    expect(Tools.replacePlaceholders('&和&', ['猫&狗', '鱼'])).toBe('猫&狗和鱼'); // an "&" in a value stays
   });
 
   it('add keeps two decimals clean; copyObject is deep', () => {
