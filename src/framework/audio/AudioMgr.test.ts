@@ -259,4 +259,22 @@ describe('unlock and background', () => {
     await flush();
     expect(ctx.state).toBe('running');
   });
+
+  it('a context that ran without a press comes back after the game was hidden', async () => {
+    const ctx = new FakeAudioContext();
+    ctx.state = 'running'; // desktop browsers may allow sound before any gesture
+    const listeners = new Map<string, () => void>();
+    const doc = { hidden: false, addEventListener: (t: string, f: () => void) => listeners.set(t, f) };
+    const win = { addEventListener: () => {}, removeEventListener: () => {} };
+    const mgr = new AudioMgr({ storage: memoryStore(), loader: manualLoader(), createContext: () => ctx.asContext(), page: { window: win as never, document: doc as never } });
+    mgr.onSceneLaunched();
+    doc.hidden = true;
+    listeners.get('visibilitychange')!();
+    await flush();
+    expect(ctx.state).toBe('suspended');
+    doc.hidden = false;
+    listeners.get('visibilitychange')!();
+    await flush();
+    expect(ctx.state).toBe('running');
+  });
 });

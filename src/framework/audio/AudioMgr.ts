@@ -228,11 +228,15 @@ export class AudioMgr {
       if (this.ctx?.state === 'running') for (const t of UNLOCK_EVENTS) page.window.removeEventListener(t, onGesture, true);
     };
     for (const t of UNLOCK_EVENTS) page.window.addEventListener(t, onGesture, true);
+    // a context the browser let run without a press comes back too, not only an unlocked one
+    let resumeOnShow = false;
     page.document.addEventListener('visibilitychange', () => {
       const ctx = this.ctx;
       if (!ctx || ctx.state === 'closed') return;
-      if (page.document.hidden) void ctx.suspend().catch(() => undefined);
-      else if (this.unlocked) void ctx.resume().catch(() => undefined);
+      if (page.document.hidden) {
+        resumeOnShow = this.unlocked || ctx.state === 'running';
+        void ctx.suspend().catch(() => undefined);
+      } else if (resumeOnShow || this.unlocked) void ctx.resume().catch(() => undefined);
     });
   }
 }
