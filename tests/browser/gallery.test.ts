@@ -79,3 +79,45 @@ describe('the art gallery, worked by touch', () => {
     expect(lengths['背景-新的一天搜打撤']).toBeCloseTo(16, 1);
   });
 });
+
+describe('the gallery cafe, stacked level by level', () => {
+  let game: GameSession;
+  const CAFE = `${G}/Page/CafePage`;
+
+  beforeAll(async () => {
+    game = await openGame({ params: { gallery: '1' } });
+    await game.waitForNode(`${PICS}/GroupTitle`);
+  });
+  afterAll(async () => {
+    await game?.close();
+  });
+
+  it('draws every slot of every facility level, and the cobwebs over it', async () => {
+    await game.tap(`${G}/Tabs/Tab3`);
+    await game.waitForNode(`${CAFE}/Scene`);
+    const seen: string[] = [];
+    for (let guard = 0; guard < 12; guard++) {
+      const caption = (await game.text(`${CAFE}/CafeInfo`)) ?? '';
+      const keys = caption.replace(/^设施\s*/, '').split(/\s+/);
+      if (seen.includes(keys.join(' '))) break;
+      seen.push(keys.join(' '));
+      expect(keys.length, caption).toBe(11);
+      const types = keys.map((k) => k.split('_')[0]);
+      await game.page.waitForFunction(
+        ([root, list]) => (list as string[]).every((t) => ((window as any).__game.children(`${root}/Slot${t}`) ?? []).length === 1),
+        [`${CAFE}/Scene`, types] as const,
+        { timeout: 10000 },
+      );
+      expect(await game.text(`${CAFE}/CafeInfo`)).not.toContain('加载失败');
+      await game.page.waitForTimeout(250);
+      await game.tap(`${CAFE}/NextLevel`);
+    }
+    // the levels run from 1 up to the longest facility line and wrap back to 1
+    expect(seen.length).toBeGreaterThan(3);
+    expect(seen[0].split(' ').every((k) => k.endsWith('_1'))).toBe(true);
+    const before = (await game.children(`${CAFE}/Scene`)).length;
+    await game.page.waitForTimeout(250);
+    await game.tap(`${CAFE}/Webs`);
+    await game.page.waitForFunction(([p, n]) => ((window as any).__game.children(p) ?? []).length === n, [`${CAFE}/Scene`, before + 3] as const, { timeout: 10000 });
+  });
+});

@@ -58,7 +58,7 @@ export class CafePage extends Container {
       if (n > 0)
         this.source(`${SCENE_PREFIX}${type}_${n}`)
           .then((tex) => v === this.version && !holder.destroyed && holder.addChild(new Sprite({ texture: tex, anchor: 0.5 })))
-          .catch(() => undefined);
+          .catch(() => this.failed(v, `${SCENE_PREFIX}${type}_${n}`));
       return `${type}_${n}`;
     });
     if (this.webs)
@@ -70,9 +70,14 @@ export class CafePage extends Container {
             s.position.set(x, -y);
             this.scene.addChild(s);
           })
-          .catch(() => undefined),
+          .catch(() => this.failed(v, `Game/Home/GuiImg/zzw_${i + 1}`)),
       );
     this.info.text = `设施 ${slots.join(' ')}`;
+  }
+
+  /** A picture that will not load is named in the caption: the gallery is where missing art must show. */
+  private failed(version: number, alias: string): void {
+    if (version === this.version) this.info.text += `  加载失败 ${alias}`;
   }
 
   private showStreet(level: number): void {
@@ -87,6 +92,8 @@ export class CafePage extends Container {
         t.position.set(260, 180);
         this.building.addChild(t);
       })
-      .catch(() => undefined);
+      .catch(() => {
+        if (this.street === n) this.info.text += `  加载失败 jianzhu_${n}`;
+      });
   }
 }
