@@ -14,7 +14,7 @@ export class TimeMgr {
   private readonly tasks = new Map<number, TimerTask>();
   private handle: ReturnType<typeof setInterval> | undefined;
 
-  constructor(private readonly log: { err(...parts: unknown[]): void } = { err: (...p) => console.error(...p) }) {}
+  constructor(private readonly log: { err(...parts: unknown[]): void } = { err: (...p) => console.log('【错误】', ...p) }) {}
 
   /** Adds a task; returns its id. */
   addTimer(callback: () => void, interval: number, repeat = false): number {
