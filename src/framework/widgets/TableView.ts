@@ -45,6 +45,8 @@ export class TableView {
   private sinceRefresh = 0;
   private lastOffset = { x: Number.NaN, y: Number.NaN };
   private readonly stopFrame: () => void = () => {};
+  /** Where the cell's centre lies relative to its origin (measured from the template). */
+  private centreOffset = { x: 0, y: 0 };
 
   constructor(opts: TableViewOptions) {
     this.scrollView = opts.scrollView;
@@ -65,6 +67,8 @@ export class TableView {
       const probe = this.template();
       const b = probe.getLocalBounds();
       size = { width: b.width, height: b.height };
+      // Pixi places a node by its origin; a cell drawn from its top-left corner is shifted so its centre lands on the slot
+      this.centreOffset = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
       probe.destroy({ children: true });
     }
     this.geometry = {
@@ -180,7 +184,7 @@ export class TableView {
         this.shown.set(i, cell);
       }
       const c = cellCentre(g, i);
-      cell.position.set(c.x, c.y);
+      cell.position.set(c.x - this.centreOffset.x, c.y - this.centreOffset.y);
       TableViewCell.of(cell).index = i;
       this.render(cell, i);
     }

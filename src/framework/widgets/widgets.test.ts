@@ -122,6 +122,13 @@ describe('TableView', () => {
     expect(tv.visibleCells.get(3)!.position).toMatchObject({ x: 50, y: 175 });
   });
 
+  it('a cell drawn from its top-left corner still has its centre on the slot', () => {
+    const sv = new ScrollView({ width: 100, height: 200 });
+    const tv = new TableView({ scrollView: sv, itemTemplate: () => new Graphics().rect(0, 0, 100, 50).fill(0), bufferZone: 0 });
+    tv.reloadData(10);
+    expect(tv.visibleCells.get(3)!.position).toMatchObject({ x: 0, y: 150 });
+  });
+
   it('recycles cells through the pool while scrolling', () => {
     const { sv, tv, rendered } = table(100);
     const created = new Set(rendered.map(([c]) => c)).size;
