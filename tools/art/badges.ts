@@ -102,7 +102,9 @@ export function tags(): Picture[] {
     let s = circle(40, 12, 7, { fill: 'none', stroke: INK, sw: 4 });
     s += poly([[16, 40], [20, 18], [32, 30]], { fill: light, stroke: INK, sw: 4 }) + poly([[64, 40], [60, 18], [48, 30]], { fill: light, stroke: INK, sw: 4 });
     s += blob(40, 52, 27, 26, { fill: light, stroke: INK, sw: 4 }, id);
-    s += blob(40, 52, 19, 18, { fill: 'none', stroke: dark, sw: 3 }, id + 3);
+    // wood shows grain and a knot where the metals have a rim and a glint, so neighbouring grades read apart
+    if (id === 1) s += path('M25,37 q7,-3 15,0 t15,0', { fill: 'none', stroke: dark, sw: 2.5 }) + path('M22,70 q9,3 18,0 t18,0', { fill: 'none', stroke: dark, sw: 2.5 }) + circle(60, 48, 2.5, { fill: dark, stroke: 'none', sw: 0 });
+    else s += blob(40, 52, 19, 18, { fill: 'none', stroke: dark, sw: 3 }, id + 3) + path('M21,44 q3,-9 11,-13', { fill: 'none', stroke: '#ffffff', sw: 3 });
     s += id >= 6 ? poly([[40, 40], [50, 52], [40, 66], [30, 52]], { fill: '#ffffff', stroke: dark, sw: 3 }) : paw(40, 54, 12, dark);
     if (id >= 8) s += star(62, 74, 8, 4, { fill: '#ffffff', stroke: dark, sw: 2 });
     if (id === 10) s += star(18, 72, 6, 4, { fill: '#ffffff', stroke: dark, sw: 2 });
