@@ -131,6 +131,11 @@ export class Engine {
     for (const type of ['pointerdown', 'pointermove', 'pointerup', 'pointercancel'] as const) {
       window.addEventListener(type, guard, { capture: true });
     }
+    // A touch held while the game leaves the foreground may never report its end; forget it,
+    // or every later touch would be refused.
+    const forget = () => (active = undefined);
+    window.addEventListener('blur', forget);
+    document.addEventListener('visibilitychange', forget);
   }
 
   /** Scale of the design canvas on screen (CSS pixels per design unit). */

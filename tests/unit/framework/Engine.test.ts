@@ -35,3 +35,44 @@ describe('Engine pause and resume', () => {
     expect(ticker.started).toBe(true);
   });
 });
+
+describe('Engine.disableMultiTouch', () => {
+  const g = globalThis as Record<string, unknown>;
+  const saved = { window: g.window, document: g.document };
+  afterEach(() => {
+    g.window = saved.window;
+    g.document = saved.document;
+  });
+
+  /** A page stand-in: pointer events reach `seen` unless the guard stops them first. */
+  function page() {
+    const win = new EventTarget();
+    const doc = new EventTarget();
+    g.window = win;
+    g.document = doc;
+    new Engine().disableMultiTouch();
+    const seen: string[] = [];
+    for (const type of ['pointerdown', 'pointermove', 'pointerup']) win.addEventListener(type, (e) => seen.push(`${type}:${(e as unknown as { pointerId: number }).pointerId}`));
+    const send = (type: string, pointerId: number) => win.dispatchEvent(Object.assign(new Event(type), { pointerId }));
+    return { win, doc, seen, send };
+  }
+
+  it('lets one touch at a time through', () => {
+    const { seen, send } = page();
+    send('pointerdown', 1);
+    send('pointerdown', 2);
+    send('pointermove', 2);
+    send('pointerup', 2);
+    send('pointerup', 1);
+    send('pointerdown', 2);
+    expect(seen).toEqual(['pointerdown:1', 'pointerup:1', 'pointerdown:2']);
+  });
+
+  it.each(['blur', 'visibilitychange'])('forgets a touch whose end was lost when the page had %s', (event) => {
+    const { win, doc, seen, send } = page();
+    send('pointerdown', 1);
+    (event === 'blur' ? win : doc).dispatchEvent(new Event(event));
+    send('pointerdown', 2);
+    expect(seen).toEqual(['pointerdown:1', 'pointerdown:2']);
+  });
+});
