@@ -63,4 +63,27 @@ describe('LangMgr', () => {
     expect(mgr.loadedBundles).toEqual({ Game: ['zh'] });
     expect(mgr.getLanguage('a')).toBe('甲');
   });
+
+  it('of two quick changes the later one is stored, even when the earlier one loads last', async () => {
+    const gates: Record<string, () => void> = {};
+    const map = new Map<string, string>();
+    const emitted: string[] = [];
+    const mgr = new LangMgr({
+      storage: { getText: (k) => map.get(k), setData: (k, v) => (map.set(k, String(v)), true) },
+      loader: { loadRes: <T,>(path: string) => new Promise<T>((r) => (gates[path] = () => r({ k: path } as T))) },
+      event: { emit: (k) => void emitted.push(k) },
+    });
+    mgr.onSceneLaunched();
+    const first = mgr.loadLanguageData('Game');
+    gates['Game/Res/Lang/Lable/zh']();
+    await first;
+    const toEn = mgr.changeLang('en');
+    const toFr = mgr.changeLang('fr');
+    gates['Game/Res/Lang/Lable/fr']();
+    await toFr;
+    gates['Game/Res/Lang/Lable/en']();
+    await toEn;
+    expect([mgr.lang, map.get('language'), emitted]).toEqual(['fr', 'fr', ['langChange']]);
+    expect(mgr.getLanguage('k')).toBe('Game/Res/Lang/Lable/fr');
+  });
 });

@@ -51,6 +51,8 @@ export class LangMgr {
     if (code === this.currLang) return;
     this.currLang = code;
     await Promise.all(Object.keys(this.loadedBundles).map((bundle) => this.loadLanguageData(bundle, code)));
+    // a later change that finished first has already stored and announced its own language
+    if (this.currLang !== code) return;
     this.deps.storage?.setData(LANGUAGE_KEY, code);
     this.deps.event?.emit(LANG_CHANGE_EVENT);
   }
