@@ -53,6 +53,29 @@ describe('the art gallery, worked by touch', () => {
     await game.page.waitForFunction((p) => /Mao2$/.test((window as any).__game.nodeText(p) ?? ''), `${RIGS}/Info`, { timeout: 5000 });
   });
 
+  it('loads every rig of the build and starts its default clip', async () => {
+    const rigs = Object.values(buildManifest(process.cwd()).bundles).flat().filter((a) => a.kind === 'rig').map((a) => a.alias).sort();
+    const rigOf = (t: string) => t.split(/\s+\|/)[0];
+    const shown: string[] = [];
+    let last = rigOf((await game.text(`${RIGS}/Info`)) ?? '');
+    for (let k = 0; k < rigs.length; k++) {
+      await game.page.waitForTimeout(250);
+      await game.tap(`${RIGS}/NextRig`);
+      // the caption names the next rig once it has loaded and its clip runs
+      const info = await game.page.waitForFunction(
+        ([p, prev]) => {
+          const t: string = (window as any).__game.nodeText(p) ?? '';
+          return t.startsWith('加载失败') || (/\d\.\d\ds (loop|once)/.test(t) && t.split(/\s+\|/)[0] !== prev) ? t : false;
+        },
+        [`${RIGS}/Info`, last] as const,
+        { timeout: 5000 },
+      );
+      last = rigOf(String(await info.jsonValue()));
+      shown.push(last);
+    }
+    expect([...shown].sort()).toEqual(rigs);
+  });
+
   it('offers a button per sound, and every clip decodes in the browser at its length', async () => {
     await game.tap(`${G}/Tabs/Tab4`);
     await game.waitForNode(`${G}/Page/SoundPage/Sound_点击音效`);
