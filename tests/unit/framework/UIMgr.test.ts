@@ -160,6 +160,21 @@ describe('UIMgr.showUI', () => {
     expect(lines.some((l) => l.includes('分包 Game 加载失败'))).toBe(true);
   });
 
+  it.each([
+    ['the screen layer', 'UI', (ui: ReturnType<typeof uiSetup>['ui']) => ui.showUI('Dev/Plain'), '画布根节点 Canvas/UI 未找到或已丢失'],
+    ['the guide layer', 'Guide', (ui: ReturnType<typeof uiSetup>['ui']) => ui.showGuideUI('Dev/Plain'), '引导根节点 Canvas/Guide 未找到'],
+  ])('logs a lost %s, still returns the unplaced view, and finds a new layer node again', async (_what, layer, open, line) => {
+    const { ui, canvas, lines } = uiSetup();
+    canvas.getChildByLabel(layer)!.destroy();
+    const v = (await open(ui))!;
+    expect(v).toBeDefined();
+    expect(v.node.parent).toBeNull();
+    expect(lines).toEqual([line]);
+    canvas.addChild(new Container({ label: layer }));
+    expect(await open(ui)).toBe(v);
+    expect(v.node.parent?.label).toBe(layer);
+  });
+
   it('does nothing when hiding a path with no open view', () => {
     const { ui } = uiSetup();
     expect(() => ui.hideUIByPath('Dev/Probe', true)).not.toThrow();
