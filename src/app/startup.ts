@@ -25,6 +25,8 @@ const TOAST_ORIGIN = { x: DESIGN_WIDTH / 2, y: DESIGN_HEIGHT * 0.62 };
 export async function startGame(): Promise<void> {
   const params = readDevParams(location.search, DEV_TOOLS);
   const hooks = DEV_TOOLS ? installTestHooks(engine) : undefined;
+  // Inline test so production builds drop the dev views entirely.
+  if (import.meta.env.MODE !== 'production') await import('../views/dev');
 
   // 1. The services object is assembled on import; the global button and z-index patches go on
   // before any screen exists; the native side reaches the bridges by name.

@@ -1,4 +1,2 @@
-/** Registers every view's prefab; importing this module makes them openable by path. */
-import './dev/ShellTestView';
-import './dev/WidgetTestView';
-import './dev/GalleryView';
+/** Registers every game view's prefab; importing this module makes them openable by path. */
+export {};

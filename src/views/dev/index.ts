@@ -1,0 +1,4 @@
+/** Dev and test views (shell check, widget page, art gallery); never part of a production build. */
+import './ShellTestView';
+import './WidgetTestView';
+import './GalleryView';
