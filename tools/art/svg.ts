@@ -2,19 +2,11 @@
  * Tiny SVG building helpers shared by every generator. Shapes get a slight, seeded wobble so
  * the art feels hand-drawn while staying byte-for-byte reproducible.
  */
+import { seededRandom } from '../../src/model/seededRandom';
 import { INK, LINE } from './palette';
 
-/** Deterministic pseudo-random numbers (mulberry32). */
-export function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** Deterministic pseudo-random numbers: the same generator the rules' seeded runs use. */
+export const rng: (seed: number) => () => number = seededRandom;
 
 /** Stable seed from a text. */
 export function seedOf(text: string): number {
