@@ -25,14 +25,14 @@ const TOAST_ORIGIN = { x: DESIGN_WIDTH / 2, y: DESIGN_HEIGHT * 0.62 };
 export async function startGame(): Promise<void> {
   const params = readDevParams(location.search, DEV_TOOLS);
   const hooks = DEV_TOOLS ? installTestHooks(engine) : undefined;
-  // Inline test so production builds drop the dev views entirely.
-  if (import.meta.env.MODE !== 'production') await import('../views/dev');
 
   // 1. The services object is assembled on import; the global button and z-index patches go on
   // before any screen exists; the native side reaches the bridges by name.
   installWidgets({ audio: app.audio, log: app.log, onUpdate: (cb) => engine.onUpdate(cb), canvas: () => engine.pixi.canvas });
   I18nBase.use(app);
   registerBridges();
+  // Inline test so production builds drop the dev views entirely.
+  if (import.meta.env.MODE !== 'production') await import('../views/dev');
   const random = params.seed === undefined ? Math.random : seededRandom(params.seed);
   if (params.save) {
     const text = await loadSaveFixture(params.save);
