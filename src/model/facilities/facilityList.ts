@@ -1,5 +1,5 @@
 import { UserDataMgr } from '../UserDataMgr';
-import type { SheshiRecord } from '../tables/types';
+import type { SheshiRecord, WupinRecord } from '../tables/types';
 import { readFacilityConfigs } from './facilityConfig';
 import { deriveFacilityStates } from './facilityStates';
 import type { FacilityConfig, FacilityState } from './facilityTypes';
@@ -16,9 +16,32 @@ declare module '../UserDataMgr' {
   }
 }
 
-/** The checked facility table. */
-export function facilityConfigs(mgr: UserDataMgr): FacilityConfig[] {
-  return readFacilityConfigs(mgr.deps.tables.getAllData<SheshiRecord>('Sheshi'), (itemId) => void mgr.getBagItemConfig(itemId));
+/**
+ * Checked facility tables by the facility and item tables they were read from. Loaded tables
+ * are frozen, so a pair found sound stays sound; a failing pair is never stored and fails again.
+ */
+const configCache = new WeakMap<readonly SheshiRecord[], { wupin: readonly WupinRecord[] | undefined; configs: readonly FacilityConfig[] }>();
+
+/** The checked facility table (read-only: shared between calls). */
+export function facilityConfigs(mgr: UserDataMgr): readonly FacilityConfig[] {
+  const rows = mgr.deps.tables.getAllData<SheshiRecord>('Sheshi');
+  const wupin = mgr.deps.tables.getAllData<WupinRecord>('Wupin');
+  const cacheable = Array.isArray(rows) && Object.isFrozen(rows) && (wupin === undefined || Object.isFrozen(wupin));
+  const known = cacheable ? configCache.get(rows) : undefined;
+  if (known && known.wupin === wupin) return known.configs;
+  const configs = readFacilityConfigs(rows, (itemId) => void mgr.getBagItemConfig(itemId));
+  if (cacheable) configCache.set(rows, { wupin, configs: deepFreeze(configs) });
+  return configs;
+}
+
+function deepFreeze(configs: FacilityConfig[]): readonly FacilityConfig[] {
+  for (const c of configs) {
+    for (const m of c.materials) Object.freeze(m);
+    Object.freeze(c.materials);
+    Object.freeze(c.effect);
+    Object.freeze(c);
+  }
+  return Object.freeze(configs);
 }
 
 /** The bags whose items count as materials, in the order materials are taken from them. */
