@@ -57,38 +57,55 @@ proto.getCatMaopaiOptions = function (this: UserDataMgr, catUUID: number): Maopa
     .map((r) => ({ ...r, price: pass ? Math.floor((r.price * 95) / 100) : r.price }));
 };
 
+/**
+ * What the loss chance reads that a caller may already hold for this cat: its sense of
+ * direction (or the error reading it) and its tag options.
+ */
+export interface LoseOddsInputs {
+  direction(): number;
+  tagOptions(): readonly MaopaiOption[];
+}
+
 proto.getCatLoseOdds = function (this: UserDataMgr, catUUID: number, tagId = 0): number | null {
+  return catLoseOdds(this, catUUID, tagId, {
+    direction: () => this.getCatSkillEffects(catUUID).direction,
+    tagOptions: () => this.getCatMaopaiOptions(catUUID),
+  });
+};
+
+/** `getCatLoseOdds` with the cat's direction and tag options supplied by the caller. */
+export function catLoseOdds(mgr: UserDataMgr, catUUID: number, tagId: number, inputs: LoseOddsInputs): number | null {
   if (!Number.isInteger(catUUID) || catUUID <= 0) return null;
-  const cat = findCat(this, catUUID);
+  const cat = findCat(mgr, catUUID);
   if (!cat || cat.catIsDie || !(cat.catDidianID > 0)) return null;
   const location = cat.catDidianID;
-  const didian = Number.isInteger(location) && location > 0 ? this.deps.tables.getDataById<DidianRecord>('Didian', location) : undefined;
-  const difficulty = didian ? this.getPaiqianDifficulty(cat, didian) : -1;
+  const didian = Number.isInteger(location) && location > 0 ? mgr.deps.tables.getDataById<DidianRecord>('Didian', location) : undefined;
+  const difficulty = didian ? mgr.getPaiqianDifficulty(cat, didian) : -1;
   if (difficulty === -1) {
-    this.log.warn(fillText(ExploreText.noLocationDifficulty, { catUUID, location }));
+    mgr.log.warn(fillText(ExploreText.noLocationDifficulty, { catUUID, location }));
     return null;
   }
   let direction: number;
   try {
-    direction = this.getCatSkillEffects(catUUID).direction;
+    direction = inputs.direction();
   } catch (e) {
-    this.log.warn(fillText(ExploreText.directionInvalid, { catUUID }), e);
+    mgr.log.warn(fillText(ExploreText.directionInvalid, { catUUID }), e);
     return null;
   }
   const hard = zoushiHardFor(difficulty);
-  const row = (this.deps.tables.getAllData<ZoushiRecord>('Zoushi') ?? []).find((r) => r.hard === hard);
+  const row = (mgr.deps.tables.getAllData<ZoushiRecord>('Zoushi') ?? []).find((r) => r.hard === hard);
   const base = row ? (row as unknown as Record<string, unknown>)[`dieOdds${directionBand(direction) + 1}`] : undefined;
   if (typeof base !== 'number' || !Number.isFinite(base) || base < 0 || base > 100) {
-    this.log.warn(fillText(ExploreText.lossOddsConfigInvalid, { catUUID, hard, direction }));
+    mgr.log.warn(fillText(ExploreText.lossOddsConfigInvalid, { catUUID, hard, direction }));
     return null;
   }
   let offset: number | null = null;
   if (tagId !== 0) {
-    if (!Number.isSafeInteger(tagId) || !this.getCatMaopaiOptions(catUUID).some((o) => o.id === tagId)) return null;
+    if (!Number.isSafeInteger(tagId) || !inputs.tagOptions().some((o) => o.id === tagId)) return null;
     offset = tagId - cat.catLevel;
   }
-  return computeLossOdds(base, offset, this.playPassUnlocked, this.newbieGuideStep);
-};
+  return computeLossOdds(base, offset, mgr.playPassUnlocked, mgr.newbieGuideStep);
+}
 
 proto.getCatDropWeight = function (this: UserDataMgr, item: DropRates, location: number, luck: number): number {
   return dropWeight(item, location, luck);

@@ -10,7 +10,8 @@ import type { BagEntry, CatRecord, CatSkillEffects, ExploreRecord, SaveRecord } 
 import type { DidianRecord, WupinRecord } from '../tables/types';
 import { dropWeight, luckBand } from './dropWeight';
 import { ExploreText } from './messages';
-import type { ExplorePage, TagSelection } from './types';
+import { catLoseOdds } from './exploreQueries';
+import type { ExplorePage, MaopaiOption, TagSelection } from './types';
 
 declare module '../UserDataMgr' {
   interface UserDataMgr {
@@ -55,8 +56,14 @@ function checkSelection(selection: unknown, cats: readonly CatRecord[]): TagSele
   return selection as TagSelection;
 }
 
-/** Steps 4–6: the guide's wooden tag, every cat's tag and the coins they cost. */
-function chargeTags(mgr: UserDataMgr, cats: readonly CatRecord[], selection: TagSelection, guideCatUUID: number | null | undefined): Map<number, number> {
+/** Steps 4–6: the guide's wooden tag, every cat's tag and the coins they cost. `options` gains each tagged cat's tag options. */
+function chargeTags(
+  mgr: UserDataMgr,
+  cats: readonly CatRecord[],
+  selection: TagSelection,
+  guideCatUUID: number | null | undefined,
+  options: Map<number, readonly MaopaiOption[]>,
+): Map<number, number> {
   const hasGuide = guideCatUUID !== undefined && guideCatUUID !== null;
   if (hasGuide) {
     const ok = cats.some((c) => c.catUUID === guideCatUUID)
@@ -70,7 +77,9 @@ function chargeTags(mgr: UserDataMgr, cats: readonly CatRecord[], selection: Tag
     const tag = selection[uuidKey(cat.catUUID)] ?? 0;
     if (!isSafeIntAtLeast(tag, 0)) throw new Error(fillText(ExploreText.catTagInvalid, { catUUID: cat.catUUID }));
     if (tag > 0) {
-      const option = mgr.getCatMaopaiOptions(cat.catUUID).find((o) => o.id === tag);
+      const catOptions = mgr.getCatMaopaiOptions(cat.catUUID);
+      options.set(cat.catUUID, catOptions);
+      const option = catOptions.find((o) => o.id === tag);
       if (!option) throw new Error(fillText(ExploreText.tagNotAllowed, { catName: cat.catName }));
       if (!(hasGuide && cat.catUUID === guideCatUUID)) total += option.price;
       if (!Number.isSafeInteger(total)) throw new Error(ExploreText.tagTotalOutOfRange);
@@ -116,7 +125,14 @@ function dropFinds(items: WupinRecord[], random: () => number): number {
 }
 
 /** Step 8 for one cat, drawing in the stated order. */
-function rollCat(mgr: UserDataMgr, cat: CatRecord, tag: number, isGuideCat: boolean, wupin: readonly WupinRecord[]): RolledCat {
+function rollCat(
+  mgr: UserDataMgr,
+  cat: CatRecord,
+  tag: number,
+  tagOptions: readonly MaopaiOption[] | undefined,
+  isGuideCat: boolean,
+  wupin: readonly WupinRecord[],
+): RolledCat {
   const random = mgr.deps.random;
   const location = cat.catDidianID;
   const didian = Number.isInteger(location) && location >= 1 && location <= 6
@@ -124,7 +140,11 @@ function rollCat(mgr: UserDataMgr, cat: CatRecord, tag: number, isGuideCat: bool
   if (!didian) throw new Error(fillText(ExploreText.locationInvalid, { catUUID: cat.catUUID, location: String(location) }));
 
   const effects: CatSkillEffects = mgr.getCatSkillEffects(cat.catUUID);
-  const odds = mgr.getCatLoseOdds(cat.catUUID, tag);
+  // The effects and tag options just read are what the public odds query would read again.
+  const odds = catLoseOdds(mgr, cat.catUUID, tag, {
+    direction: () => effects.direction,
+    tagOptions: () => tagOptions ?? mgr.getCatMaopaiOptions(cat.catUUID),
+  });
   if (odds === null) throw new Error(fillText(ExploreText.lossOddsInvalid, { catUUID: cat.catUUID }));
   const isLost = isGuideCat ? false : 100 * random() < odds;
 
@@ -179,12 +199,13 @@ UserDataMgr.prototype.startExplore = function (this: UserDataMgr, selection?: Ta
   const cats = record.myCat.filter((c) => c.catDidianID > 0 && !c.catIsDie);
   if (cats.length === 0) throw new Error(ExploreText.noLivingDispatched);
   const checked = checkSelection(selection, cats);
-  const tags = chargeTags(this, cats, checked, guideCatUUID);
+  const tagOptions = new Map<number, readonly MaopaiOption[]>();
+  const tags = chargeTags(this, cats, checked, guideCatUUID, tagOptions);
   const total = tags.get(0)!;
   const wupin = this.deps.tables.getAllData<WupinRecord>('Wupin');
   if (!wupin || wupin.length === 0) throw new Error(ExploreText.wupinNotLoaded);
 
-  const rolled = cats.map((cat) => rollCat(this, cat, tags.get(cat.catUUID)!, cat.catUUID === guideCatUUID, wupin));
+  const rolled = cats.map((cat) => rollCat(this, cat, tags.get(cat.catUUID)!, tagOptions.get(cat.catUUID), cat.catUUID === guideCatUUID, wupin));
 
   const uids = nextBagUids(record.bagUID, rolled.reduce((n, r) => n + r.placements.length, 0));
   let next = 0;
