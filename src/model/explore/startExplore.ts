@@ -1,6 +1,5 @@
 import { UserDataMgr } from '../UserDataMgr';
 import type { BagPlacement } from '../bags/types';
-import { randomWeightedIndex } from '../cats/randomWeightedIndex';
 import { isPlainObject, isSafeIntAtLeast } from '../record/constants';
 import { HuoBi } from '../record/huoBi';
 import { nextBagUids } from '../record/ids';
@@ -10,6 +9,7 @@ import type { BagEntry, CatRecord, CatSkillEffects, ExploreRecord, SaveRecord } 
 import type { DidianRecord, WupinRecord } from '../tables/types';
 import { dropWeight, luckBand } from './dropWeight';
 import { ExploreText } from './messages';
+import { pickWeighted, weightTotal } from './weightedPick';
 import { catLoseOdds } from './exploreQueries';
 import type { ExplorePage, MaopaiOption, TagSelection } from './types';
 
@@ -93,28 +93,62 @@ function chargeTags(
   return tags;
 }
 
+/** Drop candidates in id order with their weights and the weights' draw total. */
+interface DropPool {
+  items: readonly WupinRecord[];
+  weights: readonly number[];
+  total: number;
+}
+
+/** Droppable items at one location and luck band, and the pools left by skills 19/20 (keyed by those flags). */
+interface Droppable extends DropPool {
+  filtered: Map<number, DropPool>;
+}
+
 /** Items with a positive weight and their weights, per item table, location and luck band. */
-const droppableCache = new WeakMap<readonly WupinRecord[], Map<number, { items: WupinRecord[]; weights: number[] }>>();
+const droppableCache = new WeakMap<readonly WupinRecord[], Map<number, Droppable>>();
 
 /** The items that can drop at a location for a luck value, in id order, with their weights. */
-function droppableAt(wupin: readonly WupinRecord[], location: number, luck: number): { items: WupinRecord[]; weights: number[] } {
+function droppableAt(wupin: readonly WupinRecord[], location: number, luck: number): Droppable {
   let byKey = droppableCache.get(wupin);
   if (!byKey) droppableCache.set(wupin, (byKey = new Map()));
   const key = location * 10 + luckBand(luck);
   let found = byKey.get(key);
   if (!found) {
-    found = { items: [], weights: [] };
+    const items: WupinRecord[] = [];
+    const weights: number[] = [];
     for (const item of wupin) {
       const weight = dropWeight(item, location, luck);
       if (weight > 0) {
-        found.items.push(item);
-        found.weights.push(weight);
+        items.push(item);
+        weights.push(weight);
       }
     }
+    found = { items, weights, total: weightTotal(weights), filtered: new Map() };
     // Only a table found sound for this column is remembered, so a bad weight fails every time.
     byKey.set(key, found);
   }
   return found;
+}
+
+/** The candidates left when skill 19 drops qualities 1–2 and skill 20 drops dirty items, kept with the pool. */
+function skillPool(droppable: Droppable, perfectionist: boolean, clean: boolean): DropPool {
+  if (!perfectionist && !clean) return droppable;
+  const key = (perfectionist ? 1 : 0) + (clean ? 2 : 0);
+  let pool = droppable.filtered.get(key);
+  if (!pool) {
+    const items: WupinRecord[] = [];
+    const weights: number[] = [];
+    droppable.items.forEach((item, i) => {
+      if (perfectionist && (item.quality === 1 || item.quality === 2)) return;
+      if (clean && item.zang === 1) return;
+      items.push(item);
+      weights.push(droppable.weights[i]);
+    });
+    pool = { items, weights, total: weightTotal(weights) };
+    droppable.filtered.set(key, pool);
+  }
+  return pool;
 }
 
 /** Removes `count` finds, each at a uniformly drawn position of what is left. */
@@ -151,23 +185,13 @@ function rollCat(
   const active = (id: number) => effects.activeSkills.includes(id);
   const droppable = droppableAt(wupin, location, effects.luck);
   if (droppable.items.length === 0) throw new Error(fillText(ExploreText.noValidDrop, { location }));
-  const perfectionist = active(SKILL_PERFECTIONIST);
-  const clean = active(SKILL_CLEAN);
-  let candidates: readonly WupinRecord[] = droppable.items;
-  let weights: readonly number[] = droppable.weights;
-  if (perfectionist || clean) {
-    const kept = droppable.items.map((item, i) => i)
-      .filter((i) => !(perfectionist && (droppable.items[i].quality === 1 || droppable.items[i].quality === 2))
-        && !(clean && droppable.items[i].zang === 1));
-    candidates = kept.map((i) => droppable.items[i]);
-    weights = kept.map((i) => droppable.weights[i]);
-  }
+  const { items: candidates, weights, total } = skillPool(droppable, active(SKILL_PERFECTIONIST), active(SKILL_CLEAN));
 
   const count = mgr.getExploreCount(effects.strength, location);
   const found: WupinRecord[] = [];
   if (candidates.length > 0) {
     for (let i = 0; i < count; i++) {
-      const pick = randomWeightedIndex(weights, random);
+      const pick = pickWeighted(weights, total, random);
       if (pick < 0) throw new Error(fillText(ExploreText.noValidDrop, { location }));
       found.push(candidates[pick]);
     }
