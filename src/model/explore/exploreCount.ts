@@ -19,14 +19,25 @@ function isCountPair(value: unknown): value is [number, number] {
     && value[0] >= 1 && value[0] <= value[1];
 }
 
-/** The item-count range for a stamina at a location: the row with the largest power not above the stamina (first in id order on ties). */
-export function exploreCountRange(rows: readonly TiliRow[], stamina: number, location: number): CountRange {
-  let best: TiliRow | undefined;
+/** Frozen (loaded) tables already checked, in id order: they cannot change afterwards. */
+const orderCache = new WeakMap<readonly TiliRow[], readonly TiliRow[]>();
+
+/** The rows in id order after checking every power; throws on a power that is not a finite number. */
+function checkedOrder(rows: readonly TiliRow[]): readonly TiliRow[] {
+  const known = orderCache.get(rows);
+  if (known) return known;
   for (const row of rows) {
     if (typeof row.power !== 'number' || !Number.isFinite(row.power)) throw new Error(ExploreText.tiliPowerInvalid);
   }
   const ordered = [...rows].sort((a, b) => a.id - b.id);
-  for (const row of ordered) {
+  if (Object.isFrozen(rows) && rows.every((row) => Object.isFrozen(row))) orderCache.set(rows, ordered);
+  return ordered;
+}
+
+/** The item-count range for a stamina at a location: the row with the largest power not above the stamina (first in id order on ties). */
+export function exploreCountRange(rows: readonly TiliRow[], stamina: number, location: number): CountRange {
+  let best: TiliRow | undefined;
+  for (const row of checkedOrder(rows)) {
     const power = row.power as number;
     if (power <= stamina && (best === undefined || power > (best.power as number))) best = row;
   }
