@@ -1,4 +1,5 @@
 import { UserDataMgr } from '../UserDataMgr';
+import { readFacilityStates } from '../facilities/facilityList';
 import type { FacilityState } from '../facilities/facilityTypes';
 import type { CafeEffects } from '../facilities/facilityTypes';
 import { isSafeIntAtLeast } from '../record/constants';
@@ -39,5 +40,5 @@ export function sumCafeEffects(facilities: readonly FacilityState[], cats: reado
 
 UserDataMgr.prototype.getCafeEffects = function (this: UserDataMgr): CafeEffects {
   const tables = this.deps.tables;
-  return sumCafeEffects(this.getFacilities(), this.record.myCat, (level) => tables.getDataById<MaomiRecord>('Maomi', level)?.ability);
+  return sumCafeEffects(readFacilityStates(this), this.record.myCat, (level) => tables.getDataById<MaomiRecord>('Maomi', level)?.ability);
 };

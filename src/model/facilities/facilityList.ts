@@ -50,6 +50,11 @@ export function materialBags(mgr: UserDataMgr) {
   return [r.playerBag, ...r.warehouseBags.slice(0, r.warehouseUnlockCount)];
 }
 
+/** Every facility's state for a caller that only reads it: material lists are shared, not copied. */
+export function readFacilityStates(mgr: UserDataMgr): readonly Readonly<FacilityState>[] {
+  return deriveFacilityStates(facilityConfigs(mgr), mgr.record, true);
+}
+
 UserDataMgr.prototype.getFacilities = function (this: UserDataMgr): FacilityState[] {
   return deriveFacilityStates(facilityConfigs(this), this.record);
 };

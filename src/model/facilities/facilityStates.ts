@@ -15,13 +15,26 @@ function readIdList(value: unknown, known: ReadonlySet<number>): Set<number> {
   return ids;
 }
 
+/** Id index of a frozen (shared, never changed) config list. */
+const indexCache = new WeakMap<readonly FacilityConfig[], { byId: ReadonlyMap<number, FacilityConfig>; known: ReadonlySet<number> }>();
+
+function configIndex(configs: readonly FacilityConfig[]) {
+  const cached = indexCache.get(configs);
+  if (cached) return cached;
+  const byId = new Map(configs.map((c) => [c.id, c]));
+  const index = { byId, known: new Set(byId.keys()) };
+  if (Object.isFrozen(configs)) indexCache.set(configs, index);
+  return index;
+}
+
 /**
  * Derives every facility's state from the checked table and the record's facility fields.
  * Throws when the record contradicts the rules; the record itself is never touched.
+ * With `shareMaterials` the states hand out the configs' own material lists, for a caller
+ * that only reads them.
  */
-export function deriveFacilityStates(configs: readonly FacilityConfig[], record: FacilityRecordFields): FacilityState[] {
-  const byId = new Map(configs.map((c) => [c.id, c]));
-  const known = new Set(byId.keys());
+export function deriveFacilityStates(configs: readonly FacilityConfig[], record: FacilityRecordFields, shareMaterials = false): FacilityState[] {
+  const { byId, known } = configIndex(configs);
   const built = readIdList(record.unlockedFacilityIds, known);
   const favorites = readIdList(record.favoriteFacilityIds, known);
 
@@ -36,7 +49,7 @@ export function deriveFacilityStates(configs: readonly FacilityConfig[], record:
       id: c.id,
       type: c.type,
       building: c.building,
-      materials: c.materials.map((m) => ({ ...m })),
+      materials: shareMaterials ? c.materials : c.materials.map((m) => ({ ...m })),
       effect: [c.effect[0], c.effect[1]],
       unlocked,
       canBuild,
