@@ -43,8 +43,14 @@ export function firstClause(body: string): string {
   return `${at < 0 ? body : body.slice(0, at)}。`;
 }
 
-/** Valid plots by type, read once per table list (records are read-only). */
-const poolCache = new WeakMap<readonly GushiRow[], ReadonlyMap<number, readonly string[]>>();
+/** Valid plots by type, and whether there are none at all. */
+interface AnecdotePool {
+  lists: ReadonlyMap<number, readonly string[]>;
+  empty: boolean;
+}
+
+/** Pools read once per table list (records are read-only). */
+const poolCache = new WeakMap<readonly GushiRow[], AnecdotePool>();
 
 function anecdotePool(rows: readonly GushiRow[]): ReadonlyMap<number, readonly string[]> {
   let pool = poolCache.get(rows);
@@ -55,11 +61,12 @@ function anecdotePool(rows: readonly GushiRow[]): ReadonlyMap<number, readonly s
         lists.get(row.type)!.push(row.plot);
       }
     }
-    pool = lists;
+    pool = { lists, empty: [...lists.values()].every((list) => list.length === 0) };
     poolCache.set(rows, pool);
   }
-  if ([...pool.values()].every((list) => list.length === 0)) throw new Error(SettleText.gushiEmpty);
-  return pool;
+  // An empty pool is kept too, so it fails on every call.
+  if (pool.empty) throw new Error(SettleText.gushiEmpty);
+  return pool.lists;
 }
 
 /**
@@ -83,10 +90,12 @@ export function buildExploreLog(rows: readonly GushiRow[], random: RandomSource,
   const pool = anecdotePool(rows);
   const best = bestFind(input.finds);
   const types: (1 | 2 | 3)[] = input.isLost ? [1, 2, 3] : [1, 2, 2];
-  // No anecdote repeats within a log.
-  const used = new Map<number, number[]>([[1, []], [2, []], [3, []]]);
-  const texts = types.map((type, k) => {
-    const plot = drawUnused(pool.get(type)!, used.get(type)!, random, type);
+  // No anecdote repeats within a log; positions drawn per type 1–3.
+  const used: number[][] = [[], [], [], []];
+  const texts: string[] = [];
+  for (let k = 0; k < types.length; k++) {
+    const type = types[k];
+    const plot = drawUnused(pool.get(type)!, used[type], random, type);
     const label = input.isLost || type !== 2
       ? LOG_TIME_LABELS[type][Math.floor(random() * 2)]
       : LOG_TIME_LABELS[2][k === 1 ? 0 : 1];
@@ -98,8 +107,8 @@ export function buildExploreLog(rows: readonly GushiRow[], random: RandomSource,
       else if (type === 3) body = `${input.catName}走失了，暂时无法回家。`;
       else body = firstClause(body);
     }
-    return `【${label}】\n${body}`;
-  });
+    texts.push(`【${label}】\n${body}`);
+  }
   const notes: string[] = [];
   if (input.lostCount > 0) notes.push(`丢三落四：途中遗失了${input.lostCount}件物品`);
   if (input.discardedCount > 0) notes.push(`背包空间不足，未收集${input.discardedCount}件物品`);
