@@ -17,6 +17,8 @@ declare module '../UserDataMgr' {
   }
 }
 
+const isFiniteNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
 /** The skill's row when it has a non-blank name. */
 export function namedSkillRow(mgr: UserDataMgr, id: number): JinengRecord | undefined {
   const row = mgr.deps.tables.getDataById<JinengRecord>('Jineng', id);
@@ -32,7 +34,8 @@ UserDataMgr.prototype.getActiveCatSkills = function (this: UserDataMgr, cat: Cat
   if (cat.catIsDie === true || !Array.isArray(cat.catSkill) || !isSafeIntAtLeast(cat.catLevel, 1)) return [];
   const place = this.deps.tables.getDataById<DidianRecord>('Didian', cat.catDidianID);
   const difficulty = place ? this.getPaiqianDifficulty(cat, place) : -1;
-  const livingCats = this.record.myCat.filter((c) => c.catIsDie !== true).length;
+  let livingCats = 0;
+  for (const c of this.record.myCat) if (c.catIsDie !== true) livingCats++;
   return selectActiveSkills(cat.catSkill, { level: cat.catLevel, difficulty, livingCats }, (id) => namedSkillRow(this, id) !== undefined);
 };
 
@@ -40,7 +43,7 @@ UserDataMgr.prototype.getCatSkillEffects = function (this: UserDataMgr, catUUID:
   const cat = findCat(this, catUUID);
   if (!cat) throw new Error(RosterText.catMissing);
   const base = this.deps.tables.getDataById<PinzhiRecord>('Pinzhi', cat.catPinzhi);
-  if (!base || ![base.luck, base.direction, base.strength].every((v) => typeof v === 'number' && Number.isFinite(v))) {
+  if (!base || !isFiniteNumber(base.luck) || !isFiniteNumber(base.direction) || !isFiniteNumber(base.strength)) {
     throw new Error(fillText(RosterText.pinzhiInvalid, { catUUID }));
   }
   return computeSkillEffects(base, this.getActiveCatSkills(cat));

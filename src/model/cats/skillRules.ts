@@ -49,21 +49,28 @@ export function skillConditionHolds(id: number, ctx: SkillContext): boolean {
  */
 export function selectActiveSkills(skills: readonly unknown[], ctx: SkillContext, hasNamedRow: (id: number) => boolean): number[] {
   const active: number[] = [];
-  skills.forEach((id, slot) => {
-    if (slot >= SKILL_SLOT_COUNT || ctx.level < slot + 1) return;
-    if (typeof id !== 'number' || !Number.isSafeInteger(id) || !hasNamedRow(id)) return;
-    if (!skillConditionHolds(id, ctx) || active.includes(id)) return;
+  const slots = Math.min(skills.length, SKILL_SLOT_COUNT);
+  for (let slot = 0; slot < slots; slot++) {
+    // A hole in a sparse list is no skill.
+    if (!(slot in skills) || ctx.level < slot + 1) continue;
+    const id = skills[slot];
+    if (typeof id !== 'number' || !Number.isSafeInteger(id) || !hasNamedRow(id)) continue;
+    if (!skillConditionHolds(id, ctx) || active.includes(id)) continue;
     active.push(id);
-  });
+  }
   return active;
 }
 
 const clamp = (x: number) => Math.min(100, Math.max(0, x));
 
+/** Skills that each add 20 strength. */
+const STRENGTH_SKILLS: readonly number[] = [8, 9, 11, 12, 14, 22];
+
 /** Applies the skills in force to a quality's base attributes. */
 export function computeSkillEffects(base: { luck: number; direction: number; strength: number }, active: readonly number[]): CatSkillEffects {
   const has = (id: number) => active.includes(id);
-  const strengthSkills = [8, 9, 11, 12, 14, 22].filter(has).length;
+  let strengthSkills = 0;
+  for (const id of STRENGTH_SKILLS) if (active.includes(id)) strengthSkills++;
   let expPercent = 100;
   if (has(1)) expPercent += 50;
   if (has(2)) expPercent -= 50;
