@@ -58,22 +58,19 @@ proto.getCatMaopaiOptions = function (this: UserDataMgr, catUUID: number): Maopa
 };
 
 /**
- * What the loss chance reads that a caller may already hold for this cat: its sense of
- * direction (or the error reading it) and its tag options.
+ * What the loss chance reads that a caller may already hold for this cat, read now from the
+ * record of the same state: its skill effects and its tag options. Missing ones are read.
  */
 export interface LoseOddsInputs {
-  direction(): number;
-  tagOptions(): readonly MaopaiOption[];
+  effects?: { direction: number };
+  tagOptions?: readonly MaopaiOption[];
 }
 
 proto.getCatLoseOdds = function (this: UserDataMgr, catUUID: number, tagId = 0): number | null {
-  return catLoseOdds(this, catUUID, tagId, {
-    direction: () => this.getCatSkillEffects(catUUID).direction,
-    tagOptions: () => this.getCatMaopaiOptions(catUUID),
-  });
+  return catLoseOdds(this, catUUID, tagId, {});
 };
 
-/** `getCatLoseOdds` with the cat's direction and tag options supplied by the caller. */
+/** `getCatLoseOdds`, taking what the caller already read for the cat. */
 export function catLoseOdds(mgr: UserDataMgr, catUUID: number, tagId: number, inputs: LoseOddsInputs): number | null {
   if (!Number.isInteger(catUUID) || catUUID <= 0) return null;
   const cat = findCat(mgr, catUUID);
@@ -87,7 +84,7 @@ export function catLoseOdds(mgr: UserDataMgr, catUUID: number, tagId: number, in
   }
   let direction: number;
   try {
-    direction = inputs.direction();
+    direction = (inputs.effects ?? mgr.getCatSkillEffects(catUUID)).direction;
   } catch (e) {
     mgr.log.warn(fillText(ExploreText.directionInvalid, { catUUID }), e);
     return null;
@@ -101,7 +98,7 @@ export function catLoseOdds(mgr: UserDataMgr, catUUID: number, tagId: number, in
   }
   let offset: number | null = null;
   if (tagId !== 0) {
-    if (!Number.isSafeInteger(tagId) || !inputs.tagOptions().some((o) => o.id === tagId)) return null;
+    if (!Number.isSafeInteger(tagId) || !(inputs.tagOptions ?? mgr.getCatMaopaiOptions(catUUID)).some((o) => o.id === tagId)) return null;
     offset = tagId - cat.catLevel;
   }
   return computeLossOdds(base, offset, mgr.playPassUnlocked, mgr.newbieGuideStep);

@@ -175,17 +175,14 @@ function rollCat(
 
   const effects: CatSkillEffects = mgr.getCatSkillEffects(cat.catUUID);
   // The effects and tag options just read are what the public odds query would read again.
-  const odds = catLoseOdds(mgr, cat.catUUID, tag, {
-    direction: () => effects.direction,
-    tagOptions: () => tagOptions ?? mgr.getCatMaopaiOptions(cat.catUUID),
-  });
+  const odds = catLoseOdds(mgr, cat.catUUID, tag, { effects, tagOptions });
   if (odds === null) throw new Error(fillText(ExploreText.lossOddsInvalid, { catUUID: cat.catUUID }));
   const isLost = isGuideCat ? false : 100 * random() < odds;
 
-  const active = (id: number) => effects.activeSkills.includes(id);
+  const skills = effects.activeSkills;
   const droppable = droppableAt(wupin, location, effects.luck);
   if (droppable.items.length === 0) throw new Error(fillText(ExploreText.noValidDrop, { location }));
-  const { items: candidates, weights, total } = skillPool(droppable, active(SKILL_PERFECTIONIST), active(SKILL_CLEAN));
+  const { items: candidates, weights, total } = skillPool(droppable, skills.includes(SKILL_PERFECTIONIST), skills.includes(SKILL_CLEAN));
 
   const count = mgr.getExploreCount(effects.strength, location);
   const found: WupinRecord[] = [];
@@ -197,16 +194,16 @@ function rollCat(
     }
   }
   const searchedCount = found.length;
-  const lostCount = active(SKILL_BUTTERFINGERS) && found.length > 0 ? dropFinds(found, random) : 0;
+  const lostCount = skills.includes(SKILL_BUTTERFINGERS) && found.length > 0 ? dropFinds(found, random) : 0;
   const placements = mgr.arrangeCatItems(found);
   const discardedCount = found.length - placements.length;
 
   let transformSlot: number | null = null;
-  if (active(SKILL_CLEVER_LAZY) && !cat.catSkill.includes(SKILL_SLACKER) && random() < TRANSFORM_CHANCE) {
+  if (skills.includes(SKILL_CLEVER_LAZY) && !cat.catSkill.includes(SKILL_SLACKER) && random() < TRANSFORM_CHANCE) {
     transformSlot = cat.catSkill.indexOf(SKILL_CLEVER_LAZY);
   }
   const lostSkill = isLost ? mgr.rollCatLostSkill(cat) ?? undefined : undefined;
-  const log = mgr.createExploreLog(cat.catName, placements, isLost, active(SKILL_LAZY_LOG), lostCount, discardedCount);
+  const log = mgr.createExploreLog(cat.catName, placements, isLost, skills.includes(SKILL_LAZY_LOG), lostCount, discardedCount);
   return {
     cat,
     placements,
