@@ -9,7 +9,7 @@ import type { BagEntry, CatRecord, CatSkillEffects, ExploreRecord, SaveRecord } 
 import type { DidianRecord, WupinRecord } from '../tables/types';
 import { dropWeight, luckBand } from './dropWeight';
 import { ExploreText } from './messages';
-import { pickWeighted, weightTotal } from './weightedPick';
+import { pickWeighted, weightTotal } from '../cats/randomWeightedIndex';
 import { catLoseOdds } from './exploreQueries';
 import type { ExplorePage, MaopaiOption, TagSelection } from './types';
 

@@ -1,27 +1,27 @@
 import { describe, expect, it } from 'vitest';
-import { randomWeightedIndex } from '../../../src/model/cats/randomWeightedIndex';
-import { pickWeighted, weightTotal } from '../../../src/model/explore/weightedPick';
+import { pickWeighted, randomWeightedIndex, weightTotal } from '../../../src/model/cats/randomWeightedIndex';
 import { scriptedRandom } from '../../support/scriptedRandom';
 
-// The exploration draws with a precomputed total; every pick must match the general draw.
-const lists: [string, unknown[]][] = [
-  ['plain', [5, 1, 3]],
-  ['fractions that round', [0.1, 0.2, 0.3, 0.4, 1e-9]],
-  ['skipped weights', [0, 4, Number.NaN, -2, Infinity, 6, '3']],
-  ['one weight', [7]],
+// The exploration draws with a precomputed total; the picks are fixed here by hand.
+const cases: [string, unknown[], number, number][] = [
+  ['first weight at 0', [5, 1, 3], 0, 0],
+  ['inside the first weight', [5, 1, 3], 0.5, 0],
+  ['inside the second weight', [5, 1, 3], 0.6, 1],
+  ['inside the last weight', [5, 1, 3], 0.9, 2],
+  ['skipped weights are stepped over', [0, 4, Number.NaN, -2, Infinity, 6, '3'], 0.39, 1],
+  ['a boundary goes to the next weight that counts', [0, 4, Number.NaN, -2, Infinity, 6, '3'], 0.4, 5],
+  ['one weight', [7], 0.999999, 0],
+  ['rounding left over goes to the last weight that counts', [0.1, 0.2, 0.3, 0.4, 1e-9, 0], 1 - Number.EPSILON, 4],
 ];
-const draws = [0, 1e-12, 0.1, 0.25, 0.5, 0.6, 0.75, 0.9, 0.999999, 1 - Number.EPSILON];
 
 describe('pickWeighted', () => {
-  it.each(lists)('picks what randomWeightedIndex picks: %s', (_name, weights) => {
-    const total = weightTotal(weights);
-    for (const u of draws) {
-      const general = scriptedRandom([u]);
-      const fast = scriptedRandom([u]);
-      expect(pickWeighted(weights, total, fast), `u = ${u}`).toBe(randomWeightedIndex(weights, general));
-      general.done();
-      fast.done();
-    }
+  it.each(cases)('%s', (_name, weights, u, expected) => {
+    const fast = scriptedRandom([u]);
+    expect(pickWeighted(weights, weightTotal(weights), fast)).toBe(expected);
+    fast.done();
+    const general = scriptedRandom([u]);
+    expect(randomWeightedIndex(weights, general)).toBe(expected);
+    general.done();
   });
 
   it.each([
