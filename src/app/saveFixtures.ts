@@ -1,12 +1,17 @@
 /**
- * Fixture saves for dev parameters (`?save=exploring` seeds the `exploringRecord()` fixture;
+ * Fixture saves for dev parameters (`?save=exploring` seeds the `exploringRecord()` fixture of any
+ * file in tests/fixtures/saves;
  * `?save=fresh` starts with no save). Production builds leave them out.
  */
 export async function loadSaveFixture(name: string): Promise<string | null | undefined> {
   // Inline test so production builds leave the fixtures out altogether.
   if (import.meta.env.MODE === 'production') return undefined;
   if (name === 'fresh') return null;
-  const fixtures = (await import('../../tests/fixtures/saves/saves')) as Record<string, unknown>;
-  const make = fixtures[`${name}Record`];
-  return typeof make === 'function' ? JSON.stringify(make()) : undefined;
+  // every fixture file, so each screen keeps its saves in a file of its own
+  const files = import.meta.glob('../../tests/fixtures/saves/*.ts');
+  for (const load of Object.values(files)) {
+    const make = ((await load()) as Record<string, unknown>)[`${name}Record`];
+    if (typeof make === 'function') return JSON.stringify(make());
+  }
+  return undefined;
 }

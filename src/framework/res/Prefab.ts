@@ -12,6 +12,8 @@ export class Prefab {
     private readonly factory: PrefabFactory,
     /** Bundles that must be loaded before an instance is built. */
     readonly bundles: readonly string[] = [],
+    /** Loads what an instance shows at once (its pictures), so it never pops in half-drawn. */
+    readonly prepare?: () => Promise<void>,
   ) {}
 
   /** The prefab's name: the last segment of its path. */
@@ -38,8 +40,8 @@ export function prefabName(node: Container): string {
 const registry = new Map<string, Prefab>();
 
 /** Registers a prefab factory under its resource path (later registrations replace earlier ones). */
-export function registerPrefab(path: string, factory: PrefabFactory, bundles: readonly string[] = []): Prefab {
-  const prefab = new Prefab(path, factory, bundles);
+export function registerPrefab(path: string, factory: PrefabFactory, bundles: readonly string[] = [], prepare?: () => Promise<void>): Prefab {
+  const prefab = new Prefab(path, factory, bundles, prepare);
   registry.set(path, prefab);
   return prefab;
 }

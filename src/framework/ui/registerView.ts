@@ -21,5 +21,6 @@ export function registerView<V extends UIView & Buildable>(path: string, type: V
       return view.node;
     },
     type.bundles,
+    type.prepare,
   );
 }

@@ -2,3 +2,4 @@
 import './ShellTestView';
 import './WidgetTestView';
 import './GalleryView';
+import './KitTestView';

@@ -1,0 +1,2 @@
+/** Registers the street, cafe, build and cafe-level screens. */
+export {};

@@ -1,0 +1,2 @@
+/** Registers the shared tip, detail and result dialogs. */
+export {};

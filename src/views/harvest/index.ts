@@ -1,0 +1,2 @@
+/** Registers the harvest screen and its settlement. */
+export {};

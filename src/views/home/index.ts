@@ -1,0 +1,2 @@
+/** Registers Home and its top bar. */
+export {};

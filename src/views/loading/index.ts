@@ -1,0 +1,2 @@
+/** Registers the Loading screen and its click effect. */
+export {};

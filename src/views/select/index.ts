@@ -1,0 +1,2 @@
+/** Registers the cat tag selection. */
+export {};

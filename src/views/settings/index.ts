@@ -1,0 +1,2 @@
+/** Registers the settings dialog. */
+export {};

@@ -1,0 +1,7 @@
+/** The screens' shared kit: layout description and builder, pictures, palette, dialog pieces. */
+export * from './layout';
+export * from './pictures';
+export * from './theme';
+export * from './dialog';
+export { LayoutView, registerLayoutView, type LayoutViewType } from './LayoutView';
+export { fillText as fmt } from '../../platform/texts';

@@ -1,0 +1,2 @@
+/** Registers the warehouse screen. */
+export {};
