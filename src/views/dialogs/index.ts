@@ -1,2 +1,2 @@
 /** Registers the shared tip, detail and result dialogs. */
-export {};
+import './TipView';
