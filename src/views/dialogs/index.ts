@@ -1,2 +1,3 @@
 /** Registers the shared tip, detail and result dialogs. */
 import './TipView';
+import './SkillDescView';
