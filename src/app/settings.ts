@@ -45,6 +45,11 @@ function pickService(name: string, fallback: string, localFallback: string): str
   return pageReference !== undefined ? localFallback.replace(REFERENCE_SERVICE, pageReference) : pick(name, fallback, localFallback);
 }
 
+/** The test code as configured: the default when unset, off ('') when set to blanks. */
+function testCode(value: string | undefined, fallback: string): string {
+  return typeof value === 'string' ? value.trim() : fallback;
+}
+
 export const settings = {
   /** Base address of the gift-code service; must be https (plain http only on loopback). */
   giftCodeService: pickService('VITE_GIFT_CODE_SERVICE', 'https://cdk.qorin.games', REFERENCE_SERVICE),
@@ -52,8 +57,11 @@ export const settings = {
   timeServer: pickService('VITE_TIME_SERVER', 'https://time.qorin.games/api/timestamp', `${REFERENCE_SERVICE}/api/timestamp`),
   /** The platform's community page, opened by `openURL` when there is no native host. */
   communityUrl: pick('VITE_COMMUNITY_URL', 'https://community.qorin.games'),
-  /** The settings dialog's test code that unlocks every facility (exact, case-sensitive). */
-  testRedeemCode: pick('VITE_TEST_REDEEM_CODE', 'TuvKarPolWen'),
+  /**
+   * The settings dialog's test code that unlocks every facility (exact, case-sensitive). Set but
+   * empty (`VITE_TEST_REDEEM_CODE=`) turns it off: every code then goes to the gift-code service.
+   */
+  testRedeemCode: testCode(env.VITE_TEST_REDEEM_CODE, 'TuvKarPolWen'),
 } as const;
 
 export type Settings = typeof settings;

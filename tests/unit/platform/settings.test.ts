@@ -41,4 +41,9 @@ describe('deployment settings', () => {
     vi.unstubAllEnvs();
     expect((await settingsFor('')).testRedeemCode).toBe('TuvKarPolWen');
   });
+
+  it.each(['', '   '])('a test code set to %j is off', async (value) => {
+    vi.stubEnv('VITE_TEST_REDEEM_CODE', value);
+    expect((await settingsFor('', 'production')).testRedeemCode).toBe('');
+  });
 });
