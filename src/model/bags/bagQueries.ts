@@ -75,6 +75,7 @@ proto.packBagItems = function (this: UserDataMgr, entries, rows, blocked = []) {
 };
 
 proto.allBagItems = function (this: UserDataMgr): BagEntry[] {
+  this.ensureBags();
   const r = this.record;
   return [...r.playerBag, ...r.warehouseBags.flat(), ...r.myCat.flatMap((c) => c.catPage)];
 };
@@ -97,6 +98,7 @@ proto.blockedBagCells = function (this: UserDataMgr, ref: BagRef): number[] {
 };
 
 proto.bagItems = function (this: UserDataMgr, ref: BagRef): BagEntry[] {
+  this.ensureBags();
   const r = this.record;
   if (ref === refs.PLAYER_BAG_REF) return r.playerBag;
   const w = refs.warehouseIndex(ref);
@@ -118,12 +120,14 @@ proto.getBagPlacements = function (this: UserDataMgr, ref: BagRef): BagPlacement
 };
 
 proto.bagBusy = function (this: UserDataMgr, ref: BagRef): boolean {
+  this.ensureBags();
   if (typeof ref !== 'number') return false;
   const cat = this.record.myCat.find((c) => c.catUUID === ref);
   return !!cat && Array.isArray(cat.catPage) && cat.catPage.length > 0 && cat.isShow !== true;
 };
 
 proto.bagLost = function (this: UserDataMgr, ref: BagRef): boolean {
+  this.ensureBags();
   if (typeof ref !== 'number' || !this.record.exploreCats.includes(ref)) return false;
   const cat = this.record.myCat.find((c) => c.catUUID === ref);
   return cat?.exploreRecord?.isLost === true;

@@ -39,6 +39,7 @@ export function sumCafeEffects(facilities: readonly FacilityState[], cats: reado
 }
 
 UserDataMgr.prototype.getCafeEffects = function (this: UserDataMgr): CafeEffects {
+  this.ensureBags();
   const tables = this.deps.tables;
   return sumCafeEffects(readFacilityStates(this), this.record.myCat, (level) => tables.getDataById<MaomiRecord>('Maomi', level)?.ability);
 };

@@ -29,6 +29,7 @@ declare module '../UserDataMgr' {
 }
 
 UserDataMgr.prototype.getCafeUpgradeState = function (this: UserDataMgr): CafeUpgradeState {
+  this.ensureBags();
   const config = this.getCafeLevelConfig();
   const rows = this.deps.tables.getAllData<DengjiRecord>('Dengji') ?? [];
   const ids = new Set<number>();
@@ -51,6 +52,7 @@ UserDataMgr.prototype.getCafeUpgradeState = function (this: UserDataMgr): CafeUp
 };
 
 UserDataMgr.prototype.upgradeCafe = function (this: UserDataMgr, expectedLevel: number): void {
+  this.ensureBags();
   if (this.record.level !== expectedLevel) throw new Error(CafeText.levelChanged);
   const state = this.getCafeUpgradeState();
   if (state.reason !== '' || !state.next) throw new Error(state.reason || CafeText.maxLevel);

@@ -2,6 +2,7 @@ import { UserDataMgr } from '../UserDataMgr';
 import type { CatRecord } from '../record/types';
 import type { MingchengRecord } from '../tables/types';
 import { RecordText } from '../record/messages';
+import { isPlainObject } from '../record/constants';
 
 declare module '../UserDataMgr' {
   interface UserDataMgr {
@@ -27,14 +28,22 @@ UserDataMgr.prototype.getCatNamePool = function (this: UserDataMgr): string[] {
  * roster order), without committing, so settlement can carry the names in its own commit.
  */
 export function rosterWithNames(mgr: UserDataMgr, roster: readonly CatRecord[]): CatRecord[] {
-  if (roster.every((c) => hasCatName(c?.catName))) return [...roster];
+  if (!roster.some(lacksName)) return [...roster];
   const pool = mgr.getCatNamePool();
   if (pool.length === 0) throw new Error(RecordText.namePoolEmpty);
-  return roster.map((c) => (hasCatName(c?.catName) ? c : { ...c, catName: pool[Math.floor(mgr.deps.random() * pool.length)] }));
+  return roster.map((c) => (lacksName(c) ? { ...c, catName: pool[Math.floor(mgr.deps.random() * pool.length)] } : c));
+}
+
+/**
+ * A cat without a usable name. An entry that is not a cat at all is left as it is: naming it
+ * would turn a damaged roster into a made-up cat and store that over the player's record.
+ */
+function lacksName(cat: unknown): boolean {
+  return isPlainObject(cat) && !hasCatName(cat.catName);
 }
 
 UserDataMgr.prototype.ensureCatNames = function (this: UserDataMgr): void {
   const roster = this.record.myCat;
-  if (!Array.isArray(roster) || roster.every((c) => hasCatName(c?.catName))) return;
+  if (!Array.isArray(roster) || !roster.some(lacksName)) return;
   this.commitBagData({ ...this.record, myCat: rosterWithNames(this, roster) });
 };

@@ -23,6 +23,7 @@ declare module '../UserDataMgr' {
 }
 
 UserDataMgr.prototype.interactWithCat = function (this: UserDataMgr, catUUID: number, now: number = this.deps.now()): CatInteractionResult {
+  this.ensureBags();
   if (!isSafeIntAtLeast(now, 0)) throw new Error(RosterText.petTimeInvalid);
   const cat = findCat(this, catUUID);
   if (!cat || cat.catIsDie === true) return { status: 'not_found', catName: '', change: 0, happiness: 0 };

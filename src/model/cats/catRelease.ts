@@ -16,6 +16,7 @@ declare module '../UserDataMgr' {
 }
 
 UserDataMgr.prototype.getCatReleaseCost = function (this: UserDataMgr, catUUID: number): number {
+  this.ensureBags();
   const cat = findCat(this, catUUID);
   if (!cat) throw new Error(RosterText.catMissing);
   const cost = this.deps.tables.getDataById<MaomiRecord>('Maomi', cat.catLevel)?.release;

@@ -31,6 +31,7 @@ export function findCat(mgr: UserDataMgr, catUUID: unknown): CatRecord | undefin
 }
 
 UserDataMgr.prototype.getActiveCatSkills = function (this: UserDataMgr, cat: CatRecord): number[] {
+  this.ensureBags();
   if (cat.catIsDie === true || !Array.isArray(cat.catSkill) || !isSafeIntAtLeast(cat.catLevel, 1)) return [];
   const place = this.deps.tables.getDataById<DidianRecord>('Didian', cat.catDidianID);
   const difficulty = place ? this.getPaiqianDifficulty(cat, place) : -1;
@@ -40,6 +41,7 @@ UserDataMgr.prototype.getActiveCatSkills = function (this: UserDataMgr, cat: Cat
 };
 
 UserDataMgr.prototype.getCatSkillEffects = function (this: UserDataMgr, catUUID: number): CatSkillEffects {
+  this.ensureBags();
   const cat = findCat(this, catUUID);
   if (!cat) throw new Error(RosterText.catMissing);
   const base = this.deps.tables.getDataById<PinzhiRecord>('Pinzhi', cat.catPinzhi);
@@ -50,6 +52,7 @@ UserDataMgr.prototype.getCatSkillEffects = function (this: UserDataMgr, catUUID:
 };
 
 UserDataMgr.prototype.getCatSkillStates = function (this: UserDataMgr, catUUID: number): CatSkillState[] {
+  this.ensureBags();
   const cat = findCat(this, catUUID);
   if (!cat) return [];
   const skills: unknown[] = Array.isArray(cat.catSkill) ? cat.catSkill : [];

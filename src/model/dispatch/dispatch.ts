@@ -42,10 +42,12 @@ proto.getPaiqianDifficulty = function (this: UserDataMgr, cat, didian): number {
 };
 
 proto.getPaiqianArray = function (this: UserDataMgr, didianId: number): CatRecord[] {
+  this.ensureBags();
   return this.record.myCat.filter((c) => c.catDidianID === didianId);
 };
 
 proto.paiqianMaomi = function (this: UserDataMgr, didianId: number, catUUID: number): boolean {
+  this.ensureBags();
   if (!isPositiveInt(catUUID) || !Number.isInteger(didianId)) return false;
   const cat = this.record.myCat.find((c) => c.catUUID === catUUID);
   const didian = this.deps.tables.getDataById<DidianRecord>('Didian', didianId);
@@ -57,6 +59,7 @@ proto.paiqianMaomi = function (this: UserDataMgr, didianId: number, catUUID: num
 };
 
 proto.xiajiaMaomi = function (this: UserDataMgr, catUUID: number): boolean {
+  this.ensureBags();
   if (!isPositiveInt(catUUID)) return false;
   const cat = this.record.myCat.find((c) => c.catUUID === catUUID);
   if (!cat || cat.catIsDie === true) return false;
@@ -69,6 +72,7 @@ proto.xiajiaMaomi = function (this: UserDataMgr, catUUID: number): boolean {
 };
 
 proto.oneKeyPaiqianMaomi = function (this: UserDataMgr): number {
+  this.ensureBags();
   const preference: unknown = this.record.paiqianNandu;
   // Only the numbers 0, 1 and 2: a stored text "1" would otherwise find the order of 1.
   const order = Number.isInteger(preference) ? ONE_KEY_ORDERS[preference as number] : undefined;

@@ -47,6 +47,7 @@ function validMaopaiTable(rows: MaopaiRecord[] | undefined): MaopaiRecord[] {
 }
 
 proto.getCatMaopaiOptions = function (this: UserDataMgr, catUUID: number): MaopaiOption[] {
+  this.ensureBags();
   const cat = findCat(this, catUUID);
   if (!cat || !Number.isSafeInteger(cat.catLevel) || cat.catLevel < 1) return [];
   const rows = validMaopaiTable(this.deps.tables.getAllData<MaopaiRecord>('Maopai'));
@@ -72,6 +73,8 @@ proto.getCatLoseOdds = function (this: UserDataMgr, catUUID: number, tagId = 0):
 
 /** `getCatLoseOdds`, taking what the caller already read for the cat. */
 export function catLoseOdds(mgr: UserDataMgr, catUUID: number, tagId: number, inputs: LoseOddsInputs): number | null {
+  // A damaged record is the player's to hear about, not a loss chance that cannot be computed.
+  mgr.ensureBags();
   if (!Number.isInteger(catUUID) || catUUID <= 0) return null;
   const cat = findCat(mgr, catUUID);
   if (!cat || cat.catIsDie || !(cat.catDidianID > 0)) return null;
@@ -114,6 +117,7 @@ proto.getExploreCount = function (this: UserDataMgr, stamina: number, location: 
 };
 
 proto.getCatRevealTime = function (this: UserDataMgr, catUUID: number, item: { id?: number; time?: unknown } | WupinRecord): number {
+  this.ensureBags();
   if (this.playPassUnlocked) return 0;
   const time = item.time;
   if (typeof time !== 'number' || !Number.isFinite(time) || time < 0) {

@@ -4,11 +4,7 @@
  */
 export function sameJson(a: unknown, b: unknown): boolean {
   if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) {
-    // JSON writes non-finite numbers as null.
-    if (typeof a === 'number' && typeof b === 'number') return !Number.isFinite(a) && !Number.isFinite(b);
-    return false;
-  }
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return asJsonValue(a) === asJsonValue(b);
   if (Array.isArray(a) !== Array.isArray(b)) return false;
   if (Array.isArray(a)) {
     const bb = b as unknown[];
@@ -32,4 +28,9 @@ export function sameJson(a: unknown, b: unknown): boolean {
   let bCount = 0;
   for (const key in bo) if (Object.prototype.hasOwnProperty.call(bo, key) && bo[key] !== undefined) bCount++;
   return aCount === bCount;
+}
+
+/** JSON writes non-finite numbers as null. */
+function asJsonValue(value: unknown): unknown {
+  return typeof value === 'number' && !Number.isFinite(value) ? null : value;
 }

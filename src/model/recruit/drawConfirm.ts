@@ -10,6 +10,7 @@ declare module '../UserDataMgr' {
 }
 
 UserDataMgr.prototype.confirmCatDraw = function (this: UserDataMgr, drawId: number, index: number): CatRecord {
+  this.ensureBags();
   const pending = this.getPendingCatDraw();
   if (!pending || pending.id !== drawId) throw new Error(DrawText.confirmStale);
   if (!Number.isInteger(index) || index < 0 || index >= pending.candidates.length) throw new Error(DrawText.pickOne);

@@ -21,6 +21,7 @@ declare module '../UserDataMgr' {
 }
 
 UserDataMgr.prototype.purchaseCatDraw = function (this: UserDataMgr, level: number, refresh: boolean): CatDraw {
+  this.ensureBags();
   const { quantity, grade } = this.getCafeLevelConfig();
   if (this.record.myCat.length >= quantity) throw new Error(fillText(DrawText.rosterFull, { quantity }));
   const cost = this.getCatDrawCost(level, refresh);
@@ -51,10 +52,12 @@ UserDataMgr.prototype.purchaseCatDraw = function (this: UserDataMgr, level: numb
 };
 
 UserDataMgr.prototype.startCatDraw = function (this: UserDataMgr, level: number): CatDraw {
+  this.ensureBags();
   return this.getPendingCatDraw() ?? this.purchaseCatDraw(level, false);
 };
 
 UserDataMgr.prototype.refreshCatDraw = function (this: UserDataMgr, drawId: number): CatDraw {
+  this.ensureBags();
   const pending = this.getPendingCatDraw();
   if (!pending || pending.id !== drawId) throw new Error(DrawText.refreshStale);
   return this.purchaseCatDraw(pending.level, true);

@@ -74,6 +74,7 @@ proto.markCatLostStoryShown = function (this: UserDataMgr, catUUID: number): boo
 };
 
 proto.getCatExploreLog = function (this: UserDataMgr, catUUID: number): string[] {
+  this.ensureBags();
   const log = this.record.myCat.find((c) => c.catUUID === catUUID)?.exploreRecord?.log;
   return Array.isArray(log) ? [...log] : [SettleText.noExploreLog];
 };

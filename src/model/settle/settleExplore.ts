@@ -39,6 +39,7 @@ proto.calculateCatExperience = function (this: UserDataMgr, cat: CatRecord | und
 };
 
 proto.addMaomiExp = function (this: UserDataMgr, catUUID: number, amount: number): void {
+  this.ensureBags();
   const cat = this.calculateCatExperience(this.record.myCat.find((c) => c.catUUID === catUUID), amount);
   this.commitBagData({ ...this.record, myCat: this.record.myCat.map((c) => (c.catUUID === catUUID ? cat : c)) });
 };

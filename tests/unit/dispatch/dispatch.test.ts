@@ -89,8 +89,16 @@ describe('dispatch and undispatch', () => {
   it('keeps a cat whose bag holds items where it is, even outside an exploration list', () => {
     const r = currentRecord({ bagUID: 1, myCat: [cat(1, { catDidianID: 1, catPage: [entry(1, 23, 0)] })] });
     const h = load(r);
-    expect(h.mgr.xiajiaMaomi(1)).toBe(false);
-    expect(h.mgr.paiqianMaomi(2, 1)).toBe(false);
+    // The difficulty alone already freezes such a cat ...
+    expect(h.mgr.getPaiqianDifficulty(r.myCat[0], didian(h, 2))).toBe(-1);
+    expect(h.mgr.getPaiqianDifficulty(r.myCat[0], didian(h, 1))).not.toBe(-1);
+    // ... and a stored record like this one is refused before any dispatch, changing nothing.
+    const stored = h.storedText();
+    expect(() => h.mgr.xiajiaMaomi(1)).toThrow('本轮历练猫咪记录无效');
+    expect(() => h.mgr.paiqianMaomi(2, 1)).toThrow('本轮历练猫咪记录无效');
+    h.frameEnd();
+    expect(h.mgr.myCat[0].catDidianID).toBe(1);
+    expect(h.storedText()).toBe(stored);
   });
 });
 

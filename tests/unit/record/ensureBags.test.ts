@@ -117,6 +117,8 @@ describe('validation failures leave memory and storage as they were', () => {
     ['a negative bagUID', currentRecord({ bagUID: -1 }), '背包存档版本或编号无效'],
     ['seven warehouses', currentRecord({ warehouseBags: [[], [], [], [], [], [], []] }), '仓库存档设置无效'],
     ['sell quality 7', currentRecord({ sellQuality: 7 }), '仓库存档设置无效'],
+    ['nine warehouses open', currentRecord({ warehouseUnlockCount: 9 }), '仓库存档设置无效'],
+    ['no warehouse open', currentRecord({ warehouseUnlockCount: 0 }), '仓库存档设置无效'],
     ['a bag that is not a list', currentRecord({ playerBag: {} as unknown as [] }), '背包数据不是数组'],
     ['an entry with uid 0', currentRecord({ playerBag: [entry(0, 23, 0)] }), '道具唯一编号无效或重复'],
     ['overlapping entries', currentRecord({ bagUID: 2, playerBag: [entry(1, 5, 0), entry(2, 23, 9)] }), '背包位置越界或重叠，未覆盖原数据'],
@@ -139,6 +141,19 @@ describe('validation failures leave memory and storage as they were', () => {
   it('fails while the item table is not loaded', () => {
     const h = createHeadlessUserDataMgr({ random: scriptedRandom([]), save: currentRecord(), tables: new TabMgr() });
     expect(() => h.mgr.ensureBags()).toThrow('Wupin 表尚未加载');
+  });
+});
+
+describe('a player with every warehouse open', () => {
+  it('loads with an item in warehouse 8 and writes nothing', () => {
+    const r = currentRecord({ bagUID: 1, warehouseUnlockCount: 8 });
+    r.warehouseBags[7] = [entry(1, 23, 0)];
+    const h = load(r);
+    h.mgr.ensureBags();
+    expect(h.mgr.warehouseUnlockCount).toBe(8);
+    expect(h.mgr.getBagPlacements('warehouse:8').map((p) => p.uid)).toEqual([1]);
+    expect(h.storage.writes).toBe(0);
+    expect(checkRecordInvariants(h.mgr.record, h.mgr.deps.tables)).toEqual([]);
   });
 });
 

@@ -8,9 +8,14 @@ describe('comparing records as JSON data', () => {
     ['an undefined member against a missing one', { a: 1, b: undefined }, { a: 1 }],
     ['an undefined list member against null', [undefined], [null]],
     ['NaN against Infinity (both null in JSON)', [NaN], [Infinity]],
+    ['NaN against null', [NaN], [null]],
+    ['an infinite member against a null one', { a: -Infinity }, { a: null }],
   ])('same: %s', (_name, a, b) => {
     expect(sameJson(a, b)).toBe(true);
-    expect(JSON.stringify(a) === JSON.stringify(b) || _name === 'member order aside').toBe(true);
+    expect(sameJson(b, a)).toBe(true);
+    // Each agrees with what the other becomes once written and read back as JSON.
+    expect(sameJson(a, JSON.parse(JSON.stringify(b)))).toBe(true);
+    expect(sameJson(JSON.parse(JSON.stringify(a)), b)).toBe(true);
   });
 
   it.each<[string, unknown, unknown]>([
