@@ -1,2 +1,2 @@
 /** Registers the settings dialog. */
-export {};
+import './HomeSetView';
