@@ -1,2 +1,2 @@
 /** Registers the cat tag selection. */
-export {};
+import './SelectMaopaiView';
