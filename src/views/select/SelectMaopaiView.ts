@@ -3,7 +3,7 @@
  * with its tag drop-down and loss odds, the total price on the start button, and the start
  * itself, which hands the model's pages to the harvest screen.
  */
-import { Point, Sprite, type Container, type Text } from 'pixi.js';
+import { Point, Rectangle, Sprite, type Container, type Text } from 'pixi.js';
 import { app } from '../../app/app';
 import { NoticeName } from '../../app/NoticeName';
 import { findNode } from '../../framework/engine/nodePath';
@@ -402,8 +402,11 @@ export class SelectMaopaiView extends LayoutView {
     resizeSlice(this.find('UI/ListBg'), LIST.h + 20 - cut, LIST.y + (LIST.h - cut) / 2);
     const start = this.find('UI/StarBtn');
     if (start) start.y = START_Y - cut;
-    // a list that fits does not stretch past the shortened panel
-    if (this.scroll) this.scroll.elastic = cut === 0;
+    // a list that fits neither stretches nor catches touches past the shortened panel
+    if (this.scroll) {
+      this.scroll.elastic = cut === 0;
+      this.scroll.hitArea = new Rectangle(0, 0, LIST.w, listH);
+    }
   }
 
   /** Scrolls so an opened row and its drop-down are in sight. */

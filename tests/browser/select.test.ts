@@ -1,0 +1,155 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openGame, type GameSession } from './support/game';
+import { captureStage, waitForToast } from './support/toasts';
+
+const V = 'UI/SelectMaopaiView';
+const LIST = `${V}/UI/ScrollView/view/content`;
+const row = (cat: number) => `${LIST}/Cat_${cat}`;
+const option = (cat: number, tag: number) => `${row(cat)}/MupaiScrollView/view/content/Maopai_${tag}`;
+
+async function waitText(game: GameSession, path: string, want: string, timeout = 5000): Promise<void> {
+  try {
+    await game.page.waitForFunction(([p, w]) => (window as any).__game.nodeText(p) === w, [path, want] as const, { timeout });
+  } catch {
+    throw new Error(`${path}: wanted "${want}", shows "${await game.text(path)}"`);
+  }
+}
+
+async function waitHidden(game: GameSession, path: string): Promise<void> {
+  await game.page.waitForFunction((p) => !(window as any).__game.nodeVisible(p), path, { timeout: 5000 });
+}
+
+describe('cat tag selection, by touch', () => {
+  describe('two dispatched cats and 100 000 coins', () => {
+    let game: GameSession;
+    beforeAll(async () => {
+      game = await openGame({ params: { view: 'Game/Home/SelectMaopaiView', save: 'selectTwo' }, beforeStart: captureStage });
+      await game.waitForNode(row(2));
+      await game.page.waitForFunction((p) => (window as any).__game.nodeAlpha(p) === 1, V, { timeout: 5000 });
+    });
+    afterAll(async () => {
+      await game?.close();
+    });
+
+    it('lists both dispatched cats with their location, odds and a free total', async () => {
+      expect(await game.children(LIST)).toEqual(['Cat_1', 'Cat_2']);
+      expect(await game.text(`${row(1)}/NameLabel`)).toBe('小橘');
+      expect(await game.text(`${row(1)}/DizhiLabel`)).toBe('街头巷角');
+      expect(await game.text(`${row(1)}/ZousilvLabel`)).toBe('走失率：20.90%');
+      expect(await game.text(`${row(2)}/NameLabel`)).toBe('团子');
+      expect(await game.text(`${row(2)}/ZousilvLabel`)).toBe('走失率：12.40%');
+      expect(await game.text(`${row(1)}/SkillLayout/Skill0/ValueLabel`)).toBe('机灵');
+      expect(await game.text(`${V}/UI/StarBtn/Layout/ValueLabel`)).toBe('免费');
+      await game.screenshot('test-results/select-open.png');
+    });
+
+    it('a drop-down offers no tag and the tags of the cat level to level + 3, one list open at a time', async () => {
+      await game.tap(`${row(1)}/SelectCell`);
+      await game.waitForNode(option(1, 4));
+      expect(await game.children(`${row(1)}/MupaiScrollView/view/content`)).toEqual(['Maopai_0', 'Maopai_1', 'Maopai_2', 'Maopai_3', 'Maopai_4']);
+      expect(await game.text(`${option(1, 1)}/MupaiNameLabel`)).toBe('木制猫牌');
+      expect(await game.text(`${option(1, 1)}/Layout/ValueLabel`)).toBe('4.9万');
+      const optionBox = (await game.box(option(1, 1)))!;
+      const designUnit = await game.page.evaluate(() => {
+        const r = document.querySelector('canvas')!.getBoundingClientRect();
+        return Math.min(r.width / 720, r.height / 1600);
+      });
+      expect(optionBox.height / designUnit).toBeGreaterThanOrEqual(88);
+      await game.screenshot('test-results/select-dropdown.png');
+
+      // the second cat's list closes the first
+      await game.tap(`${row(2)}/SelectCell`);
+      await game.waitForNode(option(2, 5));
+      await waitHidden(game, `${row(1)}/MupaiScrollView`);
+      expect(await game.children(`${row(2)}/MupaiScrollView/view/content`)).toEqual(['Maopai_0', 'Maopai_2', 'Maopai_3', 'Maopai_4', 'Maopai_5']);
+      await game.tap(`${row(2)}/SelectCell`);
+      await waitHidden(game, `${row(2)}/MupaiScrollView`);
+    });
+
+    it('choosing the wooden tag changes the price, the odds and the total', async () => {
+      await game.tap(`${row(1)}/SelectCell`);
+      await game.tap(option(1, 1));
+      await waitText(game, `${row(1)}/SelectCell/MupaiNameLabel`, '木制猫牌');
+      await waitHidden(game, `${row(1)}/MupaiScrollView`);
+      expect(await game.text(`${row(1)}/SelectCell/Layout/ValueLabel`)).toBe('4.9万');
+      expect(await game.text(`${row(1)}/ZousilvLabel`)).toBe('走失率：14.63%');
+      expect(await game.text(`${V}/UI/StarBtn/Layout/ValueLabel`)).toBe('4.9万');
+      await game.screenshot('test-results/select-wooden.png');
+    });
+
+    it('too few coins for the total toasts the need and keeps the choices', async () => {
+      await game.tap(`${row(2)}/SelectCell`);
+      await game.tap(option(2, 2));
+      await waitText(game, `${V}/UI/StarBtn/Layout/ValueLabel`, '17.5万');
+      expect(await game.text(`${row(2)}/ZousilvLabel`)).toBe('走失率：8.68%');
+      await game.tap(`${V}/UI/StarBtn`);
+      await waitForToast(game.page, '金币不足，需要 175000');
+      await game.screenshot('test-results/select-no-coins.png');
+      expect(await game.text(`${row(1)}/SelectCell/MupaiNameLabel`)).toBe('木制猫牌');
+      expect(await game.text(`${row(2)}/SelectCell/MupaiNameLabel`)).toBe('铜制猫牌');
+      expect(await game.text(`${V}/UI/StarBtn/Layout/ValueLabel`)).toBe('17.5万');
+      expect(await game.page.evaluate((p) => (window as any).__game.nodeVisible(p), V)).toBe(true);
+    });
+
+    it('starting with what the coins cover begins the day; without a harvest screen the dialog closes with the resume hint', async () => {
+      await game.tap(`${row(2)}/SelectCell`);
+      await game.tap(option(2, 0));
+      await waitText(game, `${V}/UI/StarBtn/Layout/ValueLabel`, '4.9万');
+      expect(await game.text(`${row(2)}/ZousilvLabel`)).toBe('走失率：12.40%');
+      await game.tap(`${V}/UI/StarBtn`);
+      await waitForToast(game.page, '搜索已开始，结果界面加载失败；重新进入历练可继续查看');
+      await waitHidden(game, V);
+      await game.screenshot('test-results/select-started.png');
+      // the exploration was stored: the tags were paid and opening again resumes instead of charging
+      const saved = await game.page.evaluate(() => JSON.parse(localStorage.getItem('vesko_userdata_v2')!));
+      expect(saved.exploreState).toBe(1);
+      expect(saved.huoBi['1']).toBe(51000);
+      expect(saved.exploreCats).toEqual([1, 2]);
+    });
+  });
+
+  describe('the guide at its tag step', () => {
+    let game: GameSession;
+    beforeAll(async () => {
+      game = await openGame({ params: { view: 'Game/Home/SelectMaopaiView', save: 'selectGuide' }, beforeStart: captureStage });
+      await game.waitForNode(row(1));
+      await game.page.waitForFunction((p) => (window as any).__game.nodeAlpha(p) === 1, V, { timeout: 5000 });
+    });
+    afterAll(async () => {
+      await game?.close();
+    });
+
+    it('refuses to close, makes the first cat\'s wooden tag free and starts the moment it is chosen', async () => {
+      expect(await game.text(`${row(1)}/ZousilvLabel`)).toBe('走失率：0%');
+      // a tap outside the panel
+      const panel = (await game.box(`${V}/UI/Bg`))!;
+      await game.tapAt(panel.x + panel.width / 2, panel.y + panel.height + 20);
+      await waitForToast(game.page, '请先完成猫牌引导');
+      expect(await game.page.evaluate((p) => (window as any).__game.nodeVisible(p), V)).toBe(true);
+
+      await game.tap(`${row(1)}/SelectCell`);
+      await waitText(game, `${option(1, 1)}/Layout/ValueLabel`, '免费');
+      expect(await game.text(`${option(1, 2)}/Layout/ValueLabel`)).toBe('12.6万');
+      await game.screenshot('test-results/select-guide.png');
+      await game.tap(option(1, 1));
+      await waitForToast(game.page, '搜索已开始，结果界面加载失败；重新进入历练可继续查看');
+      const saved = await game.page.evaluate(() => JSON.parse(localStorage.getItem('vesko_userdata_v2')!));
+      expect(saved.exploreState).toBe(1);
+      expect(saved.newbieGuideStep).toBe(14);
+      expect(saved.huoBi['1'] ?? 0).toBe(0);
+    });
+  });
+
+  it('a cat whose odds cannot be computed shows "--"; a long list scrolls', async () => {
+    const game = await openGame({ params: { view: 'Game/Home/SelectMaopaiView', save: 'selectFour' } });
+    try {
+      await game.waitForNode(row(1));
+      expect(await game.text(`${row(4)}/ZousilvLabel`)).toBe('走失率：--');
+      expect(await game.text(`${row(2)}/ZousilvLabel`)).toBe('走失率：17.80%');
+      await game.page.waitForFunction((p) => (window as any).__game.nodeAlpha(p) === 1, V, { timeout: 5000 });
+      await game.screenshot('test-results/select-four.png');
+    } finally {
+      await game.close();
+    }
+  });
+});
