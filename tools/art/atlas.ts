@@ -80,6 +80,8 @@ export interface SheetOptions {
    * tells Pixi, so each picture keeps its full size on screen at a quarter of the memory.
    */
   scale?: number;
+  /** Font files for pictures that draw text (resvg never reads the system's fonts). */
+  fontFiles?: string[];
 }
 
 export function writeSheet(root: string, dir: string, name: string, input: Picture[], opts: SheetOptions = {}): SheetResult {
@@ -110,7 +112,7 @@ export function writeSheet(root: string, dir: string, name: string, input: Pictu
       .map((p) => `<svg x="${p.px}" y="${p.py}" width="${p.w}" height="${p.h}" viewBox="0 0 ${p.logicalW} ${p.logicalH}" overflow="hidden">${p.svg}</svg>`)
       .join('\n');
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}"><defs>${defs}</defs>${body}</svg>`;
-    const png = new Resvg(svg, { fitTo: { mode: 'original' }, font: { loadSystemFonts: false } }).render().asPng();
+    const png = new Resvg(svg, { fitTo: { mode: 'original' }, font: { loadSystemFonts: false, fontFiles: opts.fontFiles ?? [] } }).render().asPng();
     const frames: Record<string, unknown> = {};
     for (const p of [...page].sort((a, b) => (a.alias < b.alias ? -1 : 1))) {
       const t = p.trim;

@@ -17,13 +17,16 @@ import { writeSounds } from './sound/index';
 import { itemCards, materialIcons } from './items';
 import { facilityPictures, DRAW_ORDER, SCENE_W, SCENE_H } from './facilities';
 import { facilities, facilityKeys, items, tableSize } from './tables';
+import { loadingChrome, privacyFontFile, privacyPages } from './privacy';
 
 const root = process.cwd();
 const only = process.argv[2];
 
+type StepResult = SheetResult | { bytes: number; files: string[] };
+
 interface Step {
   name: string;
-  run: () => SheetResult | { bytes: number; files: string[] };
+  run: () => StepResult | Promise<StepResult>;
 }
 
 const rows = items(root);
@@ -39,7 +42,8 @@ const steps: Step[] = [
   { name: 'common', run: () => writeSheet(root, 'Game/Atlas', 'common', [...gradeFrames(), ...catQualityBadges(), ...levelBadges(), ...skillFrames(), ...cafeLevelBadges(tableSize(root, 'Dengji')), ...tags(), coin(), ...cobwebs(), ...chrome(), ...tabIcons(), ...topIcons(), ...locationPictures()]) },
   { name: 'street', run: () => writeSheet(root, 'Game/Atlas', 'street', [...streetBuildings(), ...candidateCards()]) },
   { name: 'room', run: () => writeSheet(root, 'Game/Atlas', 'room', [roomPicture()], { scale: 0.5 }) },
-  { name: 'loading', run: () => writeSheet(root, 'Loading/Atlas', 'loading', loadingPictures().filter((p) => p.alias !== 'Loading/img/bg')) },
+  { name: 'loading', run: () => writeSheet(root, 'Loading/Atlas', 'loading', [...loadingPictures().filter((p) => p.alias !== 'Loading/img/bg'), ...loadingChrome()]) },
+  { name: 'privacy', run: async () => writeSheet(root, 'Loading/Atlas', 'privacy', privacyPages(), { fontFiles: [await privacyFontFile(root)] }) },
   { name: 'loading_bg', run: () => writeSheet(root, 'Loading/Atlas', 'loading_bg', loadingPictures().filter((p) => p.alias === 'Loading/img/bg'), { scale: 0.5 }) },
   { name: 'fx', run: () => writeSheet(root, 'Game/Atlas', 'fx', fxParts()) },
   { name: 'loading_fx', run: () => writeSheet(root, 'Loading/Atlas', 'loading_fx', loadingFxParts()) },
@@ -63,7 +67,7 @@ function merge(list: Array<{ bytes: number; files: string[] }>): { bytes: number
 const totals = { pictures: 0, sounds: 0, rigs: 0 };
 for (const s of steps) {
   if (only && s.name !== only) continue;
-  const r = s.run();
+  const r = await s.run();
   totals[s.name === 'sounds' ? 'sounds' : s.name === 'rigs' ? 'rigs' : 'pictures'] += r.bytes;
   console.log(`${s.name.padEnd(12)} ${(r.bytes / 1024).toFixed(0).padStart(6)} KB  ${r.files.length} files`);
 }
