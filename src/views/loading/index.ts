@@ -1,2 +1,3 @@
 /** Registers the Loading screen and its click effect. */
-export {};
+import './ClickEffectNode';
+import './Loading';

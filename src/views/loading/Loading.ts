@@ -1,0 +1,229 @@
+/**
+ * The first screen: privacy consent once, the store SDK's start and login with its verdicts,
+ * the tables and the Home preload behind one bar, then Home opens and this screen goes away.
+ * It also installs the click effect for the rest of the run.
+ */
+import type { Container, NineSliceSprite, Sprite, Text } from 'pixi.js';
+import { app } from '../../app/app';
+import { tweenTo } from '../../framework/engine/tween';
+import { frameworkPrint } from '../../framework/format/frameworkLog';
+import { ResUrl } from '../../framework/res/ResUrl';
+import { onFrame } from '../../framework/widgets/frameLoop';
+import type { Button } from '../../framework/widgets/Button';
+import { ScrollView } from '../../framework/widgets/ScrollView';
+import { sdk_ctr } from '../../platform';
+import { LayoutView, fmt, loadedPicture, pic, preloadPictures, registerLayoutView, setPicture, setText, buildLayout } from '../ui';
+import { installClickEffect } from './ClickEffectNode';
+import { BAR, LOADING_LAYOUT, PRIVACY, PRIVACY_PAGE_PREFIX } from './LoadingLayout';
+import { homeStep, loginReaction, tableStep } from './loadingSteps';
+import { PictureBar } from './PictureBar';
+import { preloadPrefab } from './preloadPrefab';
+import { LoadingLog, LoadingText, LoadingToast } from './texts';
+
+/** Storage key of the privacy consent; any stored value means it was given. */
+export const PRIVACY_KEY = 'Privacy';
+/** The value written on consent. */
+export const PRIVACY_AGREED = '1';
+
+/** The policy's page pictures, in order, as the build ships them. */
+export function privacyPages(): string[] {
+  const out: string[] = [];
+  for (let i = 1; app.res.exists(`${PRIVACY_PAGE_PREFIX}${i}`); i++) out.push(`${PRIVACY_PAGE_PREFIX}${i}`);
+  return out;
+}
+
+/** Resolves on the next frame of the game loop, so a new status is drawn at least once. */
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = onFrame(() => {
+      stop();
+      resolve();
+    });
+  });
+}
+
+export class Loading extends LayoutView {
+  static override bundles = ['Loading'];
+  static override layout = LOADING_LAYOUT;
+
+  /** The status text. */
+  textLab!: Text;
+  /** The progress bar, 0–1. */
+  pro!: PictureBar;
+  /** The login button, shown after a refused or failed login. */
+  loginBtn!: Button;
+  /** The privacy panel with the policy's pages and "同意"/"拒绝". */
+  privacyPanel!: Container;
+  /** The loading group, shown whenever the login button is not. */
+  mask!: Container;
+  /** The policy's pages. */
+  pages: ScrollView | undefined;
+  private started = false;
+  /** Consent given in this run (it holds even when the device refused to store it). */
+  private agreed = false;
+  private loading = false;
+
+  override build(): void {
+    super.build();
+    this.textLab = this.label('mask/textLab')!;
+    this.mask = this.find('mask')!;
+    this.loginBtn = this.find<Button>('loginBtn')!;
+    this.privacyPanel = this.find('privacyPanel')!;
+    this.pro = new PictureBar(this.find('mask/pro')!, this.find<NineSliceSprite>('mask/pro/fill')!, this.label('mask/pro/percent'), BAR.fillW, BAR.slice);
+  }
+
+  override onEnable(): void {
+    super.onEnable();
+    if (this.started) return;
+    this.started = true;
+    this.checkPrivacy();
+    sdk_ctr.setLaunchBgVisible(false);
+    void installClickEffect();
+  }
+
+  override btnClick(command: string): void {
+    if (command === LoadingText.agree || command === LoadingText.refuse) this.privateBtnClick(undefined, command);
+    else if (command === 'login') this.loginBtnClick();
+  }
+
+  /** The privacy buttons: "同意" stores the consent and goes on, "拒绝" only tells why nothing happens. */
+  privateBtnClick(_event: unknown, action: string): void {
+    if (!this.alive) return;
+    if (action === LoadingText.refuse) {
+      app.ui.showTolk(LoadingToast.privacyRefused);
+      return;
+    }
+    if (action !== LoadingText.agree) return;
+    this.agreed = true;
+    if (!app.data.setData(PRIVACY_KEY, PRIVACY_AGREED)) app.log.err(LoadingLog.consentNotStored);
+    this.checkPrivacy();
+  }
+
+  /** Starts a login; the login button and the SDK's start callback both come here. */
+  loginBtnClick(): void {
+    if (!this.alive || this.loading) return;
+    this.pro.progress = 0;
+    setText(this.textLab, LoadingText.loggingIn);
+    sdk_ctr.showLoginUI((code) => this.onLoginResult(code));
+  }
+
+  /** The loading steps after a successful login. */
+  async startLoadingPipeline(): Promise<void> {
+    if (!this.alive || this.loading) return;
+    this.loading = true;
+    try {
+      this.showLoginButton(false);
+      if (!(await this.loadTables())) return;
+      await this.preloadHome();
+      if (!this.alive) return;
+      this.setStatus(LoadingText.ready);
+      await tweenTo(this.pro, { progress: 1 }, 0.2).done;
+      if (!this.alive) return;
+      // a Home that does not open leaves this screen as it is; the UI manager logged why
+      const home = await app.ui.showUI(ResUrl.Home);
+      if (!home || !this.alive) return;
+      frameworkPrint(fmt(LoadingLog.entered, { path: ResUrl.Home }));
+      this.hide(true);
+    } catch (e) {
+      app.log.err(LoadingLog.pipelineFailed, e);
+      if (this.alive) this.showLoginButton(true);
+    } finally {
+      this.loading = false;
+    }
+  }
+
+  private get alive(): boolean {
+    return !this.node.destroyed;
+  }
+
+  private hasConsent(): boolean {
+    return this.agreed || app.data.getText(PRIVACY_KEY) !== undefined;
+  }
+
+  private checkPrivacy(): void {
+    if (!this.hasConsent()) {
+      void this.showPrivacy();
+      return;
+    }
+    this.privacyPanel.visible = false;
+    sdk_ctr.initQorinSdk(() => this.loginBtnClick());
+  }
+
+  /** Shows the panel once its pages are in, so it never appears with blank pages. */
+  private async showPrivacy(): Promise<void> {
+    const paths = privacyPages();
+    if (!this.pages) this.pages = this.buildPages(paths);
+    await preloadPictures(paths);
+    if (!this.alive || this.hasConsent()) return;
+    this.privacyPanel.visible = true;
+  }
+
+  private buildPages(paths: string[]): ScrollView {
+    const view = new ScrollView({ label: 'ScrollView', width: PRIVACY.view.w, height: PRIVACY.view.h, direction: 'vertical' });
+    paths.forEach((path, i) => {
+      const page = buildLayout(pic(`Page${i + 1}`, undefined, { x: PRIVACY.view.w / 2, y: i * (PRIVACY.pageH + PRIVACY.pageGap) + PRIVACY.pageH / 2, w: PRIVACY.pageW, h: PRIVACY.pageH })) as Sprite;
+      if (!loadedPicture(path)) page.visible = false;
+      void setPicture(page, path).then((shown) => (page.visible = shown));
+      view.content.addChild(page);
+    });
+    view.setContentSize(PRIVACY.view.w, Math.max(0, paths.length * (PRIVACY.pageH + PRIVACY.pageGap) - PRIVACY.pageGap));
+    this.find('privacyPanel/Panel/Pages')!.addChild(view);
+    return view;
+  }
+
+  private onLoginResult(code: number): void {
+    app.log.info(LoadingLog.loginCallback, code);
+    if (!this.alive) return;
+    const reaction = loginReaction(code);
+    if (reaction.kind === 'enter') {
+      void this.startLoadingPipeline();
+      app.log.info(LoadingLog.loginOk);
+      return;
+    }
+    if (reaction.kind === 'retry') this.showLoginButton(true);
+    app.ui.showTolk(reaction.toast);
+  }
+
+  /** Tables with progress (0–0.2); false when they did not all load (the table manager logged it). */
+  private async loadTables(): Promise<boolean> {
+    this.pro.progress = 0;
+    this.setStatus(tableStep(0, 0).text);
+    await nextFrame();
+    let all = false;
+    try {
+      await app.tabMgr.init((done, total) => {
+        if (!this.alive) return;
+        const step = tableStep(done, total);
+        this.pro.progress = step.bar;
+        this.setStatus(step.text);
+        if (done === total) all = true;
+      });
+    } catch {
+      return false;
+    }
+    return all && this.alive;
+  }
+
+  /** The Home prefab with everything it shows first (0.2–0.95); throws when it cannot load. */
+  private async preloadHome(): Promise<void> {
+    this.setStatus(LoadingText.resources);
+    await preloadPrefab(ResUrl.Home, (done, total) => {
+      if (!this.alive) return;
+      const step = homeStep(done, total);
+      this.pro.progress = step.bar;
+      this.setStatus(step.text);
+    });
+  }
+
+  private setStatus(text: string): void {
+    setText(this.textLab, text);
+  }
+
+  /** The login button and "mask" always show the other way round. */
+  private showLoginButton(show: boolean): void {
+    this.loginBtn.visible = show;
+    this.mask.visible = !show;
+  }
+}
+
+registerLayoutView(ResUrl.Loading, Loading);
