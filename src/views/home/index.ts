@@ -1,2 +1,4 @@
 /** Registers Home and its top bar. */
-export {};
+import './Home';
+export { TopUI } from './TopUI';
+export { topUILayout, TOP_BAR_BOTTOM, type TopUIOptions } from './TopUILayout';
