@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { ANDROID_UA, CHROMIUM_ARGS, chromiumPath } from './support/chromium';
+import { throttlePage } from './support/game';
 import { musicLoopEnd } from '../../src/framework/audio/musicLoopEnd';
 
 const V = 'UI/WidgetTest';
@@ -54,6 +55,7 @@ describe('audio in the browser', () => {
       userAgent: ANDROID_UA,
     });
     page = context.pages()[0] ?? (await context.newPage());
+    await throttlePage(context, page);
     await page.addInitScript(phoneAudioPolicy);
     await page.goto(inject('baseUrl') + '?view=Dev/WidgetTest');
     await started();

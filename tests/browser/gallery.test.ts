@@ -59,7 +59,6 @@ describe('the art gallery, worked by touch', () => {
     const shown: string[] = [];
     let last = rigOf((await game.text(`${RIGS}/Info`)) ?? '');
     for (let k = 0; k < rigs.length; k++) {
-      await game.page.waitForTimeout(250);
       await game.tap(`${RIGS}/NextRig`);
       // the caption names the next rig once it has loaded and its clip runs
       const info = await game.page.waitForFunction(
@@ -83,7 +82,6 @@ describe('the art gallery, worked by touch', () => {
     expect(buttons.length).toBe(11);
     const lengths: Record<string, number> = {};
     for (const b of buttons) {
-      await game.page.waitForTimeout(250); // presses closer than 200 ms apart are ignored
       await game.tap(`${G}/Page/SoundPage/${b}`);
       const name = b.slice('Sound_'.length);
       const text = await game.page.waitForFunction(
@@ -132,14 +130,12 @@ describe('the gallery cafe, stacked level by level', () => {
         { timeout: 10000 },
       );
       expect(await game.text(`${CAFE}/CafeInfo`)).not.toContain('加载失败');
-      await game.page.waitForTimeout(250);
       await game.tap(`${CAFE}/NextLevel`);
     }
     // the levels run from 1 up to the longest facility line and wrap back to 1
     expect(seen.length).toBeGreaterThan(3);
     expect(seen[0].split(' ').every((k) => k.endsWith('_1'))).toBe(true);
     const before = (await game.children(`${CAFE}/Scene`)).length;
-    await game.page.waitForTimeout(250);
     await game.tap(`${CAFE}/Webs`);
     await game.page.waitForFunction(([p, n]) => ((window as any).__game.children(p) ?? []).length === n, [`${CAFE}/Scene`, before + 3] as const, { timeout: 10000 });
   });

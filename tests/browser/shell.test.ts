@@ -100,6 +100,8 @@ describe('going to the background and back', () => {
     const frames = () => game.page.evaluate(() => (window as any).__game.frames as number);
     try {
       await game.waitForNode(`${VIEW}/Panel/Title`);
+      // hidden only once the view has finished fading in, so "where it was" is fully shown
+      await game.page.waitForFunction((p) => (window as any).__game.nodeAlpha(p) === 1, VIEW, { timeout: 5000 });
       await expect.poll(() => timeRequests, { timeout: 5000 }).toBe(1); // the start-up sync
       await setHidden(true);
       expect(await game.page.evaluate(() => (window as any).__game.paused())).toBe(true);

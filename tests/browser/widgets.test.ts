@@ -19,14 +19,10 @@ describe('shared widgets under real touch input', () => {
     const a = await game.centre(`${V}/BtnA`);
     const b = await game.centre(`${V}/BtnB`);
     // two real taps sent back to back, well inside the window
-    const cdp = await game.context.newCDPSession(game.page);
-    const touch = (type: string, p?: { x: number; y: number }) =>
-      cdp.send('Input.dispatchTouchEvent', { type: type as 'touchStart', touchPoints: p ? [{ x: p.x, y: p.y, id: 1 }] : [] });
-    await Promise.all([touch('touchStart', a), touch('touchEnd'), touch('touchStart', b), touch('touchEnd')]);
-    await game.page.waitForTimeout(100);
-    expect(await game.text(`${V}/Status`)).toBe('A:1 B:0');
+    await game.tapsUnspaced([a, b]);
     await game.waitForLog('按钮冷却中');
-    await game.page.waitForTimeout(250);
+    expect(await game.text(`${V}/Status`)).toBe('A:1 B:0');
+    // the harness keeps its usual gap before this one, past the window
     await game.tapAt(b.x, b.y);
     await game.page.waitForFunction((p) => (window as any).__game.nodeText(p) === 'A:1 B:1', `${V}/Status`, { timeout: 2000 });
   });
@@ -44,7 +40,6 @@ describe('shared widgets under real touch input', () => {
   });
 
   it('the edit box is a real input that takes Chinese text', async () => {
-    await game.page.waitForTimeout(250);
     await game.tap(`${V}/Edit`);
     const input = game.page.locator('input[data-editbox="Edit"]');
     await input.waitFor({ state: 'visible', timeout: 3000 });
@@ -59,16 +54,20 @@ describe('shared widgets under real touch input', () => {
   });
 
   it('a scroll view scrolls by touch, and the drag does not click the row under the finger', async () => {
-    await game.page.waitForTimeout(250);
     const box = (await game.box(`${V}/Scroll`))!;
     const x = box.x + box.width / 2;
     await game.drag({ x, y: box.y + box.height * 0.8 }, { x, y: box.y + box.height * 0.2 }, 16);
     await game.page.waitForFunction((p) => /^偏移:(\d+) 点击:0$/.test((window as any).__game.nodeText(p)) && Number(/偏移:(\d+)/.exec((window as any).__game.nodeText(p))![1]) > 100, `${V}/ScrollInfo`, { timeout: 3000 });
-    const row0 = (await game.box(`${V}/Scroll/view/content/Row0`))!;
+    // the fling runs on for a while, as long as the machine's frames make it: tap once it rests
+    const row0 = await game.waitForStill(`${V}/Scroll/view/content/Row0`);
     expect(row0.y).toBeLessThan(box.y);
-    // a plain tap on a row still clicks it
-    await game.page.waitForTimeout(600);
-    await game.tapAt(x, box.y + box.height / 2);
+    expect(await game.text(`${V}/ScrollInfo`)).toMatch(/ 点击:0$/);
+    // a plain tap on a row still clicks it: the row nearest the middle of the list, wherever the fling left it
+    const rows = await game.children(`${V}/Scroll/view/content`);
+    const boxes = (await Promise.all(rows.map((r) => game.box(`${V}/Scroll/view/content/${r}`)))).filter((b) => b !== undefined);
+    const offMiddle = (b: { y: number; height: number }) => Math.abs(b.y + b.height / 2 - (box.y + box.height / 2));
+    const row = boxes.sort((p, q) => offMiddle(p) - offMiddle(q))[0];
+    await game.tapAt(x, row.y + row.height / 2);
     await game.page.waitForFunction((p) => / 点击:1$/.test((window as any).__game.nodeText(p)), `${V}/ScrollInfo`, { timeout: 2000 });
   });
 });

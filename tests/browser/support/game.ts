@@ -5,6 +5,30 @@ import { chromium, type BrowserContext, type CDPSession, type Page } from 'playw
 import { inject } from 'vitest';
 import { ANDROID_UA, CHROMIUM_ARGS, chromiumPath } from './chromium';
 
+/**
+ * Every button shares one 200 ms cool-down after an accepted press, so a tap that follows the
+ * previous gesture too closely is ignored by the game. The harness keeps this much between the end
+ * of one gesture and the start of the next, whatever the speed of the machine.
+ */
+export const TAP_GAP_MS = 250;
+
+/**
+ * CPU slow-down factor for every test page, from BROWSER_CPU_THROTTLE (e.g. 4): runs the suite as
+ * on a slow phone or a loaded CI machine, to show the tests wait on the screen and not on speed.
+ */
+export function cpuThrottle(): number {
+  const rate = Number(process.env.BROWSER_CPU_THROTTLE ?? '');
+  return Number.isFinite(rate) && rate > 1 ? rate : 1;
+}
+
+/** Applies `cpuThrottle()` to a page (nothing when it is 1). */
+export async function throttlePage(context: BrowserContext, page: Page): Promise<void> {
+  const rate = cpuThrottle();
+  if (rate === 1) return;
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
 /** A node's box in page pixels. */
 export interface Box {
   x: number;
@@ -30,6 +54,8 @@ export class GameSession {
   /** Console lines the page printed, in order. */
   readonly logs: string[] = [];
   private cdp: CDPSession | undefined;
+  /** Date.now() when the last tap or drag of this session ended. */
+  private lastGestureEnd = Number.NEGATIVE_INFINITY;
 
   private constructor(
     readonly context: BrowserContext,
@@ -56,6 +82,7 @@ export class GameSession {
     });
     const page = context.pages()[0] ?? (await context.newPage());
     const session = new GameSession(context, page, profile);
+    await throttlePage(context, page);
     if (options.storage) {
       await page.addInitScript((entries) => {
         if (sessionStorage.getItem('__seeded')) return;
@@ -108,19 +135,81 @@ export class GameSession {
     return this.page.evaluate((p) => (window as any).__game.children(p), path);
   }
 
-  /** A real touch tap at the centre of the node. */
+  /** A real touch tap at the centre of the node (located after the gap to the last gesture). */
   async tap(path: string): Promise<void> {
+    await this.spaceFromLastGesture();
     const b = await this.waitForNode(path);
     await this.tapAt(b.x + b.width / 2, b.y + b.height / 2);
   }
 
-  /** A real touch tap at page coordinates. */
+  /** A real touch tap at page coordinates, at least `TAP_GAP_MS` after the last gesture. */
   async tapAt(x: number, y: number): Promise<void> {
-    await this.page.touchscreen.tap(x, y);
+    await this.spaceFromLastGesture();
+    try {
+      await this.page.touchscreen.tap(x, y);
+    } finally {
+      this.lastGestureEnd = Date.now();
+    }
   }
 
-  /** A touch drag from one point to another in small steps. */
+  /**
+   * Taps at each point back to back, with no gap at all: only for tests of the cool-down itself.
+   * The next spaced gesture still keeps its gap from these.
+   */
+  async tapsUnspaced(points: ReadonlyArray<{ x: number; y: number }>): Promise<void> {
+    const cdp = await this.session();
+    const touch = (type: 'touchStart' | 'touchEnd', p?: { x: number; y: number }) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p.x, y: p.y, id: 1 }] : [] });
+    try {
+      await Promise.all(points.flatMap((p) => [touch('touchStart', p), touch('touchEnd')]));
+    } finally {
+      this.lastGestureEnd = Date.now();
+    }
+  }
+
+  /** A touch drag from one point to another in small steps, at least `TAP_GAP_MS` after the last gesture. */
   async drag(from: { x: number; y: number }, to: { x: number; y: number }, steps = 12, holdMs = 0): Promise<void> {
+    await this.spaceFromLastGesture();
+    try {
+      await this.dragNow(from, to, steps, holdMs);
+    } finally {
+      this.lastGestureEnd = Date.now();
+    }
+  }
+
+  /**
+   * Resolves once the node's page box has stayed exactly the same over `frames` animation frames in
+   * a row, e.g. a list after a fling has come to rest; returns that box.
+   */
+  async waitForStill(path: string, frames = 8, timeout = 15000): Promise<Box> {
+    return this.page.evaluate(
+      ([p, need, ms]) =>
+        new Promise<Box>((resolve, reject) => {
+          // one look per frame until the box has not moved for `need` frames in a row
+          const end = performance.now() + ms;
+          let last = '';
+          let same = 0;
+          const step = () => {
+            const b = (window as any).__game?.nodeBox(p);
+            const key = b ? `${b.x},${b.y},${b.width},${b.height}` : '';
+            same = key && key === last ? same + 1 : 0;
+            last = key;
+            if (same >= need) resolve(b);
+            else if (performance.now() > end) reject(new Error(`${p} still moving (or missing) after ${ms} ms: ${key}`));
+            else requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        }),
+      [path, frames, timeout] as const,
+    );
+  }
+
+  private async spaceFromLastGesture(): Promise<void> {
+    const wait = this.lastGestureEnd + TAP_GAP_MS - Date.now();
+    if (wait > 0) await this.page.waitForTimeout(wait);
+  }
+
+  private async dragNow(from: { x: number; y: number }, to: { x: number; y: number }, steps: number, holdMs: number): Promise<void> {
     const cdp = await this.session();
     const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 2, radiusY: 2, force: 1 }];
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
