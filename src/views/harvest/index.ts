@@ -1,2 +1,2 @@
 /** Registers the harvest screen and its settlement. */
-export {};
+import './BackPageView';
