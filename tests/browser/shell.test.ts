@@ -67,11 +67,13 @@ describe('a wide window is letterboxed', () => {
   });
 });
 
-describe('without the Loading screen built yet', () => {
-  it('logs the failed opening exactly as the UI manager words it', async () => {
+describe('the default start', () => {
+  it('opens the Loading screen once the tables are in', async () => {
     const game = await openGame();
     try {
-      await game.waitForLog('显示 Loading/Loading UI时发生错误:');
+      await game.waitForLog('表加载完成');
+      await game.waitForNode('UI/Loading');
+      expect(game.logs.some((l) => l.includes('显示 Loading/Loading UI时发生错误'))).toBe(false);
     } finally {
       await game.close();
     }
