@@ -1,3 +1,6 @@
 /** Registers the shared tip, detail and result dialogs. */
 import './TipView';
 import './SkillDescView';
+import './JiesuanView';
+import './ItemDescView';
+import './UnLocPageView';
