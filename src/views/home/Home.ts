@@ -22,7 +22,7 @@ import { NewbieGuideController, type GuideHome } from '../guide/NewbieGuideContr
 import { Color, LayoutView, fmt, registerLayoutView, setPicture, setText } from '../ui';
 import { destroyHostedView, disableHostedView, enableHostedView, loadHostedView, showHostedView } from '../ui/hostedView';
 import { drawToggleCard } from '../ui/toggleCard';
-import { CAT_CELLS, DIDIAN_COUNT, HOME_LAYOUT, NANDU_LOOK } from './HomeLayout';
+import { CAT_CELLS, DIDIAN_COUNT, HOME_LAYOUT, NANDU_LOOK, TAB_RAISE, TAB_Y } from './HomeLayout';
 import { TopUI } from './TopUI';
 import { HomeCommand, HomeText } from './texts';
 
@@ -114,6 +114,7 @@ export class Home extends LayoutView implements GuideHome {
     this.setNode = this.find('NanduSetBtn')!;
     this.catLaout = this.find('UI/CatLayout')!;
     for (let i = 1; i <= 5; i++) this.addTo(this.tabGroup, `TabBar/tab_btn_${i}`);
+    this.raiseTabs();
     for (let i = 1; i <= DIDIAN_COUNT; i++) this.addTo(this.didianGroup, `UI/Didian/ToggleGroup/Toggle${i}`);
     for (let i = 1; i <= 3; i++) {
       const t = this.addTo(this.nanduGroup, `NanduSetBtn/Panel/Node/Toggle${i}`);
@@ -202,9 +203,15 @@ export class Home extends LayoutView implements GuideHome {
     this.toIndex(index);
   }
 
+  /** The tab that is on stands a little higher than the rest. */
+  private raiseTabs(): void {
+    for (const t of this.tabGroup.toggles) t.y = TAB_Y - (t.isChecked ? TAB_RAISE : 0);
+  }
+
   /** Switches the content to a tab. */
   toIndex(index: number): void {
     if (!Number.isInteger(index) || index < 0 || index > EXPLORE_TAB) return;
+    this.raiseTabs();
     if (index === this.currentIndex) {
       void nextFrame().then(() => this.refreshNewbieGuide());
       return;

@@ -30,7 +30,7 @@ export const HOME_PIC_BOX = {
 } as const;
 
 /** Scale and foot position of a cat rig in its cell. */
-export const CAT_RIG = { scale: 0.6, y: 34 } as const;
+export const CAT_RIG = { scale: 0.58, y: 28 } as const;
 
 /** Location pictures by location id. */
 export const didianPicture = (id: number): string => `Game/ComImg/ui/didian_${id}`;
@@ -38,10 +38,10 @@ export const didianPicture = (id: number): string => `Game/ComImg/ui/didian_${id
 /** Tab icons, tab 0 to 4. */
 const TAB_ICONS = ['Game/ComImg/ui/tab_street', 'Game/ComImg/ui/tab_cathouse', 'Game/ComImg/ui/tab_warehouse', 'Game/ComImg/ui/tab_cafe', 'Game/ComImg/ui/tab_newday'] as const;
 
-const MAP = { cardW: 214, cardH: 156, xs: [136, 360, 584], ys: [354, 524] } as const;
-const PANEL_Y = 712;
-const CELL = { w: 162, h: 224, xs: [108, 276, 444, 612], ys: [940, 1176] } as const;
-const ACTION_Y = 1340;
+const MAP = { cardW: 214, cardH: 148, xs: [136, 360, 584], ys: [342, 500] } as const;
+const PANEL_Y = 662;
+const CELL = { w: 162, h: 216, xs: [108, 276, 444, 612], ys: [866, 1094] } as const;
+const ACTION_Y = 1306;
 
 /** One location card: picture, name ribbon, lock, the heads of the cats sent there. */
 function didianCard(i: number): Spec {
@@ -99,11 +99,11 @@ function catCell(i: number): Spec {
     children: [
       rect('Floor', { y: CAT_RIG.y + 4, w: 110, h: 18, radius: 9, color: Color.latte, fillAlpha: 0.6 }),
       node('mm_icon', { y: CAT_RIG.y, scale: CAT_RIG.scale }),
-      pic('icon', undefined, { x: -52, y: -82, ...HOME_PIC_BOX.quality, fit: 'contain' }),
-      pic('LevelIcon', undefined, { x: 54, y: -80, ...HOME_PIC_BOX.levelSmall, fit: 'contain' }),
-      text('NameLabel', '', { y: 62, size: Size.small, color: Color.ink, maxWidth: CELL.w - 20 }),
-      node('Paiqian', { y: 94, visible: false }, [
-        rect('Bg', { w: CELL.w - 10, h: 40, radius: 20, color: Color.leaf, strokeColor: Color.white, strokeWidth: 2 }),
+      pic('icon', undefined, { x: -52, y: -78, ...HOME_PIC_BOX.quality, fit: 'contain' }),
+      pic('LevelIcon', undefined, { x: 54, y: -76, ...HOME_PIC_BOX.levelSmall, fit: 'contain' }),
+      text('NameLabel', '', { y: 56, size: Size.small, color: Color.ink, maxWidth: CELL.w - 20 }),
+      node('Paiqian', { y: 85, visible: false }, [
+        rect('Bg', { w: CELL.w - 14, h: 38, radius: 19, color: Color.leaf, strokeColor: Color.white, strokeWidth: 2 }),
         text('GoLabel', '', { x: -32, size: Size.small, color: Color.white, stroke: Color.outline, strokeWidth: 3, maxWidth: 84 }),
         text('Label', '', { x: 46, size: Size.small, color: Color.butter, stroke: Color.outline, strokeWidth: 3, maxWidth: 62 }),
       ]),
@@ -111,11 +111,15 @@ function catCell(i: number): Spec {
   });
 }
 
+/** Rest height of a tab; the one that is on stands `TAB_RAISE` higher. */
+export const TAB_Y = TAB_BAR_TOP + 72;
+export const TAB_RAISE = 8;
+
 /** One tab of the bottom bar. */
 function tab(i: number): Spec {
   return toggle(`tab_btn_${i + 1}`, {
     x: 84 + i * 138,
-    y: TAB_BAR_TOP + 70,
+    y: TAB_Y,
     w: 130,
     h: 112,
     frameOff: Chrome.tabOff,
@@ -151,21 +155,24 @@ export const NANDU_LOOK = [
 export const HOME_LAYOUT: Spec[] = [
   node('Bg', {}, [rect('Fill', { x: DESIGN_WIDTH / 2, y: DESIGN_HEIGHT / 2, w: DESIGN_WIDTH + 400, h: DESIGN_HEIGHT + 400, color: Color.paper })]),
   node('UI', {}, [
-    pic('MapBg', Chrome.panel, { x: 360, y: (MAP.ys[0] + MAP.ys[1]) / 2, w: 700, h: 372, slice: SLICE.panel }),
+    pic('MapBg', Chrome.panel, { x: 360, y: (MAP.ys[0] + MAP.ys[1]) / 2, w: 700, h: MAP.ys[1] - MAP.ys[0] + MAP.cardH + 36, slice: SLICE.panel }),
     node('Didian', {}, [node('ToggleGroup', {}, Array.from({ length: DIDIAN_COUNT }, (_, i) => didianCard(i)))]),
-    pic('PanelBg', Chrome.panel, { x: 360, y: PANEL_Y, w: 700, h: 172, slice: SLICE.panel }),
-    text('TitleLabel', '', { x: 52, y: PANEL_Y - 44, size: Size.bodyLarge + 2, color: Color.ink, anchor: [0, 0.5], maxWidth: 240 }),
-    node('LockTag', { x: 330, y: PANEL_Y - 44, visible: false }, [
+    pic('PanelBg', Chrome.panel, { x: 360, y: PANEL_Y, w: 700, h: 164, slice: SLICE.panel }),
+    text('TitleLabel', '', { x: 52, y: PANEL_Y - 40, size: Size.bodyLarge + 2, color: Color.ink, anchor: [0, 0.5], maxWidth: 240 }),
+    node('LockTag', { x: 330, y: PANEL_Y - 40, visible: false }, [
       rect('Bg', { w: 108, h: 40, radius: 20, color: Color.inkSoft }),
       text('Label', HomeText.locked, { size: Size.small, color: Color.white, maxWidth: 96 }),
     ]),
-    node('YqLayout', { x: 530, y: PANEL_Y - 44 }, [
+    node('YqLayout', { x: 530, y: PANEL_Y - 40 }, [
       text('Title', HomeText.requirement, { x: -70, size: Size.small, color: Color.inkSoft, maxWidth: 120 }),
       pic('LevelIcon1', undefined, { x: 28, ...HOME_PIC_BOX.requirement, fit: 'contain' }),
       text('To', '~', { x: 72, size: Size.body, color: Color.inkSoft }),
       pic('LevelIcon2', undefined, { x: 116, ...HOME_PIC_BOX.requirement, fit: 'contain' }),
     ]),
-    node('Layout', { x: 360, y: PANEL_Y + 34 }, Array.from({ length: GRADE_COUNT }, (_, k) => gradeChip(k))),
+    node('Layout', { x: 360, y: PANEL_Y + 32 }, Array.from({ length: GRADE_COUNT }, (_, k) => gradeChip(k))),
+    node('CatSlots', {}, Array.from({ length: CAT_CELLS }, (_, i) =>
+      pic(`Slot${i + 1}`, Chrome.panelInner, { x: CELL.xs[i % 4], y: CELL.ys[Math.floor(i / 4)], w: CELL.w, h: CELL.h, slice: SLICE.panelInner, alpha: 0.35 }),
+    )),
     node('CatLayout', {}, Array.from({ length: CAT_CELLS }, (_, i) => catCell(i))),
     node('BtnLayout', { y: ACTION_Y }, [
       button('NanduBtn', {
@@ -189,6 +196,7 @@ export const HOME_LAYOUT: Spec[] = [
         command: HomeCommand.oneKey,
         children: [
           text('Label', HomeText.oneKey, { y: -20, size: Size.title, color: Color.white, stroke: Color.outline, strokeWidth: 6, maxWidth: 250 }),
+          rect('KeyBg', { y: 30, w: 210, h: 40, radius: 20, color: Color.ink, fillAlpha: 0.45 }),
           node('Layout', { y: 30 }, [
             text('KeyLabel1', HomeText.nanduNames[0], { x: -4, size: Size.body, color: NANDU_LOOK[0].color, stroke: NANDU_LOOK[0].outline, strokeWidth: 5, anchor: [1, 0.5] }),
             text('Suffix', HomeText.oneKeySuffix, { x: 4, size: Size.body, color: Color.white, stroke: Color.outline, strokeWidth: 5, anchor: [0, 0.5] }),
@@ -218,10 +226,10 @@ export const HOME_LAYOUT: Spec[] = [
   ]),
   node('NanduSetBtn', { visible: false }, [
     ...dimButton(HomeCommand.closeSet, 'MaskBtn'),
-    panel('Panel', { y: 780, w: 600, h: 680, title: HomeText.nanduTitle }, [
-      closeButton(HomeCommand.closeSet, 600 / 2 - 34, -680 / 2 + 34),
-      text('Hint', HomeText.nanduHint, { y: -250, size: Size.body, color: Color.inkSoft, maxWidth: 520 }),
-      node('Node', { y: 40 }, [0, 1, 2].map(nanduRow)),
+    panel('Panel', { y: 780, w: 600, h: 620, title: HomeText.nanduTitle }, [
+      closeButton(HomeCommand.closeSet, 600 / 2 - 34, -620 / 2 + 34),
+      text('Hint', HomeText.nanduHint, { y: -220, size: Size.body, color: Color.inkSoft, maxWidth: 520 }),
+      node('Node', { y: 50 }, [0, 1, 2].map(nanduRow)),
     ]),
   ]),
 ];

@@ -158,16 +158,26 @@ export class TopUI extends UIComp {
     if (this.node.destroyed) return;
     const red = this.find('KFGBtn/Red');
     if (red) red.visible = false;
+    let mgr: UserDataMgr;
     try {
-      const mgr = UserDataMgr.Instance;
-      // Everything is read before anything is shown, so a failing read leaves the bar as it was.
+      mgr = UserDataMgr.Instance;
+    } catch (e) {
+      app.log.err(TopText.refreshLog, e);
+      return;
+    }
+    try {
+      // Each group is read before it is shown, so a failing read leaves its labels as they were.
       const coins = bigNumberTransform(mgr.getHuoBi(HuoBi.Sgb));
       const reviews = String(mgr.getHuoBi(HuoBi.Haoping));
       const days = fmt(TopText.days, { n: mgr.exploreDays });
-      const state = mgr.getCafeUpgradeState();
       setText(this.find<Text>('GoldLayout/Gold/GoldLabel') ?? this.find<Text>('Gold/GoldLabel'), coins);
       setText(this.find<Text>('Dianzhan/GoldLabel'), reviews);
       setText(this.dayLabel, days);
+    } catch (e) {
+      app.log.err(TopText.refreshLog, e);
+    }
+    try {
+      const state = mgr.getCafeUpgradeState();
       if (red) red.visible = state.reason === '';
       setText(this.find<Text>('KFGBtn/Title/Label'), state.config.storeName);
       this.showBadge(state.config.id);
