@@ -197,6 +197,30 @@ describe('a first start', () => {
   });
 });
 
+describe('a device that refuses to store the consent', () => {
+  it('still goes on after "同意" for this run, and logs that it could not keep it', async () => {
+    const game = await openGame({
+      beforeStart: (page) =>
+        page.addInitScript(() => {
+          const set = Storage.prototype.setItem;
+          Storage.prototype.setItem = function (key: string, value: string) {
+            if (key === 'Privacy') throw new DOMException('full', 'QuotaExceededError');
+            return set.call(this, key, value);
+          };
+        }),
+    });
+    try {
+      await game.tap(`${PANEL}/Panel/BtnAgree`);
+      await game.waitForLog('隐私同意未能写入存储');
+      await game.waitForLog('登录回调: 500');
+      expect(await visible(game, PANEL)).toBe(false);
+      expect(await game.page.evaluate(() => localStorage.getItem('Privacy'))).toBeNull();
+    } finally {
+      await game.close();
+    }
+  });
+});
+
 describe('login verdicts from a native host', () => {
   it('1030 shows the login button and the minors toast; pressing it logs in again and loads', async () => {
     const game = await openGame({ storage: { Privacy: '1' }, beforeStart: (page) => fakeHost(page, ['1030']) });
