@@ -1,6 +1,28 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type GameSession } from './support/game';
-import { captureStage, waitForToast } from './support/toasts';
+
+/** Lets the page hand its Pixi application to the test, which then reads the toasts it shows. */
+const captureStage = (page: GameSession['page']) =>
+  page.addInitScript(() => {
+    (globalThis as any).__PIXI_APP_INIT__ = (a: unknown) => ((globalThis as any).__selectPixi = a);
+  });
+
+/** Waits until a toast with exactly this text shows (every toast node is labelled "tolk"). */
+async function waitForToast(page: GameSession['page'], text: string): Promise<void> {
+  try {
+    await page.waitForFunction(
+      (t) => {
+        const find = (n: any): any => (n.label === 'FrmMsg' ? n : (n.children ?? []).map(find).find(Boolean));
+        const layer = find((globalThis as any).__selectPixi?.stage ?? {});
+        return !!layer?.visible && layer.children.some((c: any) => c.visible && c.children.some((l: any) => l.label === 'lab' && l.text === t));
+      },
+      text,
+      { timeout: 8000 },
+    );
+  } catch {
+    throw new Error(`no toast "${text}"`);
+  }
+}
 
 const V = 'UI/SelectMaopaiView';
 const LIST = `${V}/UI/ScrollView/view/content`;
@@ -20,10 +42,11 @@ async function waitHidden(game: GameSession, path: string): Promise<void> {
 }
 
 describe('cat tag selection, by touch', () => {
-  describe('two dispatched cats and 100 000 coins', () => {
+  describe('two dispatched cats and 100 000 coins, from Home', () => {
     let game: GameSession;
     beforeAll(async () => {
-      game = await openGame({ params: { view: 'Game/Home/SelectMaopaiView', save: 'selectTwo' }, beforeStart: captureStage });
+      game = await openGame({ params: { view: 'Game/Home/Home', save: 'selectTwo' }, beforeStart: captureStage });
+      await game.tap('UI/Home/UI/BtnLayout/Btn2');
       await game.waitForNode(row(2));
       await game.page.waitForFunction((p) => (window as any).__game.nodeAlpha(p) === 1, V, { timeout: 5000 });
     });
@@ -91,16 +114,16 @@ describe('cat tag selection, by touch', () => {
       expect(await game.page.evaluate((p) => (window as any).__game.nodeVisible(p), V)).toBe(true);
     });
 
-    it('starting with what the coins cover begins the day; without a harvest screen the dialog closes with the resume hint', async () => {
+    it('starting with what the coins cover charges the tags and opens the harvest screen', async () => {
       await game.tap(`${row(2)}/SelectCell`);
       await game.tap(option(2, 0));
       await waitText(game, `${V}/UI/StarBtn/Layout/ValueLabel`, '4.9万');
       expect(await game.text(`${row(2)}/ZousilvLabel`)).toBe('走失率：12.40%');
       await game.tap(`${V}/UI/StarBtn`);
-      await waitForToast(game.page, '搜索已开始，结果界面加载失败；重新进入历练可继续查看');
+      await game.waitForNode('UI/BackPageView/UI/ck1/Layout');
       await waitHidden(game, V);
+      await game.page.waitForFunction(() => (window as any).__game.nodeAlpha('UI/BackPageView') === 1, undefined, { timeout: 5000 });
       await game.screenshot('test-results/select-started.png');
-      // the exploration was stored: the tags were paid and opening again resumes instead of charging
       const saved = await game.page.evaluate(() => JSON.parse(localStorage.getItem('vesko_userdata_v2')!));
       expect(saved.exploreState).toBe(1);
       expect(saved.huoBi['1']).toBe(51000);
@@ -132,7 +155,8 @@ describe('cat tag selection, by touch', () => {
       expect(await game.text(`${option(1, 2)}/Layout/ValueLabel`)).toBe('12.6万');
       await game.screenshot('test-results/select-guide.png');
       await game.tap(option(1, 1));
-      await waitForToast(game.page, '搜索已开始，结果界面加载失败；重新进入历练可继续查看');
+      await game.waitForNode('UI/BackPageView/UI/ck1/Layout');
+      await waitHidden(game, V);
       const saved = await game.page.evaluate(() => JSON.parse(localStorage.getItem('vesko_userdata_v2')!));
       expect(saved.exploreState).toBe(1);
       expect(saved.newbieGuideStep).toBe(14);

@@ -35,6 +35,8 @@ export type SellAction = () => boolean;
 
 /** Units between the card and the panel. */
 export const ITEM_DESC_GAP = 8;
+/** Units kept free between the panel and the screen's sides. */
+const SIDE_MARGIN = 10;
 
 /** What an item shows, read defensively from its row. */
 type ItemRow = Partial<WupinRecord> & { id?: number };
@@ -112,7 +114,7 @@ export class ItemDescView extends LayoutView {
     let y = anchor!.side === 'below' ? bottomRight.y + ITEM_DESC_GAP + half : topLeft.y - ITEM_DESC_GAP - half;
     // a card at the very edge of the screen still gets its whole panel in view
     y = Math.min(DESIGN_HEIGHT - half, Math.max(half, y));
-    const w = ITEM_PANEL.w / 2;
+    const w = ITEM_PANEL.w / 2 + SIDE_MARGIN;
     const x = Math.min(DESIGN_WIDTH - w, Math.max(w, (topLeft.x + bottomRight.x) / 2));
     ui.position.set(x, y);
   }

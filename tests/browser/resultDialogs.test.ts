@@ -1,0 +1,169 @@
+/**
+ * The result dialogs played by touch: item details next to the tapped card of the harvest screen
+ * (below a cat's card, above a keeper's card, kept on screen at the edge), the sale from the item
+ * details, the keeper's-bag unlock through the group buttons, and the settlement result.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openGame, type GameSession } from './support/game';
+
+const H = 'UI/BackPageView';
+const CAT = `${H}/UI/ck1/itemLayer`;
+const KEEP = `${H}/UI/ck2/PlayerItemLayer`;
+const ITEM = 'UI/ItemDescView';
+const UNLOCK = 'UI/UnLocPageView';
+const JIESUAN = 'UI/JiesuanView';
+
+/** Lets the page hand its Pixi application to the test, which then reads the toasts it shows. */
+const captureStage = (page: GameSession['page']) =>
+  page.addInitScript(() => {
+    (globalThis as any).__PIXI_APP_INIT__ = (a: unknown) => ((globalThis as any).__dialogsPixi = a);
+  });
+
+/** Waits until a toast with exactly this text shows (every toast node is labelled "tolk"). */
+async function waitForToast(game: GameSession, text: string): Promise<void> {
+  try {
+    await game.page.waitForFunction(
+      (t) => {
+        const find = (n: any): any => (n.label === 'FrmMsg' ? n : (n.children ?? []).map(find).find(Boolean));
+        const layer = find((globalThis as any).__dialogsPixi?.stage ?? {});
+        return !!layer?.visible && layer.children.some((c: any) => c.visible && c.children.some((l: any) => l.label === 'lab' && l.text === t));
+      },
+      text,
+      { timeout: 8000 },
+    );
+  } catch {
+    throw new Error(`no toast "${text}"`);
+  }
+}
+
+const visible = (game: GameSession, path: string) => game.page.evaluate((p) => (window as any).__game.nodeVisible(p) as boolean, path);
+const waitShown = (game: GameSession, path: string) =>
+  game.page.waitForFunction((p) => (window as any).__game.nodeVisible(p) && (window as any).__game.nodeAlpha(p) === 1, path, { timeout: 8000 });
+const waitGone = (game: GameSession, path: string) => game.page.waitForFunction((p) => !(window as any).__game.nodeVisible(p), path, { timeout: 8000 });
+const saved = (game: GameSession) => game.page.evaluate(() => JSON.parse(localStorage.getItem('vesko_userdata_v2')!));
+/** Page pixels per design unit. */
+const unit = (game: GameSession) =>
+  game.page.evaluate(() => {
+    const r = document.querySelector('canvas')!.getBoundingClientRect();
+    return { scale: Math.min(r.width / 720, r.height / 1600), left: r.left + (r.width - 720 * Math.min(r.width / 720, r.height / 1600)) / 2 };
+  });
+
+describe('dialogs over the harvest screen, by touch', () => {
+  let game: GameSession;
+  beforeAll(async () => {
+    game = await openGame({ params: { view: 'Game/Home/BackPageView', save: 'resultHarvest' }, beforeStart: captureStage });
+    await game.waitForNode(`${CAT}/Item_0_5/icon`);
+    await waitShown(game, H);
+  });
+  afterAll(async () => {
+    await game?.close();
+  });
+
+  it('item details hang below a cat-bag card with name, grade and price, and no sale', async () => {
+    await game.tap(`${CAT}/Item_0_5`);
+    await waitShown(game, `${ITEM}/UI`);
+    expect(await game.text(`${ITEM}/UI/Head/NameLabel`)).toBe('梨花木');
+    expect(await game.text(`${ITEM}/UI/Head/Grade/GradeLabel`)).toBe('臻品');
+    expect(await game.text(`${ITEM}/UI/Layout/PriceLabel`)).toBe('20.4万');
+    expect(await visible(game, `${ITEM}/UI/Btn3`)).toBe(false);
+    const card = (await game.box(`${CAT}/Item_0_5`))!;
+    const panel = (await game.box(`${ITEM}/UI/Bg`))!;
+    const { scale, left } = await unit(game);
+    expect(panel.y - (card.y + card.height)).toBeCloseTo(8 * scale, 0);
+    // the card sits in the left corner: the panel keeps inside the screen
+    expect(panel.x).toBeGreaterThanOrEqual(left);
+    await game.screenshot('test-results/dialogs-result-item-below.png');
+    // a tap beside the panel closes it
+    await game.tapAt(panel.x + panel.width / 2, panel.y + panel.height + 200 * scale);
+    await waitGone(game, ITEM);
+  });
+
+  it('item details stand above a keeper-bag card at the right edge, fully on screen', async () => {
+    await game.tap(`${KEEP}/Item_1_23`);
+    await waitShown(game, `${ITEM}/UI`);
+    const card = (await game.box(`${KEEP}/Item_1_23`))!;
+    const panel = (await game.box(`${ITEM}/UI/Bg`))!;
+    const { scale, left } = await unit(game);
+    expect(card.y - (panel.y + panel.height)).toBeCloseTo(8 * scale, 0);
+    expect(panel.x + panel.width).toBeLessThanOrEqual(left + 720 * scale + 1);
+    await game.screenshot('test-results/dialogs-result-item-above.png');
+    await game.tapAt(panel.x + panel.width / 2, panel.y - 200 * scale);
+    await waitGone(game, ITEM);
+  });
+
+  it('a group button opens the unlock dialog; cancel keeps the group closed, the advertisement opens it', async () => {
+    await game.tap(`${H}/UI/ck2/Layout2/Lock2`);
+    await waitShown(game, `${UNLOCK}/UI`);
+    expect(await game.text(`${UNLOCK}/UI/ContentLabel`)).toBe('观看广告，免费解锁这 2 个背包格子');
+    await game.screenshot('test-results/dialogs-result-unlock.png');
+    await game.tap(`${UNLOCK}/UI/Layout/CancelBtn`);
+    await waitGone(game, UNLOCK);
+    expect((await saved(game)).playerBagUnlockedGroups).toEqual([false, false, false, false]);
+
+    await game.tap(`${H}/UI/ck2/Layout2/Lock2`);
+    await waitShown(game, `${UNLOCK}/UI`);
+    await game.tap(`${UNLOCK}/UI/Layout/SureBtn`);
+    await waitForToast(game, '已解锁 2 个背包格子');
+    await waitGone(game, UNLOCK);
+    await waitGone(game, `${H}/UI/ck2/Layout2/Lock2`);
+    expect(await visible(game, `${H}/UI/ck2/Layout2/Lock1`)).toBe(true);
+    expect((await saved(game)).playerBagUnlockedGroups).toEqual([false, true, false, false]);
+    await game.screenshot('test-results/dialogs-result-unlocked.png');
+  });
+
+  it('settling lists the cats in the result dialog, which a tap closes', async () => {
+    await waitGone(game, 'Tip/FrmMsg');
+    await game.tap(`${H}/UI/BottomLayout/SettleBtn`);
+    const row = `${JIESUAN}/UI/ScrollView/view/content/Cat_1`;
+    await game.waitForNode(row);
+    await waitShown(game, `${JIESUAN}/UI`);
+    expect(await game.children(`${JIESUAN}/UI/ScrollView/view/content`)).toEqual(['Cat_1']);
+    expect(await game.text(`${row}/YqLayout/NameLabel`)).toBe('小橘');
+    const gained = (await game.text(`${row}/ExpLabel`))!;
+    expect(gained).toMatch(/^经验 \+\d+$/);
+    const exp = Number(gained.slice(4));
+    expect(exp).toBeGreaterThan(0);
+    expect(await game.text(`${row}/Level/ExpLabel`)).toBe(`${100 + exp}/52598`);
+    await game.screenshot('test-results/dialogs-result-jiesuan.png');
+    await game.tap(`${JIESUAN}/UI/CloseBtn`);
+    await waitGone(game, JIESUAN);
+  });
+});
+
+describe('dialogs opened by URL', () => {
+  it('item details of the first keeper item sell it and close', async () => {
+    const game = await openGame({ params: { view: 'Game/Home/ItemDescView', save: 'itemDesc' }, beforeStart: captureStage });
+    try {
+      await waitShown(game, `${ITEM}/UI`);
+      expect(await game.text(`${ITEM}/UI/Head/NameLabel`)).toBe('普通木头');
+      expect(await game.text(`${ITEM}/UI/Head/Grade/GradeLabel`)).toBe('残损');
+      expect(await game.text(`${ITEM}/UI/Layout/PriceLabel`)).toBe('2000');
+      await game.screenshot('test-results/dialogs-result-item-sale.png');
+      await game.tap(`${ITEM}/UI/Btn3`);
+      await waitForToast(game, '已出售 普通木头，获得 2000 金币');
+      await waitGone(game, ITEM);
+      const record = await saved(game);
+      expect(record.huoBi['1']).toBe(3000);
+      expect(record.playerBag.map((e: { uid: number }) => e.uid)).toEqual([2, 3]);
+    } finally {
+      await game.close();
+    }
+  });
+
+  it('the result dialog lists the cats with their level bars, full at the top level', async () => {
+    const game = await openGame({ params: { view: 'Game/Home/JiesuanView', save: 'jiesuan' } });
+    try {
+      const list = `${JIESUAN}/UI/ScrollView/view/content`;
+      await game.waitForNode(`${list}/Cat_3`);
+      await waitShown(game, `${JIESUAN}/UI`);
+      expect(await game.children(list)).toEqual(['Cat_1', 'Cat_2', 'Cat_3']);
+      expect(await game.text(`${list}/Cat_1/Level/ExpLabel`)).toBe('30000/52598');
+      expect(await game.text(`${list}/Cat_2/Level/ExpLabel`)).toBe('1000/287503');
+      expect(await game.text(`${list}/Cat_3/Level/ExpLabel`)).toBe('已满级');
+      expect(await game.text(`${list}/Cat_3/ExpLabel`)).toBe('经验 +0');
+      await game.screenshot('test-results/dialogs-result-jiesuan-levels.png');
+    } finally {
+      await game.close();
+    }
+  });
+});
