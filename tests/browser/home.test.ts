@@ -109,6 +109,10 @@ describe('Home on a finished guide', () => {
     expect(await game.text(`${P.cell(1)}/NameLabel`)).toBe('猫1');
     expect(await game.text(P.cafeName)).toBe('街角小铺');
     expect(await game.text(P.title)).toBe('街头巷角');
+    // a new cafe cannot rise a level yet, and a plain browser has no player group to open
+    expect(await visible(game, `${HOME}/TopUI/KFGBtn/Red`)).toBe(false);
+    expect(await visible(game, `${HOME}/TopUI/QQBtn`)).toBe(false);
+    expect(await visible(game, `${HOME}/TopUI/KFGBtn/kfg_tx_1`)).toBe(true);
     // the cats breathe: their rigs are on screen under the cells
     await game.waitForNode(`${P.cell(1)}/mm_icon/cat`);
     await game.screenshot('test-results/home-start.png');
@@ -212,6 +216,84 @@ describe('Home on a finished guide', () => {
     await game.tap(P.tab(5));
     await game.page.waitForFunction((p) => (window as any).__game.nodeAlpha(p) === 1, `${HOME}/UI`, { timeout: 10000 });
     expect(await visible(game, `${P.tab(5)}/Checkmark`)).toBe(true);
+  });
+});
+
+/**
+ * The tag selection and the harvest screen are screens of their own: with them in the build Home
+ * opens them, without them it tells the player the Part's failure. Either way Home stays sound.
+ */
+describe('starting and resuming the search', () => {
+  const opened = (game: GameSession, view: string, toast: string) =>
+    game.page.waitForFunction(
+      ([v, t]) => {
+        const g = (window as any).__game;
+        if (g.nodeVisible(`UI/${v}`)) return 'view';
+        const canvas = (globalThis as any).__pixiApp?.stage.children.find((c: any) => c.label === 'Canvas');
+        const layer = canvas?.children.find((c: any) => c.label === 'Tip')?.children.find((c: any) => c.label === 'FrmMsg');
+        const found = (n: any): boolean => n.visible && (n.text === t || (n.children ?? []).some(found));
+        return layer?.visible && layer.children.some(found) ? 'toast' : false;
+      },
+      [view, toast] as const,
+      { timeout: 10000 },
+    );
+
+  it('opens the tag selection for the dispatched cats (or says it cannot)', async () => {
+    const game = await openGame({ params: { view: 'Game/Home/Home', save: 'homeFull' }, beforeStart: capturePixi });
+    try {
+      await game.waitForNode(P.cell(8));
+      await game.tap(P.start);
+      const how = await (await opened(game, 'SelectMaopaiView', '猫牌选择界面加载失败')).jsonValue();
+      if (how === 'toast') await game.waitForLog('显示 Game/Home/SelectMaopaiView UI时发生错误');
+      await game.screenshot('test-results/home-start-search.png');
+      expect(game.logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    } finally {
+      await game.close();
+    }
+  });
+
+  it('reopens the harvest of an unsettled exploration when Home comes up (or says it cannot)', async () => {
+    const game = await openGame({ params: { view: 'Game/Home/Home', save: 'exploring' }, beforeStart: capturePixi });
+    try {
+      const how = await (await opened(game, 'BackPageView', '恢复历练收获失败，请重试')).jsonValue();
+      if (how === 'toast') await game.waitForLog('显示 Game/Home/BackPageView UI时发生错误');
+      await game.screenshot('test-results/home-restore.png');
+      expect(game.logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    } finally {
+      await game.close();
+    }
+  });
+});
+
+describe('the top bar inside a native shell', () => {
+  it('shows the red dot when the cafe can rise a level and opens the group and the community through the host', async () => {
+    const game = await openGame({
+      params: { view: 'Game/Home/Home', save: 'homeUpgradable' },
+      beforeStart: async (page) => {
+        await capturePixi(page);
+        await page.addInitScript(() => {
+          const g = globalThis as any;
+          g.__hostCalls = [];
+          g.qorinHost = {
+            openQqQun: () => (g.__hostCalls.push('openQqQun'), true),
+            goQorinCommunity: () => void g.__hostCalls.push('goQorinCommunity'),
+            getGameSysTime: () => performance.now(),
+            getNetworkStatus: () => 'wifi',
+          };
+        });
+      },
+    });
+    try {
+      await game.waitForNode(`${HOME}/TopUI/KFGBtn/Red`);
+      await waitText(game, P.coins, '2.0万');
+      await game.screenshot('test-results/home-topbar-native.png');
+      await game.tap(`${HOME}/TopUI/QQBtn`);
+      await game.tap(`${HOME}/TopUI/SheQuBtn`);
+      await game.page.waitForFunction(() => (globalThis as any).__hostCalls.length >= 2, undefined, { timeout: 5000 });
+      expect(await game.page.evaluate(() => (globalThis as any).__hostCalls)).toEqual(['openQqQun', 'goQorinCommunity']);
+    } finally {
+      await game.close();
+    }
   });
 });
 

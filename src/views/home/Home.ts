@@ -22,7 +22,7 @@ import { NewbieGuideController, type GuideHome } from '../guide/NewbieGuideContr
 import { Color, LayoutView, fmt, registerLayoutView, setPicture, setText } from '../ui';
 import { destroyHostedView, disableHostedView, enableHostedView, loadHostedView, showHostedView } from '../ui/hostedView';
 import { drawToggleCard } from '../ui/toggleCard';
-import { CAT_CELLS, DIDIAN_COUNT, HOME_LAYOUT, NANDU_LOOK, TAB_RAISE, TAB_Y } from './HomeLayout';
+import { CAT_CELLS, DIDIAN_COUNT, HOME_LAYOUT, NANDU_LOOK, RATE_STEP, TAB_RAISE, TAB_Y } from './HomeLayout';
 import { TopUI } from './TopUI';
 import { HomeCommand, HomeText } from './texts';
 
@@ -462,6 +462,9 @@ export class Home extends LayoutView implements GuideHome {
       child.visible = !!pair;
       if (pair) setText(this.findIn<Text>(child as Container, 'Label'), fmt(HomeText.percent, { value: pair[1] }));
     });
+    // The grades shown stand together in the middle of the panel.
+    const shown = layout.children.filter((c) => c.visible);
+    shown.forEach((c, k) => (c.x = (k - (shown.length - 1) / 2) * RATE_STEP));
   }
 
   /** The six cards: the selection, the locks and the heads of the living cats sent there. */

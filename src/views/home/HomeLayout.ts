@@ -75,10 +75,13 @@ function didianCard(i: number): Spec {
   });
 }
 
+/** Distance between two grade chips. */
+export const RATE_STEP = 108;
+
 /** A grade chip of the location panel: the rate first (what the screen reads), then the grade's name. */
 function gradeChip(k: number): Spec {
   const grade = k + 1;
-  return node(`Rate${grade}`, { x: -270 + k * 108 }, [
+  return node(`Rate${grade}`, { x: (k - (GRADE_COUNT - 1) / 2) * RATE_STEP }, [
     text('Label', '', { y: 18, size: Size.body, color: Color.ink, maxWidth: 96 }),
     rect('Bg', { y: -18, w: 98, h: 40, radius: 20, color: GRADE_OUTLINE[grade], fillAlpha: 0.9 }),
     text('Name', HomeText.gradeNames[k], { y: -18, size: Size.small, color: GRADE_TEXT[grade], stroke: Color.outline, strokeWidth: 3, maxWidth: 90 }),

@@ -20,6 +20,11 @@
  * default, "升级" in the cafe view); `extra` adds the host's own controls (play-pass buttons) to
  * the bar; `TOP_BAR_BOTTOM` is where the host's content may begin.
  *
+ * Inside Home a tab view is placed at the design origin under Home's host area, with Home's tab
+ * bar drawn over everything below `TAB_BAR_TOP` (from '../home'). Put the "TopUI" node as a
+ * direct child of the view's root: Home then shows the view's bar in place of its own, and the
+ * guide's cafe-level step finds "TopUI/KFGBtn" there.
+ *
  * `TopUI.attach(node, host)` gives the node its behaviour and ties it to the host view: the bar
  * enables and disables with the host (listening to "HuobiRefresh", "HomeNotice" and
  * "HomeBuildRefresh" while enabled and refreshing once the tables are ready), and the bar's
