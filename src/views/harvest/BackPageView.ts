@@ -38,6 +38,8 @@ import {
   type MovePreview,
   type TagSelection,
 } from '../../model';
+import { bindLocks, refreshLocks } from '../dialogs/bagLocks';
+import { openSkillDesc } from '../dialogs/SkillDescView';
 import { NewbieGuideController } from '../guide/NewbieGuideController';
 import { BagDragInput, BagGrid, ItemCard, ItemCardPool, QUALITY_FRAME_PATHS, applyBagItemDirection, itemIconPath, type BagDragHost, type BagGridDesc } from '../bag';
 import { Chrome, Color, LayoutView, fmt, loadPicture, preloadPictures, picturesOf, registerLayoutView, setText } from '../ui';
@@ -56,7 +58,6 @@ const TAB_COUNT = 8;
 
 type Target = 'cat' | 'player';
 type ItemDescDialog = UIView;
-type UnlockDialog = UIView & { initGroup?: (group: number) => void };
 
 /** The picture of a tab, coin, lock… chosen at run time, preloaded with the layout's. */
 const EXTRA_PICTURES = [
@@ -123,7 +124,6 @@ export class BackPageView extends LayoutView implements BagDragHost {
   private readonly tabs: CatTab[] = [];
   private readonly icons = new Map<number, Promise<Texture | undefined>>();
   private searchRig: Promise<RigPlayer | undefined> | undefined;
-  private unlockOpening = false;
   private stopRestore: (() => void) | undefined;
 
   // ---- lifecycle -------------------------------------------------------------------------
@@ -145,6 +145,8 @@ export class BackPageView extends LayoutView implements BagDragHost {
     ck2.addChildAt(this.playerGrid, ck2.children.indexOf(locks));
     ck2.addChildAt(this.playerItemLayer, ck2.children.indexOf(locks));
     if (this.catGrid.cells.length !== 32 || this.playerGrid.cells.length !== 48 || !this.itemLayer || locks.children.length !== 4) throw new Error(T.layoutInvalid);
+
+    bindLocks(this);
 
     this.dragLayer = new Container({ label: 'BagDragLayer' });
     this.node.addChildAt(this.dragLayer, this.node.children.indexOf(this.find('UI')!) + 1);
@@ -318,7 +320,8 @@ export class BackPageView extends LayoutView implements BagDragHost {
     this.idle.reset();
     if (command.startsWith('Toggle')) return this.moveQualityClick(Number(command.slice(6)));
     if (command.startsWith('skill:')) return void this.onSkillClick(Number(command.slice(6)));
-    if (command.startsWith('lock:')) return void this.onLockClick(Number(command.slice(5)));
+    // the group locks open their dialog themselves (bindLocks)
+    if (command.startsWith('lock:')) return;
     switch (command) {
       case 'Close':
         return this.hide(true);
@@ -595,14 +598,10 @@ export class BackPageView extends LayoutView implements BagDragHost {
 
   /** The group locks: shown exactly over closed groups, whose cells look locked. */
   private refreshLocks(): void {
+    refreshLocks(this);
     const mgr = UserDataMgr.Instance;
     const blocked: number[] = [];
-    for (let g = 0; g < 4; g++) {
-      const open = mgr.isPlayerBagGroupUnlocked(g);
-      const btn = this.find(`UI/ck2/Layout2/Lock${g + 1}`);
-      if (btn) btn.visible = !open;
-      if (!open) blocked.push(40 + 2 * g, 41 + 2 * g);
-    }
+    for (let g = 0; g < 4; g++) if (!mgr.isPlayerBagGroupUnlocked(g)) blocked.push(40 + 2 * g, 41 + 2 * g);
     this.playerGrid.setLocked(blocked);
   }
 
@@ -758,48 +757,17 @@ export class BackPageView extends LayoutView implements BagDragHost {
     if (!s?.skillId || !s.isUnlocked) return;
     const node = this.find(`UI/Maomi/Layout2/Skill${slot + 1}`);
     if (!node) return;
-    const at = this.node.toLocal(node.getGlobalPosition(new Point()));
     this.pendingPopups++;
-    let dialog: UIView | undefined;
     try {
-      dialog = await app.ui.showUI(ResUrl.SkillDescView);
+      // the bubble points 20 units above the slot
+      const dialog = await openSkillDesc(s.skillId, node);
       if (!dialog) throw new Error('SkillDescView 加载失败');
-      if (!this.isActive) {
-        dialog.hide(true);
-        return;
-      }
-      // design coordinates (y downwards), raised 20 units above the slot
-      dialog.init2(s.skillId, { x: at.x, y: at.y - 20 });
+      if (!this.isActive) dialog.hide(true);
     } catch (e) {
-      dialog?.hide(true);
       app.log.err(T.skillDescFailed, e);
       app.ui.showTolk(T.skillDescFailed);
     } finally {
       this.pendingPopups--;
-    }
-  }
-
-  /** A group lock: opens the unlock dialog for that group (one at a time). */
-  private async onLockClick(group: number): Promise<void> {
-    if (this.unlockOpening || app.ui.isUIShowing(ResUrl.UnLocPageView)) return;
-    if (UserDataMgr.Instance.isPlayerBagGroupUnlocked(group)) return;
-    this.unlockOpening = true;
-    let dialog: UnlockDialog | undefined;
-    try {
-      dialog = await app.ui.showUI<UnlockDialog>(ResUrl.UnLocPageView);
-      if (!dialog) throw new Error(T.unlockMissing);
-      if (!this.isActive) {
-        dialog.hide(true);
-        return;
-      }
-      if (typeof dialog.initGroup !== 'function') throw new Error(T.unlockMissing);
-      dialog.initGroup(group);
-    } catch (e) {
-      dialog?.hide(true);
-      app.log.err(T.unlockOpenLog, e);
-      app.ui.showTolk(T.unlockOpenFailed);
-    } finally {
-      this.unlockOpening = false;
     }
   }
 

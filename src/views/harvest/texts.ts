@@ -59,9 +59,6 @@ export const HarvestText = {
   cardNoIcon: 'kapaiCellPrafab 缺少 icon Sprite',
   cardNoAnim: 'kapaiCellPrafab 缺少 Anim 节点',
   cardNoClip: 'kapaiCellPrafab 的 Anim 缺少动画组件或默认动画',
-  unlockOpenLog: '背包解锁界面打开失败',
-  unlockOpenFailed: '背包解锁界面打开失败，请重试',
-  unlockMissing: 'UnLocPageView 加载失败',
   restoreFailedLog: '恢复历练收获失败',
 
   logPanelMissing: '拾荒趣事面板配置缺失',

@@ -1,0 +1,307 @@
+/**
+ * The harvest screen played by touch on fixture saves: the reveal, one-key transfer during it, a
+ * 2 × 1 find dragged into the keeper's bag, turned upright at the edge, dropped outside and tapped,
+ * the cat tabs, the happiness preview, a reload, settling; then a lost cat's log, its confirmation
+ * and its recovery after the advertisement (answered without a host).
+ */
+import type { CDPSession } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openGame, type Box, type GameSession } from './support/game';
+
+const V = 'UI/BackPageView';
+const CAT = `${V}/UI/ck1/itemLayer`;
+const KEEP = `${V}/UI/ck2/PlayerItemLayer`;
+const GHOST = `${V}/BagDragLayer/DraggingItem`;
+const PREVIEW = `${V}/UI/Maomi/Layout/XfYulanLabel`;
+/** Cat 1's four finds in the fixture, in the order they were found. */
+const CAT1 = ['Item_0_1', 'Item_1_23', 'Item_2_5', 'Item_3_8'];
+
+/** Lets the test read every toast (the page hands its Pixi app to this hook in any build). */
+const captureStage = (page: GameSession['page']) =>
+  page.addInitScript(() => {
+    (globalThis as any).__PIXI_APP_INIT__ = (a: unknown) => ((globalThis as any).__harvestApp = a);
+  });
+
+async function toasts(game: GameSession): Promise<string[]> {
+  return game.page.evaluate(() => {
+    const find = (n: any): any => (n.label === 'FrmMsg' ? n : (n.children ?? []).map(find).find(Boolean));
+    const layer = find((globalThis as any).__harvestApp.stage);
+    if (!layer?.visible) return [];
+    return layer.children.filter((t: any) => t.visible && !t.destroyed && t.alpha > 0).map((t: any) => t.children.find((c: any) => c.label === 'lab')?.text as string);
+  });
+}
+
+async function waitForToast(game: GameSession, text: string, timeout = 8000): Promise<void> {
+  const end = Date.now() + timeout;
+  let seen: string[] = [];
+  while (Date.now() < end) {
+    seen = await toasts(game);
+    if (seen.includes(text)) return;
+    await game.page.waitForTimeout(50);
+  }
+  throw new Error(`no toast "${text}"; showing ${JSON.stringify(seen)}`);
+}
+
+/** Waits until a label shows exactly this text. */
+function waitForText(game: GameSession, path: string, value: string, timeout = 8000): Promise<unknown> {
+  return game.page.waitForFunction(([p, v]) => (window as any).__game.nodeText(p) === v, [path, value] as const, { timeout });
+}
+
+function waitGone(game: GameSession, path: string, timeout = 8000): Promise<unknown> {
+  return game.page.waitForFunction((p) => !(window as any).__game.nodeVisible(p), path, { timeout });
+}
+
+const centre = (b: Box) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
+
+/** One finger driven through CDP, so a test can look at the screen in the middle of a drag. */
+class Finger {
+  private constructor(
+    private readonly game: GameSession,
+    private readonly cdp: CDPSession,
+    private at = { x: 0, y: 0 },
+  ) {}
+
+  static async on(game: GameSession): Promise<Finger> {
+    return new Finger(game, await game.context.newCDPSession(game.page));
+  }
+
+  async down(p: { x: number; y: number }): Promise<void> {
+    this.at = p;
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: p.x, y: p.y, id: 1 }] });
+  }
+
+  async move(to: { x: number; y: number }, steps = 10): Promise<void> {
+    const from = this.at;
+    for (let i = 1; i <= steps; i++) {
+      const x = from.x + ((to.x - from.x) * i) / steps;
+      const y = from.y + ((to.y - from.y) * i) / steps;
+      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
+    }
+    this.at = to;
+    // moves reach the page with the next frames: look only once they have been handled
+    await this.game.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  }
+
+  async up(): Promise<void> {
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+}
+
+/** Labels of the cards on a layer. */
+const cards = async (game: GameSession, layer: string) => (await game.children(layer)).filter((l) => l.startsWith('Item_'));
+
+describe('harvest screen: reveal, drag and drop, tabs, reload and settlement', () => {
+  let game: GameSession;
+  let finger: Finger;
+
+  beforeAll(async () => {
+    game = await openGame({ params: { view: 'Game/Home/BackPageView', save: 'harvest', seed: '1' }, beforeStart: captureStage });
+    finger = await Finger.on(game);
+  });
+  afterAll(async () => {
+    await game?.close();
+  });
+
+  it('reveals the finds one by one; one-key transfer meanwhile asks to wait', async () => {
+    // a frame-by-frame look at how many finds show their picture
+    await game.page.evaluate(
+      ([layer, names]) => {
+        const seen: number[] = [];
+        (window as any).__revealSeen = seen;
+        const step = () => {
+          const n = names.filter((c) => (window as any).__game.nodeVisible(`${layer}/${c}/icon`)).length;
+          if (seen[seen.length - 1] !== n) seen.push(n);
+          if (n < names.length) requestAnimationFrame(step);
+        };
+        step();
+      },
+      [CAT, CAT1] as const,
+    );
+    await game.waitForNode(`${CAT}/Item_0_1/icon`);
+    expect(await game.text(PREVIEW)).toBe('+5');
+    await game.tap(`${V}/UI/BtnLayout/Btn1`);
+    await waitForToast(game, '请等待道具展示完成');
+    await game.screenshot('test-results/harvest-reveal.png');
+    await game.waitForNode(`${CAT}/Item_3_8/icon`);
+    const seen = await game.page.evaluate(() => (window as any).__revealSeen as number[]);
+    expect(seen.filter((n) => n > 0)).toEqual([1, 2, 3, 4]);
+    expect(await game.text(`${V}/UI/ck1/NumLabel`)).toBe('9/32');
+    expect(await game.text(`${V}/UI/ck2/NumLabel`)).toBe('4/42');
+  });
+
+  it('a 2 × 1 find dragged into the keeper’s bag lands on the cells under it', async () => {
+    const card = (await game.box(`${CAT}/Item_0_1`))!;
+    expect(card.width).toBeGreaterThan(card.height * 1.8);
+    const c3 = (await game.box(`${V}/UI/ck2/Layout/Cell3`))!;
+    const c4 = (await game.box(`${V}/UI/ck2/Layout/Cell4`))!;
+    const target = { x: (c3.x + c4.x + c4.width) / 2, y: c3.y + c3.height / 2 };
+    await finger.down(centre(card));
+    await finger.move(target, 14);
+    // the ghost follows, the card itself is hidden, the drop cells are previewed
+    expect(await game.alpha(`${CAT}/Item_0_1`)).toBe(0);
+    const ghost = (await game.box(GHOST))!;
+    expect(Math.abs(centre(ghost).x - target.x)).toBeLessThan(4);
+    await game.screenshot('test-results/harvest-drag.png');
+    await finger.up();
+    await game.page.waitForFunction((p) => (window as any).__game.children(p).some((l: string) => l.endsWith('_1') && l.startsWith('Item_')), KEEP);
+    expect((await cards(game, CAT)).some((l) => l.endsWith('_1'))).toBe(false);
+    const landed = (await cards(game, KEEP)).find((l) => l.endsWith('_1'))!;
+    const box = (await game.box(`${KEEP}/${landed}`))!;
+    expect(Math.abs(centre(box).x - target.x)).toBeLessThan(3);
+    expect(Math.abs(centre(box).y - target.y)).toBeLessThan(3);
+    expect(await game.page.evaluate((p) => (window as any).__game.nodeVisible(p), GHOST)).toBe(false);
+    // one of four finds taken: no gain, no loss yet
+    await waitForText(game, PREVIEW, '');
+    expect(await game.text(`${V}/UI/ck2/NumLabel`)).toBe('6/42');
+  });
+
+  it('pushed a cell past the right edge it turns upright, keeping the finger’s hold, and drops upright', async () => {
+    const landed = (await cards(game, KEEP)).find((l) => l.endsWith('_1'))!;
+    const card = (await game.box(`${KEEP}/${landed}`))!;
+    const grid = (await game.box(`${V}/UI/ck2/Layout`))!;
+    const c7 = (await game.box(`${V}/UI/ck2/Layout/Cell7`))!;
+    await finger.down(centre(card));
+    await finger.move({ x: grid.x + grid.width + 8, y: centre(card).y }, 16);
+    const ghost = (await game.box(GHOST))!;
+    expect(ghost.height).toBeGreaterThan(ghost.width * 1.8);
+    // the finger still holds the middle of the item
+    expect(Math.abs(centre(ghost).x - (grid.x + grid.width + 8))).toBeLessThan(4);
+    await game.screenshot('test-results/harvest-turn.png');
+    // back over the last column: rows 0–1 of column 7
+    await finger.move({ x: c7.x + c7.width / 2, y: c7.y + c7.height }, 8);
+    await finger.up();
+    await game.page.waitForFunction(
+      ([layer, c]) => {
+        const g = (window as any).__game;
+        const name = g.children(layer).find((l: string) => l.startsWith('Item_') && l.endsWith('_1'));
+        const b = name && g.nodeBox(`${layer}/${name}`);
+        return !!b && b.height > b.width * 1.8 && Math.abs(b.x - c.x) < 3;
+      },
+      [KEEP, c7] as const,
+    );
+  });
+
+  it('dropped outside both bags it snaps back; a short tap opens its details', async () => {
+    const landed = (await cards(game, KEEP)).find((l) => l.endsWith('_1'))!;
+    const before = (await game.box(`${KEEP}/${landed}`))!;
+    const panel = (await game.box(`${V}/UI/Maomi`))!;
+    await finger.down(centre(before));
+    await finger.move({ x: panel.x + panel.width / 2, y: panel.y + panel.height / 2 }, 16);
+    await finger.up();
+    await game.page.waitForFunction((p) => (window as any).__game.nodeAlpha(p) === 1, `${KEEP}/${landed}`);
+    expect(await game.box(`${KEEP}/${landed}`)).toEqual(before);
+    expect(await game.page.evaluate((p) => (window as any).__game.nodeVisible(p), GHOST)).toBe(false);
+
+    await game.tapAt(centre(before).x, centre(before).y);
+    await game.waitForNode('UI/ItemDescView/UI/Head/NameLabel');
+    await waitForText(game, 'UI/ItemDescView/UI/Head/NameLabel', '普通木头');
+    // above the card in the keeper's bag
+    const dialog = (await game.box('UI/ItemDescView/UI/Bg'))!;
+    expect(dialog.y + dialog.height).toBeLessThanOrEqual(before.y);
+    await game.screenshot('test-results/harvest-details.png');
+    await game.tapAt(20, 300);
+    await waitGone(game, 'UI/ItemDescView');
+  });
+
+  it('"下一只猫" goes through the cats and wraps around', async () => {
+    await game.tap(`${V}/UI/BtnLayout/Btn2`);
+    await waitForText(game, `${V}/UI/Maomi/NameLabel`, '芝麻');
+    expect(await game.page.evaluate((p) => (window as any).__game.nodeVisible(p), `${V}/UI/ToggleGroup/Toggle2/Checkmark`)).toBe(true);
+    expect(await game.text(PREVIEW)).toBe('');
+    await game.tap(`${V}/UI/BtnLayout/Btn2`);
+    await waitForText(game, `${V}/UI/Maomi/NameLabel`, '团子');
+    expect(await game.page.evaluate((p) => (window as any).__game.nodeVisible(p), `${V}/UI/ToggleGroup/Toggle1/Checkmark`)).toBe(true);
+    // already revealed: every card shows at once
+    await game.waitForNode(`${CAT}/Item_0_23/icon`);
+  });
+
+  it('taking more than half of the finds turns the happiness preview into a loss', async () => {
+    await game.tap(`${V}/UI/BtnLayout/Btn1`);
+    await waitForText(game, PREVIEW, '-10');
+    expect(await cards(game, CAT)).toEqual([]);
+    expect(await game.text(`${V}/UI/ck2/NumLabel`)).toBe('13/42');
+    await game.screenshot('test-results/harvest-transferred.png');
+  });
+
+  it('a reload reopens the harvest screen with the same items', async () => {
+    const keeper = (await cards(game, KEEP)).sort();
+    await game.goto({ view: 'Game/Home/BackPageView', seed: '1' });
+    // cat 2's finds were not all revealed, so it comes first
+    await waitForText(game, `${V}/UI/Maomi/NameLabel`, '芝麻');
+    await game.page.waitForFunction(([p, n]) => (window as any).__game.children(p).filter((l: string) => l.startsWith('Item_')).length === n, [KEEP, keeper.length] as const);
+    expect((await cards(game, KEEP)).sort()).toEqual(keeper);
+    expect(await game.text(`${V}/UI/ck2/NumLabel`)).toBe('13/42');
+  });
+
+  it('settling waits for the reveal, then shows the result dialog and closes the screen', async () => {
+    await game.tap(`${V}/UI/BottomLayout/SettleBtn`);
+    await waitForToast(game, '请先完成猫咪 2 的道具展示');
+    await game.waitForNode(`${CAT}/Item_2_3/icon`);
+    await game.tap(`${V}/UI/BottomLayout/SettleBtn`);
+    await game.waitForNode('UI/JiesuanView');
+    await waitGone(game, V);
+    await game.screenshot('test-results/harvest-settled.png');
+  });
+});
+
+describe('harvest screen: a lost cat', () => {
+  let game: GameSession;
+  let finger: Finger;
+
+  beforeAll(async () => {
+    game = await openGame({ params: { view: 'Game/Home/BackPageView', save: 'harvestLost', seed: '2' }, beforeStart: captureStage });
+    finger = await Finger.on(game);
+  });
+  afterAll(async () => {
+    await game?.close();
+  });
+
+  it('opens the lost cat’s log by itself once, and never again', async () => {
+    await waitForText(game, `${V}/EventView/TitleLabel`, '团子走失了');
+    await game.waitForNode(`${V}/EventView`);
+    expect(await game.page.evaluate((p) => (window as any).__game.nodeVisible(p), `${V}/UI/ToggleGroup/Toggle1/Checkmark/Diusi`)).toBe(true);
+    await game.screenshot('test-results/harvest-lost-log.png');
+    await game.tap(`${V}/EventView/OkBtn`);
+    await waitGone(game, `${V}/EventView`);
+    // dimmed finds, the overlay and the recover button
+    await game.waitForNode(`${CAT}/Item_0_1/icon`);
+    expect(await game.alpha(`${CAT}/Item_0_1`)).toBeCloseTo(180 / 255, 2);
+    await game.waitForNode(`${V}/UI/Die`);
+    await game.waitForNode(`${V}/UI/BtnLayout/Btn3`);
+    await game.screenshot('test-results/harvest-lost.png');
+
+    await game.goto({ view: 'Game/Home/BackPageView', seed: '2' });
+    await game.waitForNode(`${CAT}/Item_0_1/icon`);
+    await game.page.waitForTimeout(300);
+    expect(await game.page.evaluate((p) => (window as any).__game.nodeVisible(p), `${V}/EventView`)).toBe(false);
+  });
+
+  it('a lost cat’s find cannot be dragged out', async () => {
+    const card = (await game.box(`${CAT}/Item_0_1`))!;
+    const cell = (await game.box(`${V}/UI/ck2/Layout/Cell20`))!;
+    await finger.down(centre(card));
+    await finger.move(centre(cell), 12);
+    expect(await game.page.evaluate((p) => (window as any).__game.nodeVisible(p), GHOST)).toBe(false);
+    await finger.up();
+    expect(await cards(game, CAT)).toContain('Item_0_1');
+  });
+
+  it('settling while the cat is lost asks to confirm; cancelling keeps everything', async () => {
+    await game.tap(`${V}/UI/BottomLayout/SettleBtn`);
+    await waitForText(game, 'UI/TipView/UI/ContentLabel', '结束本次历练并退出，将永远失去1只猫咪');
+    await game.screenshot('test-results/harvest-lost-confirm.png');
+    await game.tap('UI/TipView/UI/Layout/CancelBtn');
+    await waitGone(game, 'UI/TipView');
+    await game.waitForNode(`${V}/UI/Die`);
+  });
+
+  it('"寻回猫咪" brings the cat back after the advertisement', async () => {
+    await game.tap(`${V}/UI/BtnLayout/Btn3`);
+    await waitForToast(game, '团子已成功寻回');
+    await waitGone(game, `${V}/UI/Die`);
+    await game.waitForNode(`${V}/UI/BtnLayout/Btn1`);
+    await game.page.waitForFunction((p) => (window as any).__game.nodeAlpha(p) === 1, `${CAT}/Item_0_1`);
+    expect(await game.page.evaluate((p) => (window as any).__game.nodeVisible(p), `${V}/UI/ToggleGroup/Toggle1/Checkmark/Diusi`)).toBe(false);
+    await game.screenshot('test-results/harvest-recovered.png');
+  });
+});
