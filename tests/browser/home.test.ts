@@ -265,6 +265,37 @@ describe('starting and resuming the search', () => {
   });
 });
 
+describe('Home during the newbie guide', () => {
+  const storedStep = (game: GameSession) =>
+    game.page.evaluate(() => JSON.parse(localStorage.getItem('vesko_userdata_v2') ?? '{}').newbieGuideStep);
+
+  it('moves the guide on from its dispatch step when one-key dispatch sends the cats out', async () => {
+    const game = await openGame({ params: { view: 'Game/Home/Home', save: 'homeGuideDispatch' }, beforeStart: capturePixi });
+    try {
+      await game.waitForNode(P.cell(2));
+      expect(await storedStep(game)).toBe(10);
+      await game.tap(P.oneKey);
+      await seeToast(game, '已调整 2 只猫咪的派遣地点');
+      await game.page.waitForFunction(() => JSON.parse(localStorage.getItem('vesko_userdata_v2') ?? '{}').newbieGuideStep === 11, undefined, { timeout: 5000 });
+    } finally {
+      await game.close();
+    }
+  });
+
+  it('asks for a tag on the first dispatched cat while the tag step waits, with no loss odds yet', async () => {
+    const game = await openGame({ params: { view: 'Game/Home/Home', save: 'homeGuideTag' }, beforeStart: capturePixi });
+    try {
+      await game.waitForNode(`${P.cell(2)}/Paiqian`);
+      expect(await game.text(`${P.cell(1)}/Paiqian/GoLabel`)).toBe('佩戴猫牌');
+      expect(await game.text(`${P.cell(2)}/Paiqian/GoLabel`)).toBe('街头巷角');
+      expect(await game.text(`${P.cell(1)}/Paiqian/Label`)).toBe('0%');
+      await game.screenshot('test-results/home-guide-tag.png');
+    } finally {
+      await game.close();
+    }
+  });
+});
+
 describe('the top bar inside a native shell', () => {
   it('shows the red dot when the cafe can rise a level and opens the group and the community through the host', async () => {
     const game = await openGame({
