@@ -36,6 +36,9 @@ export class FrmMsg {
 
   constructor(private readonly res: Pick<ResMgr, 'loadRes'>) {
     this.layer.visible = false;
+    // Toasts only inform: a tap on a button under a toast must reach the button (the stage is
+    // interactive, so without this the toast's pill would catch the tap and drop it).
+    this.layer.eventMode = 'none';
   }
 
   /** Shows a text as a toast as soon as the template is available. */

@@ -28,6 +28,11 @@ async function presenter() {
 }
 
 describe('FrmMsg', () => {
+  it('never catches a touch: taps go through a toast to what lies under it', async () => {
+    const toasts = await presenter();
+    expect(toasts.layer.eventMode).toBe('none');
+  });
+
   it('takes the template height as the slot and stacks a new toast one slot under the previous', async () => {
     const toasts = await presenter();
     expect(toasts.slotHeight).toBe(SLOT);
