@@ -1,2 +1,2 @@
 /** Registers the warehouse screen. */
-export {};
+import './ChangkuView';

@@ -1,0 +1,289 @@
+/**
+ * The warehouse played by touch through Home's tab "仓库" on a seeded save: the locked tabs, the
+ * unlock panel with its price, too few coins, the unlock by advertisement without a host, stowing
+ * and fetching back by drag, the sell by grade with the top bar's coins, batch selling two
+ * picked items, and the item dialog's sale. Opened alone on a save whose exploration is still
+ * running, the find it holds is refused by every way of selling.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openGame, type GameSession } from './support/game';
+import { captureStage, toastTexts, waitForToast } from './support/toasts';
+
+const HOME = 'UI/Home';
+const HOSTED = `${HOME}/OtherParent/ChangkuView`;
+const ALONE = 'UI/ChangkuView';
+
+/** Node paths of a warehouse screen at its root. */
+function paths(v: string) {
+  return {
+    root: v,
+    tab: (n: number) => `${v}/UI/ToggleGroup/Toggle${n}`,
+    tabLock: (n: number) => `${v}/UI/ToggleGroup/Toggle${n}/Lock`,
+    title: `${v}/UI/ck1/TitleLabel`,
+    whNum: `${v}/UI/ck1/NumLabel`,
+    whValue: `${v}/UI/ck1/ValueLabel`,
+    bagNum: `${v}/UI/ck2/NumLabel`,
+    whCell: (i: number) => `${v}/UI/ck1/Layout/Cell${i}`,
+    bagCell: (i: number) => `${v}/UI/ck2/Layout/Cell${i}`,
+    whItem: (uid: number, id: number) => `${v}/UI/ck1/WarehouseItemLayer/Item_${uid}_${id}`,
+    bagItem: (uid: number, id: number) => `${v}/UI/ck2/PlayerItemLayer/Item_${uid}_${id}`,
+    unlock: `${v}/JiesuoView`,
+    unlockText: `${v}/JiesuoView/UI/ContentLabel`,
+    unlockPrice: `${v}/JiesuoView/UI/Layout2/ValueLabel`,
+    unlockGold: `${v}/JiesuoView/UI/SureBtn`,
+    unlockAd: `${v}/JiesuoView/UI/AdBtn`,
+    sell: `${v}/UI/BtnLayout/Btn1`,
+    sellGrade: `${v}/UI/BtnLayout/Btn1/Layout/KeyLabel1`,
+    sellSet: `${v}/UI/BtnLayout/SetBtn`,
+    grade: (k: number) => `${v}/SellSetBtn/Node/Toggle${k}`,
+    sellSetClose: `${v}/SellSetBtn/UI/CloseBtn`,
+    transfer: `${v}/UI/BtnLayout/Btn2`,
+    batch: `${v}/UI/ck2/Btn2`,
+    batchBar: `${v}/UI/SelectLayout`,
+    batchCount: `${v}/UI/SelectLayout/CountLabel`,
+    batchSure: `${v}/UI/SelectLayout/SureBtn`,
+    lock: (g: number) => `${v}/UI/ck2/Layout2/Lock${g + 1}`,
+    gold: `${v}/UI/Gold/GoldLabel`,
+  };
+}
+
+const visible = (game: GameSession, path: string) => game.page.evaluate((p) => (window as any).__game.nodeVisible(p) === true, path);
+
+async function waitText(game: GameSession, path: string, want: string, timeout = 5000): Promise<void> {
+  try {
+    await game.page.waitForFunction(([p, w]) => (window as any).__game.nodeText(p) === w, [path, want] as const, { timeout });
+  } catch {
+    throw new Error(`${path}: wanted "${want}", shows "${await game.text(path)}"`);
+  }
+}
+
+async function waitHidden(game: GameSession, path: string): Promise<void> {
+  await game.page.waitForFunction((p) => !(window as any).__game.nodeVisible(p), path, { timeout: 5000 });
+}
+
+async function waitGone(game: GameSession, path: string): Promise<void> {
+  await game.page.waitForFunction((p) => !(window as any).__game.nodeBox(p), path, { timeout: 5000 });
+}
+
+/** The stored save record. */
+function saved(game: GameSession): Promise<any> {
+  return game.page.evaluate(() => JSON.parse(localStorage.getItem('vesko_userdata_v2')!));
+}
+
+/** Waits until a node is shown and has stopped moving (a dialog's pop-in is over). */
+async function waitSettled(game: GameSession, path: string): Promise<void> {
+  await game.waitForNode(path);
+  await game.waitForStill(path, 6);
+}
+
+/** Drags a card by its centre onto the centre of a cell. */
+async function dragTo(game: GameSession, card: string, cell: string): Promise<void> {
+  const from = await game.centre(card);
+  const to = await game.centre(cell);
+  await game.drag(from, to, 14);
+}
+
+describe('warehouse through Home, by touch', () => {
+  let game: GameSession;
+  const W = paths(HOSTED);
+  const topCoins = `${HOME}/TopUI/Gold/GoldLabel`;
+
+  beforeAll(async () => {
+    game = await openGame({ params: { view: 'Game/Home/Home', save: 'warehouse' }, beforeStart: captureStage });
+    await game.tap(`${HOME}/TabBar/tab_btn_3`);
+    await game.waitForNode(W.bagItem(5, 30));
+    await game.page.waitForFunction((p) => (window as any).__game.nodeAlpha(p) === 1, HOSTED, { timeout: 5000 });
+  });
+  afterAll(async () => {
+    await game?.close();
+  });
+
+  it('shows warehouse 1 beside the keeper bag with counts, values, locks and the sell grade', async () => {
+    expect(await game.text(W.title)).toBe('1 号仓库');
+    expect(await game.text(W.whNum)).toBe('9/40');
+    expect(await game.text(W.whValue)).toBe('总价值：1.3万');
+    expect(await game.text(W.bagNum)).toBe('13/42');
+    expect(await game.text(W.sellGrade)).toBe('残损');
+    expect(await game.text(topCoins)).toBe('5.0万');
+    expect(await visible(game, W.tabLock(1))).toBe(false);
+    for (const n of [2, 3, 8]) expect(await visible(game, W.tabLock(n))).toBe(true);
+    // the first group of the keeper's last row is open, the other three show their lock
+    expect(await visible(game, W.lock(0))).toBe(false);
+    for (const g of [1, 2, 3]) expect(await visible(game, W.lock(g))).toBe(true);
+    // Home's top bar stands for the screen's own coin counter
+    expect(await visible(game, W.gold)).toBe(false);
+    // cells are big enough for a thumb
+    const cell = (await game.box(W.whCell(0)))!;
+    const unit = await game.page.evaluate(() => {
+      const r = document.querySelector('canvas')!.getBoundingClientRect();
+      return Math.min(r.width / 720, r.height / 1600);
+    });
+    expect(cell.width / unit).toBeGreaterThanOrEqual(70);
+    await game.screenshot('test-results/warehouse-open.png');
+  });
+
+  it('warehouse 4 is refused until warehouse 2 is open, and warehouse 1 stays shown', async () => {
+    await game.tap(W.tab(4));
+    await waitForToast(game.page, '请先解锁 2 号仓库');
+    expect(await visible(game, W.unlock)).toBe(false);
+    expect(await visible(game, `${W.tab(1)}/Checkmark`)).toBe(true);
+    expect(await visible(game, `${W.tab(4)}/Checkmark`)).toBe(false);
+    expect(await game.text(W.title)).toBe('1 号仓库');
+  });
+
+  it('warehouse 2 opens the unlock panel with its price; too few coins keep it open', async () => {
+    await game.tap(W.tab(2));
+    await waitSettled(game, W.unlockGold);
+    expect(await game.text(W.unlockText)).toBe('确认解锁2号仓库吗？');
+    expect(await game.text(W.unlockPrice)).toBe('8.5万');
+    await game.screenshot('test-results/warehouse-unlock.png');
+    await game.tap(W.unlockGold);
+    await waitForToast(game.page, '金币不足，解锁需要 8.5万');
+    expect(await visible(game, W.unlock)).toBe(true);
+    expect((await saved(game)).warehouseUnlockCount).toBe(1);
+    expect(await game.text(topCoins)).toBe('5.0万');
+  });
+
+  it('"广告解锁" opens warehouse 2 without a host and shows it', async () => {
+    await game.tap(W.unlockAd);
+    await waitHidden(game, W.unlock);
+    await waitText(game, W.title, '2 号仓库');
+    expect(await visible(game, `${W.tab(2)}/Checkmark`)).toBe(true);
+    expect(await visible(game, W.tabLock(2))).toBe(false);
+    expect(await visible(game, W.tabLock(3))).toBe(true);
+    expect(await game.text(W.whNum)).toBe('0/40');
+    expect((await saved(game)).warehouseUnlockCount).toBe(2);
+    expect(await game.text(topCoins)).toBe('5.0万');
+    await game.screenshot('test-results/warehouse-unlocked-2.png');
+    await game.tap(W.tab(1));
+    await waitText(game, W.title, '1 号仓库');
+    await game.waitForNode(W.whItem(1, 23));
+  });
+
+  it('stows a keeper item in the warehouse by drag, and fetches it back', async () => {
+    await dragTo(game, W.bagItem(5, 30), W.whCell(5));
+    await game.waitForNode(W.whItem(5, 30));
+    expect(await game.box(W.bagItem(5, 30))).toBeUndefined();
+    await waitText(game, W.whNum, '10/40');
+    await waitText(game, W.bagNum, '12/42');
+    let record = await saved(game);
+    expect(record.warehouseBags[0]).toContainEqual(expect.objectContaining({ uid: 5, itemId: 30, cellIndex: 5 }));
+    // the card sits over the cell it was dropped on
+    const card = (await game.box(W.whItem(5, 30)))!;
+    const cell = (await game.box(W.whCell(5)))!;
+    expect(Math.abs(card.x + card.width / 2 - (cell.x + cell.width / 2))).toBeLessThan(2);
+    await game.screenshot('test-results/warehouse-stowed.png');
+
+    await dragTo(game, W.whItem(5, 30), W.bagCell(1));
+    await game.waitForNode(W.bagItem(5, 30));
+    await waitText(game, W.whNum, '9/40');
+    record = await saved(game);
+    expect(record.playerBag).toContainEqual(expect.objectContaining({ uid: 5, itemId: 30, cellIndex: 1 }));
+    expect(record.warehouseBags[0].some((e: any) => e.uid === 5)).toBe(false);
+  });
+
+  it('sells everything up to the chosen grade, and the top bar shows the coins at once', async () => {
+    await game.tap(W.sellSet);
+    await waitSettled(game, W.grade(5));
+    await game.screenshot('test-results/warehouse-sell-grade.png');
+    await game.tap(W.grade(5));
+    await waitText(game, W.sellGrade, '普通');
+    expect((await saved(game)).sellQuality).toBe(2);
+    await game.tap(W.sellSetClose);
+    await waitHidden(game, `${W.root}/SellSetBtn`);
+
+    await game.tap(W.sell);
+    await waitForToast(game.page, '已出售 6 件，获得 1.2万 金币');
+    await waitText(game, topCoins, '6.2万');
+    // grades 1 and 2 are gone from both bags, the rest stayed
+    for (const p of [W.whItem(1, 23), W.whItem(2, 1), W.whItem(3, 2), W.bagItem(5, 30), W.bagItem(6, 13), W.bagItem(7, 8)]) await waitGone(game, p);
+    for (const p of [W.whItem(4, 3), W.bagItem(8, 4), W.bagItem(9, 5), W.bagItem(10, 58)]) await game.waitForNode(p);
+    expect((await saved(game)).huoBi['1']).toBe(61500);
+    await game.screenshot('test-results/warehouse-sold.png');
+  });
+
+  it('batch-sells two picked items, one from each bag', async () => {
+    await game.tap(W.batch);
+    await game.waitForNode(W.batchBar);
+    expect(await visible(game, W.sell)).toBe(false);
+    expect(await visible(game, W.batch)).toBe(false);
+    expect(await game.text(W.batchCount)).toBe('点选要出售的道具');
+    await game.tap(W.whItem(4, 3));
+    await game.waitForNode(`${W.whItem(4, 3)}/SelectBtn/IsSelect`);
+    await game.tap(W.bagItem(8, 4));
+    await game.waitForNode(`${W.bagItem(8, 4)}/SelectBtn/IsSelect`);
+    await waitText(game, W.batchCount, '已选 2 件');
+    expect(await visible(game, `${W.bagItem(9, 5)}/SelectBtn/IsSelect`)).toBe(false);
+    await game.screenshot('test-results/warehouse-batch.png');
+
+    await game.tap(W.batchSure);
+    await waitForToast(game.page, '已出售 2 件，获得 3.3万 金币');
+    await waitHidden(game, W.batchBar);
+    await waitGone(game, W.whItem(4, 3));
+    await waitGone(game, W.bagItem(8, 4));
+    await waitText(game, topCoins, '9.4万');
+    expect(await visible(game, W.sell)).toBe(true);
+    expect((await saved(game)).huoBi['1']).toBe(94300);
+  });
+
+  it("the item dialog's sell button sells exactly that item and closes", async () => {
+    await game.tap(W.bagItem(10, 58));
+    const dialog = 'UI/ItemDescView';
+    await waitSettled(game, `${dialog}/UI/Btn3`);
+    await game.screenshot('test-results/warehouse-item-dialog.png');
+    await game.tap(`${dialog}/UI/Btn3`);
+    await waitForToast(game.page, '已出售 白喵戒指，获得 29.2万 金币');
+    await waitGone(game, dialog);
+    await waitGone(game, W.bagItem(10, 58));
+    await game.waitForNode(W.bagItem(9, 5));
+    await waitText(game, topCoins, '38.6万');
+    expect((await saved(game)).huoBi['1']).toBe(386300);
+  });
+});
+
+describe('warehouse opened alone during an exploration', () => {
+  let game: GameSession;
+  const W = paths(ALONE);
+
+  beforeAll(async () => {
+    game = await openGame({ params: { view: 'Game/Home/ChangkuView', save: 'warehouseUnsettled' }, beforeStart: captureStage });
+    await game.waitForNode(W.bagItem(3, 23));
+    await game.page.waitForFunction((p) => (window as any).__game.nodeAlpha(p) === 1, ALONE, { timeout: 5000 });
+  });
+  afterAll(async () => {
+    await game?.close();
+  });
+
+  it('shows its own coins and header', async () => {
+    expect(await game.text(W.gold)).toBe('5.0万');
+    expect(await visible(game, W.gold)).toBe(true);
+    await game.screenshot('test-results/warehouse-alone.png');
+  });
+
+  it('an item of the unsettled exploration is refused by one-key sell, batch sell and its dialog', async () => {
+    await game.tap(W.sell);
+    await waitForToast(game.page, '没有可出售的道具，未结算历练道具已保留');
+
+    await game.tap(W.batch);
+    await game.waitForNode(W.batchBar);
+    await game.tap(W.bagItem(3, 23));
+    await game.waitForNode(`${W.bagItem(3, 23)}/SelectBtn/IsSelect`);
+    await game.tap(W.batchSure);
+    await waitForToast(game.page, '选中的道具尚未结算历练，不能出售');
+    expect(await visible(game, W.batchBar)).toBe(true);
+    await game.tap(`${W.batchBar}/CancelBtn`);
+    await waitHidden(game, W.batchBar);
+
+    await game.tap(W.bagItem(3, 23));
+    await waitSettled(game, 'UI/ItemDescView/UI/Btn3');
+    await game.tap('UI/ItemDescView/UI/Btn3');
+    await waitForToast(game.page, '该道具尚未结算历练，不能出售');
+    expect(await visible(game, 'UI/ItemDescView')).toBe(true);
+    await game.screenshot('test-results/warehouse-unsettled.png');
+
+    const record = await saved(game);
+    expect(record.playerBag).toEqual([expect.objectContaining({ uid: 3, itemId: 23, sourceCatUUID: 1 })]);
+    expect(record.huoBi['1']).toBe(50000);
+    expect(await toastTexts(game.page)).not.toContain('已出售');
+  });
+});
