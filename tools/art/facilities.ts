@@ -91,7 +91,7 @@ function door(n: number, w: number, h: number): string {
   if (n === 3) s += rrect(44, 50, w - 88, 220, 10, { fill: '#e6f3f8', opacity: 0.9 }) + path(`M60,80 L110,60 M60,130 L150,70`, { stroke: '#ffffff', sw: 5 });
   else s += rrect(44, 50, w - 88, 150, 8, { fill: shade(c, 0.12) }) + rrect(44, 230, w - 88, 150, 8, { fill: shade(c, 0.12) });
   if (n === 1) s += path('M60,90 L90,110 L70,130', { stroke: shade(c, -0.45), sw: 3 });
-  if (n === 2) s += g(drawItem(8), 'translate(-10,-20) scale(1.2)');
+  if (n === 2) s += g(drawItem(8), 'translate(4,-20) scale(1.2)');
   if (n >= 4) s += rrect(44, 50, w - 88, 150, 8, { fill: 'none', stroke: GOLD, sw: 4 });
   if (n === 5) s += circle(w / 2, 130, 40, { fill: '#ffe7a0' }) + star(w / 2, 130, 24, 5, { fill: BUTTER, sw: 3 });
   s += circle(w - 48, h / 2 + 40, 10, { fill: n >= 4 ? GOLD : STEEL });
@@ -193,12 +193,14 @@ function plant(n: number, w: number, h: number): string {
 }
 
 function decor(n: number, w: number, h: number): string {
+  // a narrow display stand between the door and the counter, its menu board on the wall above
   const ids = [[52, 74], [53, 55], [54, 99], [55, 55], [56, 82]][n - 1];
-  let s = rrect(20, h - 120, w - 40, 30, 8, { fill: WOODS[n - 1] }) + rrect(40, h - 90, w - 80, 90, 8, { fill: shade(WOODS[n - 1], -0.1) });
-  s += rrect(50, h - 80, w - 100, 30, 6, { fill: [ROSE, '#7a4a2e', SKY, GOLD, '#f4b7c5'][n - 1] });
-  s += g(drawItem(ids[0]), `translate(30,${h - 220}) scale(1)`) + g(drawItem(ids[1]), `translate(${w - 130},${h - 220}) scale(1)`);
-  s += rrect(w / 2 - 50, 10, 100, 56, 10, { fill: CREAM }) + path(`M${w / 2 - 30},${38} l60,0`, { stroke: COCOA, sw: 4 });
-  if (n >= 4) s += star(w / 2 + 50, 14, 14, 5, { fill: BUTTER, sw: 3 });
+  const top = h - 120;
+  let s = rrect(10, top, w - 20, 26, 8, { fill: WOODS[n - 1] }) + rrect(22, top + 26, w - 44, h - top - 26, 8, { fill: shade(WOODS[n - 1], -0.1) });
+  s += rrect(32, top + 40, w - 64, 26, 6, { fill: [ROSE, '#7a4a2e', SKY, GOLD, '#f4b7c5'][n - 1] });
+  s += g(drawItem(ids[0]), `translate(12,${top - 72}) scale(0.74)`) + g(drawItem(ids[1]), `translate(${w - 86},${top - 72}) scale(0.74)`);
+  s += rrect(w / 2 - 44, 8, 88, 52, 10, { fill: CREAM }) + path(`M${w / 2 - 26},34 l52,0`, { stroke: COCOA, sw: 4 });
+  if (n >= 4) s += star(w / 2 + 40, 12, 13, 5, { fill: BUTTER, sw: 3 });
   return s;
 }
 
@@ -206,12 +208,14 @@ const SLOTS: Record<number, Slot> = {
   9: { box: [0, 0, SCENE_W, 1010], draw: wall },
   8: { box: [0, 990, SCENE_W, SCENE_H - 990], draw: floor },
   7: { box: [60, 590, 250, 460], draw: door },
-  3: { box: [700, 400, 300, 190], draw: shelf },
+  // the ivy of the second shelf hangs past its sides
+  3: { box: [660, 400, 380, 230], draw: (n) => g(shelf(n, 300, 190), 'translate(40,0)') },
   6: { box: [790, 0, 180, 330], draw: lamp },
   4: { box: [1070, 520, 280, 520], draw: coffee },
   10: { box: [540, 630, 220, 320], draw: plant },
-  11: { box: [300, 860, 270, 230], draw: decor },
-  1: { box: [500, 930, 440, 300], draw: counter },
+  11: { box: [300, 830, 180, 260], draw: decor },
+  // the counter's overhanging top and the cup on it need room beyond its body
+  1: { box: [486, 870, 468, 360], draw: (n) => g(counter(n, 440, 300), 'translate(14,60)') },
   5: { box: [800, 840, 130, 110], draw: cashier },
   2: { box: [990, 1080, 420, 320], draw: table },
 };

@@ -1,7 +1,7 @@
 /** The cafe building seen from the street, levels 1-8 ("Game/Home/JiedaoView/jianzhu_{lv}"), 560 x 560. */
 import type { Picture } from './atlas';
 import { BERRY, BUTTER, COCOA, CREAM, GOLD, INK, LEAF, MINT, ROSE, SKY } from './palette';
-import { blob, circle, ellipse, g, line, path, poly, rrect, shade, star } from './svg';
+import { blob, circle, ellipse, g, line, path, poly, rrect, shade, star, vgrad } from './svg';
 import { catFace } from './itemShapes';
 
 const W = 560, H = 560;
@@ -84,4 +84,66 @@ export function streetBuildings(): Picture[] {
   const out: Picture[] = [];
   for (let lv = 1; lv <= 8; lv++) out.push({ alias: `Game/Home/JiedaoView/jianzhu_${lv}`, w: W, h: H, svg: building(lv) });
   return out;
+}
+
+/** The street around the cafe building ("Game/Home/JiedaoView/jiedao_bg"), a whole 720 x 1600 screen. */
+const BG_W = 720, BG_H = 1600;
+/** Where the pavement begins: the building's ground line (its picture shown 640 wide at y 790) stands on it. */
+const KERB_TOP = 1062;
+
+function skyline(): string {
+  // rows of pastel houses behind the cafe, lower and paler towards the back
+  let s = '';
+  const houses: Array<[number, number, number, string]> = [
+    [-20, 150, 300, '#e9d3e6'], [120, 130, 380, '#f3dcc6'], [240, 170, 250, '#d8e4ee'], [400, 140, 360, '#f1d6cf'], [530, 120, 290, '#e2dcef'], [640, 120, 400, '#f3e2c4'],
+  ];
+  for (const [x, w, h, c] of houses) {
+    const top = KERB_TOP - h;
+    s += rrect(x, top, w, h + 20, 8, { fill: c, stroke: shade(c, -0.25), sw: 3 });
+    s += poly([[x - 10, top + 4], [x + w / 2, top - 46], [x + w + 10, top + 4]], { fill: shade(c, -0.18), stroke: shade(c, -0.32), sw: 3 });
+    for (let wy = top + 40; wy < KERB_TOP - 70; wy += 86)
+      for (let wx = x + 22; wx < x + w - 40; wx += 58) s += rrect(wx, wy, 34, 44, 6, { fill: '#fdf3dc', stroke: shade(c, -0.3), sw: 2.5 });
+  }
+  return s;
+}
+
+function lampPost(x: number): string {
+  return rrect(x - 7, 760, 14, KERB_TOP + 60 - 760, 6, { fill: '#6e6a78' }) +
+    rrect(x - 18, KERB_TOP + 40, 36, 26, 6, { fill: '#5c5866' }) +
+    path(`M${x - 30},760 L${x + 30},760 L${x + 20},712 L${x - 20},712 Z`, { fill: '#6e6a78' }) +
+    ellipse(x, 780, 46, 24, { fill: '#fff3b0', stroke: 'none', opacity: 0.55 }) +
+    rrect(x - 16, 722, 32, 34, 8, { fill: '#ffe7a0', stroke: '#6e6a78', sw: 3 });
+}
+
+function tree(x: number): string {
+  return rrect(x - 12, 880, 24, KERB_TOP + 40 - 880, 8, { fill: COCOA }) +
+    blob(x, 840, 70, 80, { fill: LEAF }, 7) + blob(x - 34, 870, 44, 40, { fill: shade(LEAF, 0.12) }, 3) + blob(x + 30, 800, 36, 34, { fill: shade(LEAF, 0.2), stroke: 'none' }, 5) +
+    ellipse(x, KERB_TOP + 44, 50, 10, { fill: '#000000', stroke: 'none', opacity: 0.12 });
+}
+
+function street(): string {
+  let s = `<rect width="${BG_W}" height="${KERB_TOP}" fill="url(#jiedaoSky)"/>`;
+  s += blob(140, 330, 90, 34, { fill: '#ffffff', stroke: 'none', opacity: 0.9 }, 2) + blob(560, 400, 110, 38, { fill: '#ffffff', stroke: 'none', opacity: 0.85 }, 4) + blob(360, 250, 60, 22, { fill: '#ffffff', stroke: 'none', opacity: 0.8 }, 6);
+  s += skyline();
+  // pavement of cream slabs, the kerb, then the road under the tab bar
+  const road = 1330;
+  s += `<rect x="0" y="${KERB_TOP}" width="${BG_W}" height="${road - KERB_TOP}" fill="#efdcc0"/>`;
+  for (let y = KERB_TOP, r = 0; y < road; y += 66, r++) {
+    s += line(0, y, BG_W, y, { stroke: '#d9c2a0', sw: 3 });
+    for (let x = (r % 2) * 60; x < BG_W; x += 120) s += line(x, y, x, Math.min(road, y + 66), { stroke: '#d9c2a0', sw: 3 });
+  }
+  s += `<rect x="0" y="${road}" width="${BG_W}" height="24" fill="#c9b59a"/>` + line(0, road, BG_W, road, { sw: 4 });
+  s += `<rect x="0" y="${road + 24}" width="${BG_W}" height="${BG_H - road - 24}" fill="#8d8a95"/>`;
+  for (let x = 20; x < BG_W; x += 150) s += rrect(x, 1470, 90, 14, 7, { fill: '#f3efe6', stroke: 'none' });
+  s += lampPost(54) + tree(664);
+  // a little flower pot on the pavement beside the lamp
+  s += rrect(96, KERB_TOP + 100, 70, 54, 10, { fill: '#d8875d' }) + blob(131, KERB_TOP + 86, 40, 26, { fill: LEAF }, 9) +
+    circle(116, KERB_TOP + 78, 8, { fill: BERRY, sw: 2.5 }) + circle(146, KERB_TOP + 74, 8, { fill: BUTTER, sw: 2.5 });
+  return s;
+}
+
+/** The street backdrop of the street page. */
+export function streetBackdrop(): Picture {
+  const [defs] = vgrad('jiedaoSky', '#a9d6f0', '#fde7c8');
+  return { alias: 'Game/Home/JiedaoView/jiedao_bg', w: BG_W, h: BG_H, svg: street(), defs };
 }

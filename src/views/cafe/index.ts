@@ -1,2 +1,5 @@
 /** Registers the street, cafe, build and cafe-level screens. */
-export {};
+import './JieDaoView';
+import './KafeiguanView';
+import './KafeiguanBuildView';
+import './KafeiguanUpLevelView';

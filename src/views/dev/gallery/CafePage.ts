@@ -1,11 +1,10 @@
 import { Container, Graphics, Sprite } from 'pixi.js';
 import type { AssetManifest } from '../../../../tools/bundles';
-import { CAFE_SCENE_HEIGHT, CAFE_SCENE_WIDTH, FACILITY_DRAW_ORDER } from '../../../framework/anim/sceneLayout';
+import { CAFE_SCENE_HEIGHT, CAFE_SCENE_WIDTH, COBWEBS, FACILITY_DRAW_ORDER, FacilitySlots, cobwebPath, toNode } from '../../cafe/cafeScene';
 import { clear, fitted, label, smallButton } from './galleryUi';
 import type { PictureSource } from './PicturePage';
 
 const SCENE_PREFIX = 'Game/Home/KaFeiGuanBuild/';
-const COBWEBS: Array<[number, number]> = [[390, -120], [375, 480], [-370, 330]];
 
 /** The cafe as the cafe page stacks it, level by level, and the street building of each level. */
 export class CafePage extends Container {
@@ -14,6 +13,8 @@ export class CafePage extends Container {
   private webs = false;
   private version = 0;
   private readonly scene = new Container({ label: 'Scene' });
+  /** The very slots the cafe page composes its scene with. */
+  private readonly slots = new FacilitySlots(this.scene);
   private readonly building = new Container({ label: 'Building' });
   private readonly info = label('CafeInfo', '', 24);
   private readonly counts = new Map<number, number>();
@@ -50,34 +51,30 @@ export class CafePage extends Container {
     const top = Math.max(...this.counts.values(), 1);
     this.level = ((level - 1 + top) % top) + 1;
     const v = ++this.version;
-    clear(this.scene);
-    const slots = FACILITY_DRAW_ORDER.map((type) => {
-      const n = Math.min(this.level, this.counts.get(type) ?? 0);
-      const holder = new Container({ label: `Slot${type}` });
-      this.scene.addChild(holder);
-      if (n > 0)
-        this.source(`${SCENE_PREFIX}${type}_${n}`)
-          .then((tex) => v === this.version && !holder.destroyed && holder.addChild(new Sprite({ texture: tex, anchor: 0.5 })))
-          .catch(() => this.failed(v, `${SCENE_PREFIX}${type}_${n}`));
-      return `${type}_${n}`;
-    });
+    for (const c of this.scene.children.filter((c) => c.label.startsWith('Web'))) c.destroy();
+    const choice = new Map(FACILITY_DRAW_ORDER.map((type) => [type, Math.min(this.level, this.counts.get(type) ?? 0)]));
+    void this.slots
+      .show(choice, (path) => this.source(path).catch(() => undefined), () => v === this.version && !this.scene.destroyed)
+      .then((failed) => failed.forEach((path) => this.failed(v, path)));
     if (this.webs)
-      COBWEBS.forEach(([x, y], i) =>
-        this.source(`Game/Home/GuiImg/zzw_${i + 1}`)
+      for (const web of COBWEBS)
+        this.source(cobwebPath(web.n))
           .then((tex) => {
             if (v !== this.version) return;
-            const s = new Sprite({ texture: tex, anchor: 0.5 });
-            s.position.set(x, -y);
+            const s = new Sprite({ texture: tex, anchor: 0.5, label: `Web${web.n}` });
+            const { x, y } = toNode(web.at);
+            s.position.set(x, y);
+            s.width = web.w;
+            s.height = web.h;
             this.scene.addChild(s);
           })
-          .catch(() => this.failed(v, `Game/Home/GuiImg/zzw_${i + 1}`)),
-      );
-    this.info.text = `设施 ${slots.join(' ')}`;
+          .catch(() => this.failed(v, cobwebPath(web.n)));
+    this.info.text = `设施 ${FACILITY_DRAW_ORDER.map((type) => `${type}_${choice.get(type)}`).join(' ')}`;
   }
 
   /** A picture that will not load is named in the caption: the gallery is where missing art must show. */
   private failed(version: number, alias: string): void {
-    if (version === this.version) this.info.text += `  加载失败 ${alias}`;
+    if (version === this.version) this.info.text += `  加载失败 ${alias.replace(SCENE_PREFIX, '')}`;
   }
 
   private showStreet(level: number): void {

@@ -1,0 +1,299 @@
+/**
+ * The cafe page (Home's tab "咖啡馆"): the furnished cafe as a scene wider than the screen, the
+ * build button with its red dot, the build effect after a build, the play pass, and the cobwebs
+ * the newbie guide has the player sweep away first.
+ */
+import { Container, Sprite, Texture } from 'pixi.js';
+import { app } from '../../app/app';
+import { NoticeName, type HomeBuildRefreshPayload } from '../../app/NoticeName';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../framework/engine/design';
+import { RigPath } from '../../framework/anim';
+import { ResUrl } from '../../framework/res/ResUrl';
+import { stopTweensOf, tweenTo } from '../../framework/engine/tween';
+import { Button } from '../../framework/widgets/Button';
+import { ScrollView } from '../../framework/widgets/ScrollView';
+import { NewbieGuideStep, UserDataMgr } from '../../model';
+import { NewbieGuideController } from '../guide/NewbieGuideController';
+import { TopUI } from '../home/TopUI';
+import { LayoutView, fmt, loadPicture, registerLayoutView } from '../ui';
+import { Schedule, wait } from '../ui/delay';
+import { BUILD_EFFECT_POSITIONS, CAFE_SCENE_HEIGHT, CAFE_SCENE_WIDTH, COBWEBS, FacilitySlots, cobwebPath, facilitiesOnShow, toNode, type Cobweb, type ScenePoint } from './cafeScene';
+import { EffectPlayer } from './effects';
+import { KAFEIGUAN_LAYOUT } from './KafeiguanLayout';
+import type { KafeiguanBuildView } from './KafeiguanBuildView';
+import { materialsComplete } from './materials';
+import { PlayPass } from './playPass';
+import { CafeText } from './texts';
+
+/** The scene fills the page's height; it is wider than the screen and scrolls sideways. */
+export const SCENE_SCALE = DESIGN_HEIGHT / CAFE_SCENE_HEIGHT;
+const SCROLL_SECONDS = 0.3;
+const SCROLL_SETTLE_SECONDS = 0.32;
+const FADE_IN_SECONDS = 0.45;
+const BUILD_EFFECT = { scale: 0.9, minSeconds: 2.8 } as const;
+const SWEEP_MIN_SECONDS = 1.9;
+
+/** The scroll fraction that centres scene x, as far as the scene allows; undefined when it does not scroll. */
+function centringFraction(x: number): number | undefined {
+  // d: how much wider the scene is than the screen, in scene units
+  const d = CAFE_SCENE_WIDTH - DESIGN_WIDTH / SCENE_SCALE;
+  return d > 0 ? Math.min(1, Math.max(0, (x + d / 2) / d)) : undefined;
+}
+
+const isCobwebStep = (step: number) => COBWEBS.some((w) => w.step === step);
+
+export class KafeiguanView extends LayoutView {
+  static override bundles = ['Game'];
+  static override layout = KAFEIGUAN_LAYOUT;
+
+  /** Callbacks scheduled by this page, cancelled when it is hidden. */
+  readonly schedule = new Schedule();
+  /** A tap on "建造" is opening the build screen. */
+  private opening = false;
+  /** Bumped on every reload and when hidden; older picture loads and waits are dropped. */
+  private renderVersion = 0;
+  /** A cobweb is being swept. */
+  private sweeping = false;
+  private readonly effects = new EffectPlayer();
+  private readonly playPass = new PlayPass(this);
+  private scroll!: ScrollView;
+  private facilityLayer!: Container;
+  private guideLayer!: Container;
+  private slots!: FacilitySlots;
+
+  /** Whether the page is on screen. */
+  get shown(): boolean {
+    return this.enabledInHierarchy && !this.node.destroyed;
+  }
+
+  override build(): void {
+    super.build();
+    const k = SCENE_SCALE;
+    this.scroll = new ScrollView({ label: 'ScrollView', width: DESIGN_WIDTH, height: DESIGN_HEIGHT, direction: 'horizontal' });
+    const scene = new Container({ label: 'Scene' });
+    scene.scale.set(k);
+    scene.position.set((CAFE_SCENE_WIDTH * k) / 2, (CAFE_SCENE_HEIGHT * k) / 2);
+    this.facilityLayer = new Container({ label: 'Facility' });
+    this.guideLayer = new Container({ label: 'Guide' });
+    scene.addChild(this.facilityLayer, this.guideLayer);
+    this.slots = new FacilitySlots(this.facilityLayer);
+    this.scroll.content.addChild(scene);
+    this.scroll.setContentSize(CAFE_SCENE_WIDTH * k, CAFE_SCENE_HEIGHT * k);
+    this.node.addChildAt(this.scroll, 0);
+    this.scrollToFraction(0.5, 0);
+  }
+
+  override onLoad(): void {
+    super.onLoad();
+    TopUI.attach(this.find('TopUI'), this);
+  }
+
+  override onEnable(): void {
+    super.onEnable();
+    this.listen(NoticeName.HomeBuildRefresh, (p?: HomeBuildRefreshPayload) => void this.onFacilitiesChanged(p));
+    this.playPass.unlocking = false;
+    this.playPass.close();
+    this.playPass.refresh();
+    void this.reloadUI();
+  }
+
+  override onDisable(): void {
+    this.renderVersion++;
+    this.schedule.cancelAll();
+    this.effects.finish();
+    super.onDisable();
+  }
+
+  override btnClick(command: string): void {
+    switch (command) {
+      case CafeText.build:
+        return void this.openBuild();
+      case CafeText.playPass:
+        return this.playPass.open();
+      case CafeText.playPassUnlock:
+        return this.playPass.unlock();
+      case 'Close':
+        return this.playPass.close();
+    }
+  }
+
+  private current(version: number): boolean {
+    return version === this.renderVersion && this.shown;
+  }
+
+  /** Redraws the scene from the rules: red dot, facilities on show, cobwebs or the guide's offer. */
+  async reloadUI(fadeIn = false, refreshGuide = true): Promise<void> {
+    const red = this.find('UI/BuildBtn/Red');
+    if (red) red.visible = false;
+    const v = ++this.renderVersion;
+    try {
+      await app.tabMgr.ready;
+      if (!this.current(v)) return;
+      const mgr = UserDataMgr.Instance;
+      const facilities = mgr.getFacilities();
+      const counts = mgr.getBuildMaterialCounts();
+      if (red) red.visible = facilities.some((f) => f.canBuild && materialsComplete(f.materials, counts));
+      for (const c of this.facilityLayer.children.filter((c) => c.label.startsWith('Web'))) c.destroy({ children: true });
+      const failed = await this.slots.show(facilitiesOnShow(facilities), loadPicture, () => this.current(v));
+      if (!this.current(v)) return;
+      for (const path of failed) app.log.warn(fmt(CafeText.scenePictureFailed, { path }));
+      const step = NewbieGuideController.step;
+      if (isCobwebStep(step)) {
+        this.guideLayer.visible = true;
+        this.setUpCobwebs(v);
+        return;
+      }
+      this.removeCobwebs();
+      if (fadeIn) this.fadeInFacilities();
+      if (step === NewbieGuideStep.BuildEntry) void NewbieGuideController.offer(step, this.find('UI/BuildBtn'), () => this.openBuild());
+      if (refreshGuide) NewbieGuideController.refreshHome();
+    } catch (e) {
+      app.log.err(CafeText.sceneRefreshLog, e);
+    }
+  }
+
+  private fadeInFacilities(): void {
+    const layer = this.facilityLayer;
+    stopTweensOf(layer);
+    layer.alpha = 0;
+    void tweenTo(layer, { alpha: 1 }, FADE_IN_SECONDS);
+  }
+
+  /** A facility was built, put on show or its materials changed (a favourite alone changes nothing here). */
+  private async onFacilitiesChanged(p: HomeBuildRefreshPayload | undefined): Promise<void> {
+    if (!p || !(p.inventoryChanged || p.appearanceChanged || p.builtFacilityId)) return;
+    if (p.builtFacilityType) {
+      try {
+        await this.playBuildEffect(p.builtFacilityType);
+      } catch (e) {
+        app.log.warn(CafeText.buildEffectFailed, e);
+      }
+    }
+    if (!this.shown) return;
+    await this.reloadUI(false, !p.guideBuildCompleted);
+    if (p.guideBuildCompleted) NewbieGuideController.refreshHome();
+  }
+
+  private async playBuildEffect(type: number): Promise<void> {
+    const at = BUILD_EFFECT_POSITIONS[type];
+    if (!at) return;
+    const v = this.renderVersion;
+    await this.scrollTo(at);
+    if (!this.current(v)) return;
+    await this.effects.play(this.facilityLayer, RigPath.Build, toNode(at), BUILD_EFFECT.scale, BUILD_EFFECT.minSeconds);
+  }
+
+  /** Centres a scene point horizontally as far as the scene allows, then lets the scroll settle. */
+  private async scrollTo(p: ScenePoint): Promise<void> {
+    const fraction = centringFraction(p.x);
+    if (fraction === undefined) return;
+    this.scrollToFraction(fraction, SCROLL_SECONDS);
+    await wait(SCROLL_SETTLE_SECONDS);
+  }
+
+  private scrollToFraction(fraction: number, seconds: number): void {
+    this.scroll.scrollToOffset(fraction * this.scroll.getMaxScrollOffset().x, 0, seconds);
+  }
+
+  // ---- the cobwebs of the guide's first three steps
+
+  private removeCobwebs(): void {
+    for (const c of [...this.guideLayer.children]) c.destroy({ children: true });
+  }
+
+  private cobwebNode(web: Cobweb): Button | undefined {
+    return this.guideLayer.children.find((c) => c.label === `Web${web.n}`) as Button | undefined;
+  }
+
+  /** Shows the cobwebs still to sweep, scrolls to the current one and offers it to the guide. */
+  private setUpCobwebs(v: number): void {
+    const step = NewbieGuideController.step;
+    for (const web of COBWEBS) {
+      const existing = this.cobwebNode(web);
+      if (web.step < step) {
+        existing?.destroy({ children: true });
+        continue;
+      }
+      (existing ?? this.createCobweb(web)).visible = true;
+    }
+    const web = COBWEBS.find((w) => w.step === step);
+    if (!web) return;
+    this.scrollToFraction(centringFraction(web.at.x) ?? 0.5, SCROLL_SECONDS);
+    this.schedule.after(SCROLL_SETTLE_SECONDS, () => {
+      const target = this.cobwebNode(web);
+      if (!this.current(v) || NewbieGuideController.step !== step || !target) return;
+      void NewbieGuideController.offer(step, target, () => this.sweep(web));
+    });
+  }
+
+  /** A cobweb is a button too, so it can be swept before the guide's overlay presents it. */
+  private createCobweb(web: Cobweb): Button {
+    const b = new Button({ label: `Web${web.n}`, width: web.w, height: web.h });
+    const { x, y } = toNode(web.at);
+    b.position.set(x, y);
+    const pic = new Sprite({ texture: Texture.EMPTY, anchor: 0.5, label: 'Picture' });
+    b.addChild(pic);
+    void loadPicture(cobwebPath(web.n)).then((tex) => {
+      if (pic.destroyed) return;
+      if (!tex) return app.log.warn(fmt(CafeText.cobwebPictureFailed, { n: web.n }));
+      pic.texture = tex;
+      pic.width = web.w;
+      pic.height = web.h;
+    });
+    b.onClick(() => void this.sweep(web));
+    this.guideLayer.addChild(b);
+    return b;
+  }
+
+  /** Sweeps a cobweb with its animation, then moves the guide on. */
+  private async sweep(web: Cobweb): Promise<void> {
+    const target = this.cobwebNode(web);
+    if (this.sweeping || !target || NewbieGuideController.step !== web.step) return;
+    this.sweeping = true;
+    // the scene holds still under the broom; the cobwebs inside stay tappable
+    this.scroll.eventMode = 'passive';
+    try {
+      const at = toNode({ x: web.at.x + web.sweep.x, y: web.at.y + web.sweep.y });
+      await this.effects.play(this.guideLayer, RigPath.Sweep, at, web.sweepScale, SWEEP_MIN_SECONDS);
+    } catch (e) {
+      app.log.warn(CafeText.sweepFailed, e);
+    } finally {
+      this.scroll.eventMode = 'static';
+      this.sweeping = false;
+    }
+    if (!target.destroyed) target.destroy({ children: true });
+    if (!this.shown || NewbieGuideController.step !== web.step) return;
+    try {
+      if (!NewbieGuideController.advance(web.step, web.step + 1)) return;
+    } catch (e) {
+      app.log.err(CafeText.sceneRefreshLog, e);
+      return;
+    }
+    if (web.step + 1 === NewbieGuideStep.Street) {
+      this.scrollToFraction(0.5, SCROLL_SECONDS);
+      await this.reloadUI(true);
+    } else {
+      this.setUpCobwebs(this.renderVersion);
+    }
+  }
+
+  // ---- the build button
+
+  /** Opens the build screen; during the guide it moves on to the coffee machine tab there. */
+  private async openBuild(): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      const view = await app.ui.showUI<KafeiguanBuildView>(ResUrl.KafeiguanBuildView);
+      if (!view) throw new Error(CafeText.buildOpenFailed);
+      if (NewbieGuideController.advance(NewbieGuideStep.BuildEntry, NewbieGuideStep.CoffeeMachineTab)) view.refreshGuide();
+    } catch (e) {
+      app.log.err(CafeText.buildOpenLog, e);
+      app.ui.showTolk((e as Error)?.message || CafeText.buildOpenFallback);
+    } finally {
+      this.opening = false;
+    }
+  }
+}
+
+registerLayoutView(ResUrl.KafeiguanView, KafeiguanView);

@@ -1,0 +1,85 @@
+/** One effect animation at a time on a layer: the build effect and the cobweb sweep of the cafe page. */
+import { Container, Rectangle } from 'pixi.js';
+import { app } from '../../app/app';
+import { EFFECT_ANIMATION, loadRig } from '../../framework/anim';
+import { after } from '../ui/delay';
+
+/** The nominal size of an effect node. */
+export const EFFECT_NODE_SIZE = { w: 2043, h: 1602 } as const;
+
+/** Seconds past the clip's length before an effect whose completion never came is ended anyway. */
+const GRACE_SECONDS = 0.1;
+
+interface Running {
+  node: Container;
+  finish: () => void;
+}
+
+/** Plays effect rigs once, ending the previous one when a new one starts. */
+export class EffectPlayer {
+  private running: Running | undefined;
+
+  /** Whether an effect is on screen. */
+  get playing(): boolean {
+    return !!this.running;
+  }
+
+  /**
+   * Loads the rig and plays its "animation" once at the position (layer coordinates) and scale,
+   * above everything else in the layer. It stays at least `minSeconds` (the clip's last pose holds
+   * when the clip is shorter) and ends at the latest max(minSeconds, clip length) + 0.1 s after it
+   * started. Resolves when it has ended (also when ended early by `finish`); rejects when the rig
+   * cannot be loaded or has no such clip.
+   */
+  async play(layer: Container, rigPath: string, at: { x: number; y: number }, scale: number, minSeconds: number): Promise<void> {
+    const rig = await loadRig(app.res, rigPath);
+    if (layer.destroyed) {
+      rig.destroy({ children: true });
+      return;
+    }
+    this.finish();
+    const length = rig.getAnimationLength(EFFECT_ANIMATION);
+    if (length === undefined) {
+      rig.destroy({ children: true });
+      throw new Error(`${rigPath} 缺少动画 ${EFFECT_ANIMATION}`);
+    }
+    const node = new Container({ label: 'Effect' });
+    node.position.set(at.x, at.y);
+    node.scale.set(scale);
+    node.boundsArea = new Rectangle(-EFFECT_NODE_SIZE.w / 2, -EFFECT_NODE_SIZE.h / 2, EFFECT_NODE_SIZE.w, EFFECT_NODE_SIZE.h);
+    // an effect never takes a touch meant for the scene under it
+    node.eventMode = 'none';
+    node.addChild(rig);
+    layer.addChild(node);
+    return new Promise<void>((resolve) => {
+      let completed = false;
+      let minPassed = minSeconds <= 0;
+      const cancels: Array<() => void> = [];
+      const finish = () => {
+        if (this.running?.node !== node) return resolve();
+        this.running = undefined;
+        for (const c of cancels) c();
+        if (!node.destroyed) node.destroy({ children: true });
+        resolve();
+      };
+      this.running = { node, finish };
+      rig.onComplete = () => {
+        completed = true;
+        if (minPassed) finish();
+      };
+      cancels.push(
+        after(minSeconds, () => {
+          minPassed = true;
+          if (completed) finish();
+        }),
+      );
+      cancels.push(after(Math.max(minSeconds, length) + GRACE_SECONDS, finish));
+      rig.play(EFFECT_ANIMATION, false);
+    });
+  }
+
+  /** Ends the effect on screen at once. */
+  finish(): void {
+    this.running?.finish();
+  }
+}

@@ -1,0 +1,309 @@
+/**
+ * The cafe side of the keeper's economy, played by touch through Home's tabs on seeded saves:
+ * the build screen of a new cafe, a build from a day's materials with its effect and the new
+ * picture, a build by advertisement, the cafe level-up and the top bar, the street building by
+ * level, the play pass, and the guide's cobwebs.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openGame, type GameSession } from './support/game';
+
+const HOME = 'UI/Home';
+const CAFE = `${HOME}/OtherParent/KafeiguanView`;
+const STREET = `${HOME}/OtherParent/JieDaoView`;
+const SCENE = `${CAFE}/ScrollView/view/content/Scene`;
+const BUILD = 'UI/KafeiguanBuildView/UI';
+const UP = 'UI/KafeiguanUpLevelView/UI';
+const P = {
+  tab: (n: number) => `${HOME}/TabBar/tab_btn_${n}`,
+  buildBtn: `${CAFE}/UI/BuildBtn`,
+  red: `${CAFE}/UI/BuildBtn/Red`,
+  slot: (type: number) => `${SCENE}/Facility/Slot${type}`,
+  effect: `${SCENE}/Facility/Effect`,
+  web: (n: number) => `${SCENE}/Guide/Web${n}`,
+  typeTab: (n: number) => `${BUILD}/Tabs/Tab${n}`,
+  mat: (n: number) => `${BUILD}/Detail/Materials/Mat${n}`,
+  main: `${BUILD}/Btn2`,
+  ad: `${BUILD}/AdBtn`,
+  cafeBadge: `${CAFE}/TopUI/KFGBtn/kfg_tx_1`,
+  cafeName: `${CAFE}/TopUI/KFGBtn/Title/Label`,
+};
+
+/** Lets the page hand its Pixi application to the test, which then reads what the screen shows. */
+const capturePixi = (page: GameSession['page']) =>
+  page.addInitScript(() => {
+    (globalThis as any).__PIXI_APP_INIT__ = (a: unknown) => ((globalThis as any).__pixiApp = a);
+  });
+
+/** Reads a property of the node at a label path (under the stage's "Canvas"). */
+function nodeProp(game: GameSession, path: string, prop: 'fill' | 'texture'): Promise<string | undefined> {
+  return game.page.evaluate(
+    ([p, what]) => {
+      let n = (globalThis as any).__pixiApp.stage.children.find((c: any) => c.label === 'Canvas');
+      for (const part of p.split('/')) n = n?.children.find((c: any) => c.label === part);
+      if (!n) return undefined;
+      if (what === 'texture') return n.texture?.label as string | undefined;
+      const v = n.style.fill;
+      const num = typeof v === 'number' ? v : v?.color ?? v?.fill;
+      return typeof num === 'number' ? '#' + num.toString(16).padStart(6, '0') : String(num);
+    },
+    [path, prop] as const,
+  );
+}
+
+/** Waits until a toast with exactly this text is on screen. */
+async function waitForToast(game: GameSession, text: string): Promise<void> {
+  await game.page.waitForFunction(
+    (t) => {
+      const canvas = (globalThis as any).__pixiApp.stage.children.find((c: any) => c.label === 'Canvas');
+      const layer = canvas.children.find((c: any) => c.label === 'Tip').children.find((c: any) => c.label === 'FrmMsg');
+      const seen: string[] = [];
+      const walk = (n: any) => {
+        if (typeof n.text === 'string' && n.visible) seen.push(n.text);
+        for (const c of n.children ?? []) if (c.visible) walk(c);
+      };
+      if (layer?.visible) walk(layer);
+      return seen.includes(t);
+    },
+    text,
+    { timeout: 10000 },
+  );
+}
+
+/** Waits until a label shows the text. */
+function waitForText(game: GameSession, path: string, text: string, timeout = 10000): Promise<unknown> {
+  return game.page.waitForFunction(([p, t]) => (window as any).__game.nodeText(p) === t, [path, text] as const, { timeout });
+}
+
+/** Waits until a node's children are exactly these labels. */
+function waitForChildren(game: GameSession, path: string, labels: string[], timeout = 10000): Promise<unknown> {
+  return game.page.waitForFunction(([p, want]) => JSON.stringify((window as any).__game.children(p)) === JSON.stringify(want), [path, labels] as const, { timeout });
+}
+
+/** Waits until a node is gone or hidden. */
+function waitForGone(game: GameSession, path: string, timeout = 10000): Promise<unknown> {
+  return game.page.waitForFunction((p) => !(window as any).__game.nodeVisible(p), path, { timeout });
+}
+
+/** Starts timing, frame by frame in the page, how long the build effect stays on screen. */
+function watchEffect(game: GameSession): Promise<void> {
+  return game.page.evaluate((p) => {
+    const w = window as any;
+    w.__effectMs = undefined;
+    let seen = 0;
+    const tick = () => {
+      const on = w.__game.nodeVisible(p);
+      const now = performance.now();
+      if (on && !seen) seen = now;
+      if (seen && !on) return void (w.__effectMs = now - seen);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, P.effect);
+}
+
+/** How long the watched effect was on screen, once it has gone. */
+async function effectShownMs(game: GameSession): Promise<number> {
+  const h = await game.page.waitForFunction(() => (window as any).__effectMs, undefined, { timeout: 10000 });
+  return Number(await h.jsonValue());
+}
+
+const visible = (game: GameSession, path: string) => game.page.evaluate((p) => (window as any).__game.nodeVisible(p) as boolean, path);
+
+/** Opens Home on a save and switches to the cafe tab by touch. */
+async function openCafeTab(game: GameSession, save: string): Promise<void> {
+  await game.goto({ view: 'Game/Home/Home', save });
+  await game.tap(P.tab(4));
+  await game.waitForNode(P.buildBtn);
+  await waitForChildren(game, P.slot(1), ['1_1']);
+}
+
+describe('the cafe tab, the build screen and the cafe level, by touch', () => {
+  let game: GameSession;
+
+  beforeAll(async () => {
+    game = await openGame({ params: { view: 'Game/Home/Home', save: 'cafeNew' }, beforeStart: capturePixi });
+  });
+  afterAll(async () => {
+    await game?.close();
+  });
+
+  it('a new cafe shows only its starter facilities, and its build screen the first counter with every material missing', async () => {
+    await openCafeTab(game, 'cafeNew');
+    expect(await visible(game, P.red)).toBe(false);
+    // wall, floor, door, shelf and counter are the starters; a type with nothing built shows nothing
+    for (const type of [9, 8, 7, 3, 1]) expect(await game.children(P.slot(type))).toEqual([`${type}_1`]);
+    for (const type of [4, 2, 5, 6, 10, 11]) expect(await visible(game, P.slot(type))).toBe(false);
+    await game.screenshot('test-results/cafe-new.png');
+
+    await game.tap(P.buildBtn);
+    await waitForText(game, `${BUILD}/Detail/Name`, '木制柜台');
+    expect(await game.text(`${P.typeTab(1)}/Label`)).toBe('柜台');
+    expect(await visible(game, P.typeTab(12))).toBe(false);
+    expect(await game.text(`${BUILD}/Btn2/Label`)).toBe('材料不足');
+    for (let n = 1; n <= 4; n++) {
+      await waitForText(game, `${P.mat(n)}/Count`, '0/1');
+      expect(await nodeProp(game, `${P.mat(n)}/Count`, 'fill')).toBe('#d23737');
+    }
+    expect((await Promise.all([1, 2, 3, 4].map((n) => game.text(`${P.mat(n)}/Name`))))).toEqual(['橡胶木', '颗粒板', '普通玻璃', '圆钉']);
+    // nothing held: no advertisement can make the materials up
+    expect(await visible(game, P.ad)).toBe(false);
+    await game.screenshot('test-results/cafe-build-new.png');
+
+    // a tap outside the panel closes the dialog
+    await game.tap('UI/KafeiguanBuildView/Hint');
+    await waitForGone(game, BUILD);
+  });
+
+  it('after a day of finds the counter builds: the dialog closes, the effect plays, the counter on show changes', async () => {
+    await openCafeTab(game, 'cafeDay');
+    await game.page.waitForFunction((p) => (window as any).__game.nodeVisible(p), P.red, { timeout: 10000 });
+    await game.tap(P.buildBtn);
+    await waitForText(game, `${BUILD}/Btn2/Label`, '建造');
+    for (let n = 1; n <= 4; n++) {
+      expect(await game.text(`${P.mat(n)}/Count`)).toBe('1/1');
+      expect(await nodeProp(game, `${P.mat(n)}/Count`, 'fill')).toBe('#ffffff');
+    }
+    await game.screenshot('test-results/cafe-build-ready.png');
+
+    await watchEffect(game);
+    await game.tap(P.main);
+    await waitForToast(game, '建造成功');
+    await waitForGone(game, BUILD);
+    await game.waitForNode(P.effect);
+    await game.screenshot('test-results/cafe-build-effect.png');
+    // the old counter stays until the effect has played, then the new one is on show
+    expect(await game.children(P.slot(1))).toEqual(['1_1']);
+    await waitForGone(game, P.effect);
+    await waitForChildren(game, P.slot(1), ['1_2']);
+    expect(await effectShownMs(game)).toBeGreaterThanOrEqual(2750);
+    // the old table still lacks two of its three materials
+    expect(await visible(game, P.red)).toBe(false);
+    await game.screenshot('test-results/cafe-built.png');
+  });
+
+  it('an old table is built by advertisement when one of its materials is held, and appears in the cafe', async () => {
+    await game.tap(P.buildBtn);
+    await waitForText(game, `${BUILD}/Detail/Name`, '欧式简约柜');
+    await game.tap(P.typeTab(2));
+    await waitForText(game, `${BUILD}/Detail/Name`, '老旧客桌');
+    expect(await game.text(`${P.mat(1)}/Count`)).toBe('1/1');
+    expect(await game.text(`${P.mat(2)}/Count`)).toBe('0/1');
+    expect(await nodeProp(game, `${P.mat(2)}/Count`, 'fill')).toBe('#d23737');
+    expect(await game.text(`${BUILD}/Btn2/Label`)).toBe('材料不足');
+    await game.waitForNode(P.ad);
+    await game.screenshot('test-results/cafe-build-ad.png');
+    await game.tap(P.ad);
+    await waitForToast(game, '建造成功');
+    await waitForGone(game, BUILD);
+    await waitForChildren(game, P.slot(2), ['2_1'], 15000);
+    // the table is built and on show
+    await game.tap(P.buildBtn);
+    await game.tap(P.typeTab(2));
+    await waitForText(game, `${BUILD}/Detail/Name`, '木制圆桌');
+    await game.tap(`${BUILD}/List/ScrollView/view/content/Cell6`);
+    await waitForText(game, `${BUILD}/Btn2/Label`, '已使用');
+    await game.tap('UI/KafeiguanBuildView/Hint');
+    await waitForGone(game, BUILD);
+  });
+
+  it('the level screen shows the way to level 2; the level-up changes the top bar', async () => {
+    await waitForText(game, P.cafeName, '街角小铺');
+    expect(await nodeProp(game, P.cafeBadge, 'texture')).toBe('Game/KageiLevelHead/djtb_1');
+    await game.tap(`${CAFE}/TopUI/KFGBtn`);
+    await waitForText(game, `${UP}/Conditions/Environment/Figure`, '800/600');
+    // two level-1 cats (200) and the two new facilities (75 + 50); level 1 asks for no reviews
+    expect(await game.text(`${UP}/Conditions/Reviews/Figure`)).toBe('325/0');
+    expect(await game.text(`${UP}/MaxCats`)).toBe('最大猫咪收容数量：3');
+    expect(await game.text(`${UP}/UpBtn/Price/Label`)).toBe('20000');
+    expect(await game.text(`${UP}/Cur/Name`)).toBe('街角小铺');
+    expect(await game.text(`${UP}/Next/Name`)).toBe('邻里熟店');
+    await game.screenshot('test-results/cafe-uplevel.png');
+
+    await game.tap(`${UP}/UpBtn`);
+    await waitForToast(game, '咖啡馆升级成功');
+    await waitForText(game, `${UP}/Cur/Name`, '邻里熟店');
+    await waitForText(game, `${UP}/Conditions/Environment/Figure`, '800/1400');
+    expect(await game.text(`${UP}/UpBtn/Price/Label`)).toBe('40000');
+    await waitForText(game, P.cafeName, '邻里熟店');
+    await game.page.waitForFunction(
+      ([root, path]) => {
+        let n = (globalThis as any).__pixiApp.stage.children.find((c: any) => c.label === 'Canvas');
+        for (const part of (path as string).split('/')) n = n?.children.find((c: any) => c.label === part);
+        return n?.texture?.label === root;
+      },
+      ['Game/KageiLevelHead/djtb_2', P.cafeBadge] as const,
+      { timeout: 10000 },
+    );
+    await game.screenshot('test-results/cafe-uplevel-done.png');
+
+    // now the coins fall short: the refusal is shown and nothing changes
+    await game.tap(`${UP}/UpBtn`);
+    await waitForToast(game, '环境分不足');
+    expect(await game.text(`${UP}/Cur/Name`)).toBe('邻里熟店');
+    await game.tap('UI/KafeiguanUpLevelView/Hint');
+    await waitForGone(game, UP);
+  });
+
+  it('the street shows the building of the cafe level; adopting tells that its screen is missing', async () => {
+    await game.tap(P.tab(1));
+    await game.waitForNode(`${STREET}/UI/ShouliuBtn`);
+    await game.page.waitForFunction(
+      (path) => {
+        let n = (globalThis as any).__pixiApp.stage.children.find((c: any) => c.label === 'Canvas');
+        for (const part of (path as string).split('/')) n = n?.children.find((c: any) => c.label === part);
+        return n?.texture?.label === 'Game/Home/JiedaoView/jianzhu_2';
+      },
+      `${STREET}/UI/Building`,
+      { timeout: 10000 },
+    );
+    expect(await game.text(`${STREET}/TopUI/KFGBtn/Title/Label`)).toBe('邻里熟店');
+    await game.screenshot('test-results/cafe-street.png');
+    await game.tap(`${STREET}/UI/ShouliuBtn`);
+    await waitForToast(game, '收留界面加载失败，请重试');
+  });
+
+  it('the play pass unlocks for good after its advertisement, from the street', async () => {
+    await game.tap(`${STREET}/UI/ChangwanBtn`);
+    await game.waitForNode(`${STREET}/PlayPass/UI/UnlockBtn`);
+    await game.screenshot('test-results/cafe-playpass.png');
+    await game.tap(`${STREET}/PlayPass/UI/UnlockBtn`);
+    await waitForToast(game, '畅玩卡已永久解锁');
+    await waitForGone(game, `${STREET}/PlayPass`);
+    await waitForGone(game, `${STREET}/UI/ChangwanBtn`);
+    // the cafe page no longer offers it either
+    await game.tap(P.tab(4));
+    await game.waitForNode(P.buildBtn);
+    expect(await visible(game, `${CAFE}/UI/ChangwanBtn`)).toBe(false);
+  });
+});
+
+describe("the guide's cobwebs, swept by touch", () => {
+  let game: GameSession;
+
+  beforeAll(async () => {
+    game = await openGame({ params: { view: 'Game/Home/Home', save: 'cafeGuide' }, beforeStart: capturePixi });
+  });
+  afterAll(async () => {
+    await game?.close();
+  });
+
+  it('three cobwebs are swept one after another, then the cafe fades in and the guide moves on to the street', async () => {
+    await game.tap(P.tab(4));
+    await game.waitForNode(P.web(1));
+    expect(await game.children(`${SCENE}/Guide`)).toEqual(['Web1', 'Web2', 'Web3']);
+    await game.screenshot('test-results/cafe-cobwebs.png');
+    for (const n of [1, 2, 3]) {
+      // the scene scrolls the cobweb into view before it can be swept
+      await game.page.waitForTimeout(400);
+      await game.tap(P.web(n));
+      await game.waitForNode(`${SCENE}/Guide/Effect`);
+      await waitForGone(game, P.web(n));
+      await waitForGone(game, `${SCENE}/Guide/Effect`);
+    }
+    await game.page.waitForFunction((p) => (window as any).__game.children(p).length === 0, `${SCENE}/Guide`, { timeout: 10000 });
+    await game.page.waitForFunction((p) => (window as any).__game.nodeAlpha(p) === 1, `${SCENE}/Facility`, { timeout: 10000 });
+    const step = await game.page.evaluate(() => JSON.parse(localStorage.getItem('vesko_userdata_v2') ?? '{}').newbieGuideStep);
+    expect(step).toBe(4);
+    await game.screenshot('test-results/cafe-cobwebs-swept.png');
+  });
+});
