@@ -18,6 +18,10 @@
  * and answers the `BagDragHost` questions, which is where the two screens differ (when a touch may
  * only be a tap, what a tap opens, how a drop is checked and redrawn, what a failed preview says).
  * Screens call `cancelDrag` whenever they redraw, switch bag, run a bag action, settle or hide.
+ *
+ * Cost while dragging: the drag layer is its own render group (moving the ghost and the marks
+ * rebuilds nothing else), the marks are drawn once ahead of time, and the screen's own controls are
+ * left out of the pointer hit tests while a drag runs (the card still hears its release).
  */
 import { Point, type Container, type FederatedPointerEvent } from 'pixi.js';
 import type { BagRef, MovePreview } from '../../model';
@@ -77,17 +81,21 @@ export class BagDragInput {
   readonly preview: DropPreview;
   private touch: ItemTouch | undefined;
   private current: BagDragState | undefined;
+  private pruned = false;
 
   /**
    * @param dragLayer where the preview and the ghost are drawn (over both grids)
    * @param designRoot the node whose coordinates are design units (the screen's root), for the tap radius
+   * @param cellSize the grids' cell side, for the preview's marks
    */
   constructor(
     private readonly host: BagDragHost,
     private readonly dragLayer: Container,
     private readonly designRoot: Container,
+    cellSize: number,
   ) {
-    this.preview = new DropPreview();
+    this.preview = new DropPreview(cellSize);
+    dragLayer.isRenderGroup = true;
     this.ghost = new ItemCard();
     this.ghost.label = 'DraggingItem';
     this.ghost.eventMode = 'none';
@@ -137,6 +145,7 @@ export class BagDragInput {
     this.dragLayer.addChild(ghost); // stays on top of the preview
     const opacity = card.alpha;
     card.alpha = 0;
+    this.prune(true);
     this.current = {
       uid: card.placement.uid,
       from: card.bag,
@@ -203,6 +212,7 @@ export class BagDragInput {
     if (d && !d.card.destroyed && d.card.placement) d.card.alpha = d.opacity;
     this.ghost.visible = false;
     this.preview.reset();
+    this.prune(false);
   }
 
   /** Draws cells of a bag in the preview, green when the drop is possible. */
@@ -216,6 +226,16 @@ export class BagDragInput {
     this.cancelDrag();
     this.ghost.destroy({ children: true });
     this.preview.destroy();
+  }
+
+  /**
+   * While dragging, the screen's tree is left out of the pointer hit tests that every move runs:
+   * the screen root alone hears the moves, and the card its release (as a release outside it).
+   */
+  private prune(on: boolean): void {
+    if (on === this.pruned || this.designRoot.destroyed) return;
+    this.pruned = on;
+    this.designRoot.interactiveChildren = !on;
   }
 
   private distance(e: FederatedPointerEvent, t: ItemTouch): number {

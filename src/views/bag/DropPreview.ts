@@ -1,48 +1,88 @@
 /**
- * The drop preview: one drawing surface on a screen's drag layer on which the cells a drop would
- * take are filled and outlined, green when the drop is possible and red when not. Each move step
- * starts from a cleared drawing; several `drawCells` calls in one step add up (the moved item's
- * cells and, for a swap, the displaced item's cells in the source grid). Drawing only rebuilds
- * geometry: no texture is created.
+ * The drop preview: the cells a drop would take, filled and outlined in green when the drop is
+ * possible and in red when not. Each move step starts from a cleared preview; several `drawCells`
+ * calls in one step add up (the moved item's cells and, for a swap, the displaced item's cells in
+ * the source grid).
+ *
+ * Every cell mark is drawn once, ahead of time (two per slot: green and red), and a move only
+ * places and shows them, so dragging builds no geometry and no texture.
  */
-import { Graphics, Point, type Container } from 'pixi.js';
+import { Container, Graphics, Point } from 'pixi.js';
 import { DROP_BAD, DROP_LINE_WIDTH, DROP_OK } from './BagDrag';
 import type { BagGrid } from './BagGrid';
+
+/** Marks ready at once: a 3 × 3 item and the 3 × 3 item it would swap with. */
+const SLOTS = 18;
+
+interface Slot {
+  ok: Graphics;
+  bad: Graphics;
+}
 
 const a = new Point();
 const b = new Point();
 
-export class DropPreview extends Graphics {
-  constructor(label = 'DropPreview') {
+function mark(size: number, c: typeof DROP_OK | typeof DROP_BAD): Graphics {
+  const g = new Graphics()
+    .rect(0, 0, size, size)
+    .fill({ color: c.fill, alpha: c.fillAlpha })
+    .stroke({ color: c.line, alpha: c.lineAlpha, width: DROP_LINE_WIDTH, alignment: 1 });
+  g.visible = false;
+  g.eventMode = 'none';
+  return g;
+}
+
+export class DropPreview extends Container {
+  private readonly slots: Slot[] = [];
+  private used = 0;
+
+  /** @param cellSize side of a cell in the preview's coordinates */
+  constructor(private readonly cellSize: number, label = 'DropPreview') {
     super({ label });
     this.eventMode = 'none';
+    for (let i = 0; i < SLOTS; i++) this.addSlot();
   }
 
-  /** Clears the drawing. */
+  /** Hides every mark. */
   reset(): void {
-    this.clear();
+    for (let i = 0; i < this.used; i++) {
+      this.slots[i].ok.visible = false;
+      this.slots[i].bad.visible = false;
+    }
+    this.used = 0;
   }
 
-  /** Draws these cells of a grid, in the preview's own coordinates. */
+  /** How many cells are marked now. */
+  get markedCount(): number {
+    return this.used;
+  }
+
+  /** Marks these cells of a grid. */
   drawCells(grid: BagGrid, cells: readonly number[], possible: boolean): void {
-    const c = possible ? DROP_OK : DROP_BAD;
+    if (!cells.length) return;
+    // one conversion of the grid's origin and scale for all cells (grids are not turned)
+    grid.toGlobal({ x: 0, y: 0 }, a);
+    grid.toGlobal({ x: 1, y: 1 }, b);
+    this.toLocal(a, undefined, a);
+    this.toLocal(b, undefined, b);
+    const sx = b.x - a.x;
+    const sy = b.y - a.y;
     const half = grid.cellSize / 2;
     for (const i of cells) {
       if (i < 0 || i >= grid.cells.length) continue;
-      const centre = grid.cellCentre(i);
-      this.toLocalRect(grid, centre.x - half, centre.y - half, centre.x + half, centre.y + half);
-      const x = Math.min(a.x, b.x);
-      const y = Math.min(a.y, b.y);
-      this.rect(x, y, Math.abs(b.x - a.x), Math.abs(b.y - a.y))
-        .fill({ color: c.fill, alpha: c.fillAlpha })
-        .stroke({ color: c.line, alpha: c.lineAlpha, width: DROP_LINE_WIDTH, alignment: 1 });
+      if (this.used >= this.slots.length) this.addSlot();
+      const slot = this.slots[this.used++];
+      const show = possible ? slot.ok : slot.bad;
+      const c = grid.cellCentre(i);
+      show.position.set(a.x + (c.x - half) * sx, a.y + (c.y - half) * sy);
+      show.scale.set((grid.cellSize * sx) / this.cellSize, (grid.cellSize * sy) / this.cellSize);
+      show.visible = true;
     }
   }
 
-  private toLocalRect(grid: Container, x0: number, y0: number, x1: number, y1: number): void {
-    grid.toGlobal({ x: x0, y: y0 }, a);
-    grid.toGlobal({ x: x1, y: y1 }, b);
-    this.toLocal(a, undefined, a);
-    this.toLocal(b, undefined, b);
+  private addSlot(): void {
+    const slot = { ok: mark(this.cellSize, DROP_OK), bad: mark(this.cellSize, DROP_BAD) };
+    this.addChild(slot.ok, slot.bad);
+    this.slots.push(slot);
   }
 }

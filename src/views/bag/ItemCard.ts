@@ -102,6 +102,7 @@ export class ItemCard extends Container {
 
   /** Sizes the frame and places the favourite marker for a w × h card (the picture is sized by the direction). */
   resize(w: number, h: number): void {
+    if (w === this.boxW && h === this.boxH && this.frame.width === w) return;
     this.boxW = w;
     this.boxH = h;
     this.frame.width = w;
@@ -120,6 +121,7 @@ export class ItemCard extends Container {
    * texture, so the size is kept and applied again whenever the picture arrives.
    */
   orientIcon(w: number, h: number, rotation: number): void {
+    if (w === this.iconW && h === this.iconH && rotation === this.icon.rotation) return;
     this.iconW = w;
     this.iconH = h;
     this.icon.rotation = rotation;
@@ -162,7 +164,10 @@ export class ItemCard extends Container {
       this.nameLabel.visible = false;
     }
     this.resize(from.boxWidth, from.boxHeight);
-    this.orientIcon(from.iconW, from.iconH, from.icon.rotation);
+    this.iconW = from.iconW;
+    this.iconH = from.iconH;
+    this.icon.rotation = from.icon.rotation;
+    this.applyIconSize();
   }
 
   private applyIconSize(): void {

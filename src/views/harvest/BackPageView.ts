@@ -85,6 +85,9 @@ export class BackPageView extends LayoutView implements BagDragHost {
       preloadPictures(picturesOf(BACK_PAGE_LAYOUT, new Set(EXTRA_PICTURES))),
       app.res.loadRes(RigPath.Search).catch(() => undefined),
       app.res.loadRes(RigPath.IdleHint).catch(() => undefined),
+      // the reveal's sounds, fetched before the first find shows
+      app.res.loadRes(MusicUrl.SearchFound).catch(() => undefined),
+      app.res.loadRes(MusicUrl.CatSwitch).catch(() => undefined),
     ]);
   }
 
@@ -130,15 +133,17 @@ export class BackPageView extends LayoutView implements BagDragHost {
 
   override onInit(): void {
     const ck1 = this.find('UI/ck1')!;
+    // cards come and go in whole bags: each layer is its own render group, so a reveal or a redraw
+    // rebuilds the drawing of that layer only
     const ck2 = this.find('UI/ck2')!;
     this.catGrid = new BagGrid({ rows: CAT_BAG_ROWS, cellSize: GRID.cell, gap: GRID.gap });
     this.catGrid.position.set(GRID.left, GRID.catTop);
-    this.itemLayer = new Container({ label: 'itemLayer' });
+    this.itemLayer = new Container({ label: 'itemLayer', isRenderGroup: true });
     this.catGrid.syncLayer(this.itemLayer);
     ck1.addChild(this.catGrid, this.itemLayer);
     this.playerGrid = new BagGrid({ rows: PLAYER_BAG_ROWS, cellSize: GRID.cell, gap: GRID.gap });
     this.playerGrid.position.set(GRID.left, GRID.playerTop);
-    this.playerItemLayer = new Container({ label: 'PlayerItemLayer' });
+    this.playerItemLayer = new Container({ label: 'PlayerItemLayer', isRenderGroup: true });
     this.playerGrid.syncLayer(this.playerItemLayer);
     // the group locks lie over the keeper's cards
     const locks = this.find('UI/ck2/Layout2')!;
@@ -150,7 +155,7 @@ export class BackPageView extends LayoutView implements BagDragHost {
 
     this.dragLayer = new Container({ label: 'BagDragLayer' });
     this.node.addChildAt(this.dragLayer, this.node.children.indexOf(this.find('UI')!) + 1);
-    this.input = new BagDragInput(this, this.dragLayer, this.node);
+    this.input = new BagDragInput(this, this.dragLayer, this.node, GRID.cell);
 
     const group = this.find('UI/ToggleGroup')!;
     const x0 = (720 - (TAB_COUNT * TABS.w + (TAB_COUNT - 1) * TABS.gap)) / 2 + TABS.w / 2;

@@ -1,0 +1,273 @@
+/**
+ * Harvest screen budgets in the production build, driven by real touch input (CDP), at a phone's
+ * size. The save is written to storage before the game starts, so the real path runs: Loading,
+ * Home, and Home's restore of the waiting exploration onto the harvest screen.
+ *
+ * - drag: one item held and dragged back and forth between the cat's bag (32 finds) and the keeper's
+ *   bag (40 items) for a few seconds. Goals: JS per frame ≤ 2 ms at p95; no texture created and no
+ *   texture upload while dragging.
+ * - reveal: a cat's bag of 32 finds revealed one by one (and all at once with the play pass, where
+ *   every search wait is 0), started by switching to that cat's tab. Goal: no frame over 16.7 ms of JS.
+ *
+ * "JS per frame" is the time of every requestAnimationFrame callback of a frame plus the input
+ * handlers (pointer and touch) run since the frame before it. Run alone with
+ * `npx tsx tools/bench/browser/harvest.ts` or through `runHarvestBench(origin)`.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { build, preview } from 'vite';
+import { ANDROID_UA, CHROMIUM_ARGS, chromiumPath } from '../../../tests/browser/support/chromium';
+import { harvestFullShownRecord, harvestRevealRecord } from '../../../tests/fixtures/saves/harvest';
+import type { SaveRecord } from '../../../src/model/index';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
+const VIEWPORT = { width: 412, height: 915 };
+const SAVE_KEY = 'vesko_userdata_v2';
+const V = 'Canvas/UI/BackPageView';
+const DRAG_MS = 4000;
+const GOALS = { dragP95Ms: 2, dragTextures: 0, revealMaxMs: 16.7 };
+
+/** The page side: the Pixi app, JS time per frame, texture uploads and node lookups. */
+const PROBE = `(() => {
+  const rawRaf = window.requestAnimationFrame.bind(window);
+  let frames = null, pendingInput = 0;
+  window.requestAnimationFrame = function (cb) {
+    return rawRaf(function (ts) {
+      if (!frames) return cb(ts);
+      if (!frames.has(ts)) { frames.set(ts, pendingInput); pendingInput = 0; }
+      const t0 = performance.now();
+      try { return cb(ts); } finally { frames.set(ts, frames.get(ts) + performance.now() - t0); }
+    });
+  };
+  const INPUT = { pointerdown: 1, pointermove: 1, pointerup: 1, pointercancel: 1, touchstart: 1, touchmove: 1, touchend: 1, touchcancel: 1 };
+  const rawAdd = EventTarget.prototype.addEventListener;
+  EventTarget.prototype.addEventListener = function (type, fn, opts) {
+    if (!INPUT[type] || typeof fn !== 'function') return rawAdd.call(this, type, fn, opts);
+    const timed = function (e) {
+      const t0 = performance.now();
+      try { return fn.call(this, e); } finally { if (frames) pendingInput += performance.now() - t0; }
+    };
+    return rawAdd.call(this, type, timed, opts);
+  };
+  let uploads = 0;
+  for (const proto of [window.WebGLRenderingContext && WebGLRenderingContext.prototype, window.WebGL2RenderingContext && WebGL2RenderingContext.prototype]) {
+    if (!proto) continue;
+    for (const name of ['texImage2D', 'texSubImage2D', 'texStorage2D', 'compressedTexImage2D', 'compressedTexSubImage2D', 'texImage3D', 'texSubImage3D']) {
+      const raw = proto[name];
+      if (typeof raw !== 'function') continue;
+      proto[name] = function () { uploads++; return raw.apply(this, arguments); };
+    }
+  }
+  let pixi = null;
+  globalThis.__PIXI_APP_INIT__ = function (app) { if (!pixi) pixi = app; };
+  function find(path) {
+    let n = pixi && pixi.stage;
+    for (const label of path.split('/')) { if (!n || !n.children) return undefined; n = n.children.find(function (c) { return c.label === label; }); }
+    return n;
+  }
+  function shown(n) { if (!n || n.destroyed) return false; for (let c = n; c; c = c.parent) if (!c.visible) return false; return true; }
+  window.__hb = {
+    start: function () { frames = new Map(); pendingInput = 0; },
+    stop: function () { const m = frames; frames = null; return m ? Array.from(m.values()) : []; },
+    uploads: function () { return uploads; },
+    textures: function () {
+      const sys = pixi && pixi.renderer && pixi.renderer.texture;
+      const hash = sys && sys._managedTextures && sys._managedTextures.items;
+      return hash ? Object.keys(hash).length : ((sys && sys.managedTextures) || []).length;
+    },
+    box: function (path) { const n = find(path); if (!n) return null; const b = n.getBounds(); const r = pixi.canvas.getBoundingClientRect(); return { x: r.left + b.x, y: r.top + b.y, w: b.width, h: b.height }; },
+    shown: function (path) { return shown(find(path)); },
+    revealed: function (path) { const n = find(path); return n ? n.children.filter(function (c) { return c.label.indexOf('Item_') === 0 && c.children.some(function (k) { return k.label === 'icon' && k.visible; }); }).length : -1; },
+  };
+})();`;
+
+const percentile = (xs: number[], p: number) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length ? s[Math.min(s.length - 1, Math.max(0, Math.ceil((p / 100) * s.length) - 1))] : NaN;
+};
+const ms = (x: number) => `${x.toFixed(3)} ms`;
+const row = (value: string, name: string, met: boolean, goal: string) => `${value.padStart(11)}  ${name} (goal ${goal}: ${met ? 'met' : 'MISSED'})`;
+
+async function openHarvest(origin: string, save: SaveRecord, dpr: number, timeoutMs: number, run: (page: Page, cdp: CDPSession) => Promise<void>): Promise<void> {
+  const profile = mkdtempSync(join(tmpdir(), 'cafe-bench-harvest-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [...CHROMIUM_ARGS, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'],
+    viewport: VIEWPORT,
+    deviceScaleFactor: dpr,
+    isMobile: true,
+    hasTouch: true,
+    userAgent: ANDROID_UA,
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.addInitScript(({ key, text }) => {
+      localStorage.setItem('Privacy', '1');
+      localStorage.setItem(key, text);
+    }, { key: SAVE_KEY, text: JSON.stringify(save) });
+    await page.addInitScript({ content: PROBE });
+    await page.goto(`${origin}/`, { waitUntil: 'commit' });
+    await page.waitForFunction((p) => (window as any).__hb?.shown(p), `${V}/UI/ck1/itemLayer`, { timeout: timeoutMs, polling: 100 });
+    await run(page, await context.newCDPSession(page));
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+type Box = { x: number; y: number; w: number; h: number };
+const centre = (b: Box) => ({ x: b.x + b.w / 2, y: b.y + b.h / 2 });
+const touch = (cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }) =>
+  cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p.x, y: p.y, id: 1, radiusX: 2, radiusY: 2, force: 1 }] : [] });
+
+/** Drag figures: JS per frame while dragging, textures made and uploads. */
+async function dragScenario(origin: string, dpr: number, timeoutMs: number): Promise<{ frames: number[]; idle: number[]; textures: number; uploads: number }> {
+  let out = { frames: [] as number[], idle: [] as number[], textures: 0, uploads: 0 };
+  await openHarvest(origin, harvestFullShownRecord(), dpr, timeoutMs, async (page, cdp) => {
+    await page.waitForFunction((p) => (window as any).__hb.revealed(p) === 32, `${V}/UI/ck1/itemLayer`, { timeout: timeoutMs });
+    await page.waitForTimeout(800);
+    // the same screen left alone: what the machine gives before any touch
+    await page.evaluate(() => (window as any).__hb.start());
+    await page.waitForTimeout(2000);
+    const idle = (await page.evaluate(() => (window as any).__hb.stop())) as number[];
+    const from = centre((await page.evaluate((p) => (window as any).__hb.box(p), `${V}/UI/ck1/itemLayer/Item_27_23`)) as Box);
+    const far = centre((await page.evaluate((p) => (window as any).__hb.box(p), `${V}/UI/ck2/Layout/Cell45`)) as Box);
+    await touch(cdp, 'touchStart', from);
+    // a few moves first, so the drag is running before the figures start
+    for (let i = 1; i <= 5; i++) await touch(cdp, 'touchMove', { x: from.x + i * 4, y: from.y + i * 4 });
+    await page.waitForTimeout(300);
+    const tex0 = (await page.evaluate(() => (window as any).__hb.textures())) as number;
+    const up0 = (await page.evaluate(() => (window as any).__hb.uploads())) as number;
+    await page.evaluate(() => (window as any).__hb.start());
+    const t0 = Date.now();
+    let k = 0;
+    while (Date.now() - t0 < DRAG_MS) {
+      // back and forth between the two bags, about one move per frame
+      const s = (Math.sin(k++ / 12) + 1) / 2;
+      await touch(cdp, 'touchMove', { x: from.x + (far.x - from.x) * s + Math.sin(k / 5) * 20, y: from.y + (far.y - from.y) * s });
+      await page.waitForTimeout(12);
+    }
+    const frames = (await page.evaluate(() => (window as any).__hb.stop())) as number[];
+    const tex1 = (await page.evaluate(() => (window as any).__hb.textures())) as number;
+    const up1 = (await page.evaluate(() => (window as any).__hb.uploads())) as number;
+    // let go over the top of the screen: outside both bags, the item snaps back
+    await touch(cdp, 'touchMove', { x: from.x, y: 40 });
+    await touch(cdp, 'touchEnd');
+    out = { frames, idle, textures: tex1 - tex0, uploads: up1 - up0 };
+  });
+  return out;
+}
+
+/** Reveal figures: JS per frame from the tab tap until all 32 finds show. */
+async function revealScenario(origin: string, playPass: boolean, dpr: number, timeoutMs: number): Promise<{ frames: number[]; seconds: number }> {
+  let out = { frames: [] as number[], seconds: 0 };
+  await openHarvest(origin, harvestRevealRecord(playPass), dpr, timeoutMs, async (page, cdp) => {
+    const tab = async (i: number) => {
+      const b = centre((await page.evaluate((p) => (window as any).__hb.box(p), `${V}/UI/ToggleGroup/Toggle${i}`)) as Box);
+      await touch(cdp, 'touchStart', b);
+      await touch(cdp, 'touchEnd');
+    };
+    // the second cat's reveal starts by itself; go to the first cat and settle down there
+    await page.waitForTimeout(1200);
+    await tab(1);
+    await page.waitForTimeout(1200);
+    await page.evaluate(() => (window as any).__hb.start());
+    const t0 = Date.now();
+    await tab(2);
+    await page.waitForFunction((p) => (window as any).__hb.revealed(p) === 32, `${V}/UI/ck1/itemLayer`, { timeout: timeoutMs, polling: 100 });
+    const seconds = (Date.now() - t0) / 1000;
+    await page.waitForTimeout(200);
+    out = { frames: (await page.evaluate(() => (window as any).__hb.stop())) as number[], seconds };
+  });
+  return out;
+}
+
+/** Runs both scenarios against a served production build; prints figures beside goals; the number of goals missed. */
+export async function runHarvestBench(origin: string, opts: { dpr?: number; timeoutMs?: number } = {}): Promise<number> {
+  const dpr = opts.dpr ?? 1;
+  const timeoutMs = opts.timeoutMs ?? 30000;
+  console.log(`== harvest screen: touch drag on a full screen, reveal of 32 finds (device pixel ratio ${dpr})`);
+  const drag = await dragScenario(origin, dpr, timeoutMs);
+  const p95 = percentile(drag.frames, 95);
+  const avg = drag.frames.reduce((s, x) => s + x, 0) / Math.max(1, drag.frames.length);
+  const made = Math.max(0, drag.textures);
+  const met = [p95 <= GOALS.dragP95Ms, made <= GOALS.dragTextures && drag.uploads === 0];
+  console.log(row(ms(p95), `JS per frame while dragging, p95 (avg ${ms(avg)}, max ${ms(Math.max(...drag.frames))}, ${drag.frames.length} frames)`, met[0], `≤ ${GOALS.dragP95Ms} ms`));
+  console.log(`${ms(percentile(drag.idle, 95)).padStart(11)}  for comparison: JS per frame on the same screen left alone, p95 (avg ${ms(drag.idle.reduce((s, x) => s + x, 0) / Math.max(1, drag.idle.length))}, ${drag.idle.length} frames)`);
+  console.log(row(`${made} / ${drag.uploads}`, 'textures created / texture uploads while dragging', met[1], '0 / 0'));
+  for (const playPass of [false, true]) {
+    const r = await revealScenario(origin, playPass, dpr, timeoutMs);
+    const max = Math.max(...r.frames);
+    const ok = max <= GOALS.revealMaxMs;
+    met.push(ok);
+    const what = playPass ? 'at once (play pass, no search waits)' : 'one by one';
+    console.log(row(ms(max), `longest JS frame revealing 32 finds ${what} (p95 ${ms(percentile(r.frames, 95))}, ${r.frames.length} frames, ${r.seconds.toFixed(1)} s)`, ok, `≤ ${GOALS.revealMaxMs} ms`));
+  }
+  const missed = met.filter((x) => !x).length;
+  if (missed) console.log(`${missed} harvest goal(s) missed`);
+  return missed;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const s = createServer();
+    s.once('error', fail);
+    s.listen(0, '127.0.0.1', () => {
+      const port = (s.address() as { port: number }).port;
+      s.close(() => done(port));
+    });
+  });
+}
+
+/** Alone: builds the production bundle, serves it on loopback and runs the scenarios. */
+async function main(): Promise<number> {
+  process.chdir(ROOT);
+  const dprArg = process.argv.indexOf('--dpr');
+  const dpr = dprArg > 0 ? Number(process.argv[dprArg + 1]) || 1 : 1;
+  const outDir = mkdtempSync(join(tmpdir(), 'cafe-bench-build-'));
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  process.env.VITE_TIME_SERVER = `${origin}/api/timestamp`;
+  process.env.VITE_GIFT_CODE_SERVICE = origin;
+  console.log(`building for production into ${outDir} …`);
+  await build({ root: ROOT, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const server = await preview({
+    root: ROOT,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port, host: '127.0.0.1', strictPort: true },
+    plugins: [
+      {
+        name: 'bench-time-server',
+        configurePreviewServer(s) {
+          s.middlewares.use('/api/timestamp', (_req, res) => {
+            res.setHeader('content-type', 'application/json');
+            res.end(JSON.stringify({ timestamp: Date.now() }));
+          });
+        },
+      },
+    ],
+  });
+  try {
+    await runHarvestBench(origin, { dpr });
+    return 0;
+  } finally {
+    await server.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().then(
+    (code) => process.exit(code),
+    (e) => {
+      console.error(e);
+      process.exit(1);
+    },
+  );
+}
