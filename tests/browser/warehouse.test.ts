@@ -226,6 +226,19 @@ describe('warehouse through Home, by touch', () => {
     expect((await saved(game)).huoBi['1']).toBe(94300);
   });
 
+  it("a group lock of the keeper's bag opens after an advertisement and the bag grows", async () => {
+    await game.tap(W.lock(1));
+    const dialog = 'UI/UnLocPageView';
+    await waitSettled(game, `${dialog}/UI/Layout/SureBtn`);
+    await game.tap(`${dialog}/UI/Layout/SureBtn`);
+    await waitForToast(game.page, '已解锁 2 个背包格子');
+    await waitGone(game, dialog);
+    await waitHidden(game, W.lock(1));
+    await waitText(game, W.bagNum, '5/44');
+    expect(await visible(game, W.lock(2))).toBe(true);
+    expect((await saved(game)).playerBagUnlockedGroups).toEqual([true, true, false, false]);
+  });
+
   it("the item dialog's sell button sells exactly that item and closes", async () => {
     await game.tap(W.bagItem(10, 58));
     const dialog = 'UI/ItemDescView';
@@ -238,6 +251,73 @@ describe('warehouse through Home, by touch', () => {
     await game.waitForNode(W.bagItem(9, 5));
     await waitText(game, topCoins, '38.6万');
     expect((await saved(game)).huoBi['1']).toBe(386300);
+  });
+});
+
+describe('a warehouse unlock whose advertisement ends after the screen was left', () => {
+  let game: GameSession;
+  const W = paths(HOSTED);
+
+  beforeAll(async () => {
+    game = await openGame({
+      params: { view: 'Game/Home/Home', save: 'warehouse' },
+      beforeStart: async (page) => {
+        await captureStage(page);
+        // a native shell whose advertisement runs until the test ends it; its clock is the test's
+        await page.addInitScript(() => {
+          const g = globalThis as any;
+          g.__clock = 1000;
+          g.__adsStarted = 0;
+          g.qorinHost = {
+            playRewardAd: () => void g.__adsStarted++,
+            getGameSysTime: () => g.__clock,
+            getNetworkStatus: () => 'wifi',
+          };
+        });
+      },
+    });
+    await game.tap(`${HOME}/TabBar/tab_btn_3`);
+    await game.waitForNode(W.bagItem(5, 30));
+    await game.page.waitForFunction((p) => (window as any).__game.nodeAlpha(p) === 1, HOSTED, { timeout: 5000 });
+  });
+  afterAll(async () => {
+    await game?.close();
+  });
+
+  it('stores the warehouse but leaves the screen alone; the next visit starts at warehouse 1', async () => {
+    await game.tap(W.tab(2));
+    await waitSettled(game, W.unlockAd);
+    await game.tap(W.unlockAd);
+    await game.page.waitForFunction(() => (globalThis as any).__adsStarted === 1, undefined, { timeout: 5000 });
+    // while the advertisement runs, neither a second advertisement nor the coins start
+    await game.tap(W.unlockAd);
+    await game.tap(W.unlockGold);
+    expect(await game.page.evaluate(() => (globalThis as any).__adsStarted)).toBe(1);
+    expect(await toastTexts(game.page)).not.toContain('金币不足，解锁需要 8.5万');
+    expect(await visible(game, W.unlock)).toBe(true);
+
+    // the open panel covers Home's bars: a tap on the dimmed tab bar only closes it; the next
+    // one leaves for the new-day tab, and then the advertisement is reported watched
+    await game.tap(`${HOME}/TabBar/tab_btn_5`);
+    await waitHidden(game, W.unlock);
+    expect(await visible(game, HOSTED)).toBe(true);
+    await game.tap(`${HOME}/TabBar/tab_btn_5`);
+    await waitGone(game, HOSTED);
+    await game.page.evaluate(() => {
+      const g = globalThis as any;
+      g.__clock += 30000;
+      g.sdk_ctr.onRewardCallFunc('1');
+    });
+    await game.page.waitForFunction(() => JSON.parse(localStorage.getItem('vesko_userdata_v2')!).warehouseUnlockCount === 2, undefined, { timeout: 5000 });
+    expect((await saved(game)).huoBi['1']).toBe(50000);
+
+    await game.tap(`${HOME}/TabBar/tab_btn_3`);
+    await game.waitForNode(W.whItem(1, 23));
+    expect(await game.text(W.title)).toBe('1 号仓库');
+    expect(await visible(game, `${W.tab(1)}/Checkmark`)).toBe(true);
+    expect(await visible(game, W.tabLock(2))).toBe(false);
+    expect(await visible(game, W.unlock)).toBe(false);
+    expect(game.logs.filter((l) => l.includes('pageerror') || l.includes('仓库解锁失败'))).toEqual([]);
   });
 });
 
