@@ -305,3 +305,37 @@ describe('harvest screen: a lost cat', () => {
     await game.screenshot('test-results/harvest-recovered.png');
   });
 });
+
+describe('harvest screen: a whole day through Home', () => {
+  let game: GameSession;
+  const DAY = 'UI/Home/TopUI/KFGBtn/Title/DayLabel';
+
+  beforeAll(async () => {
+    game = await openGame({ params: { view: 'Game/Home/Home', save: 'harvest', seed: '3' }, beforeStart: captureStage });
+  });
+  afterAll(async () => {
+    await game?.close();
+  });
+
+  it('Home shows the waiting harvest; settling it and starting the next search counts a new day', async () => {
+    // Home resumes the waiting exploration on the harvest screen
+    await game.waitForNode(`${CAT}/Item_3_8/icon`, 20000);
+    await waitForText(game, DAY, '已经营3天');
+    await game.tap(`${V}/UI/BtnLayout/Btn2`);
+    await waitForText(game, `${V}/UI/Maomi/NameLabel`, '芝麻');
+    await game.waitForNode(`${CAT}/Item_2_3/icon`);
+    await game.tap(`${V}/UI/BottomLayout/SettleBtn`);
+    await game.waitForNode('UI/JiesuanView/UI/CloseBtn');
+    await waitGone(game, V);
+    await game.tap('UI/JiesuanView/UI/CloseBtn');
+    await waitGone(game, 'UI/JiesuanView');
+    // the next day: search from Home, no tags, straight onto a new harvest screen
+    await game.tap('UI/Home/UI/BtnLayout/Btn2');
+    await game.waitForNode('UI/SelectMaopaiView/UI/StarBtn');
+    await game.page.waitForFunction((p) => (window as any).__game.nodeAlpha(p) === 1, 'UI/SelectMaopaiView');
+    await game.tap('UI/SelectMaopaiView/UI/StarBtn');
+    await game.waitForNode(`${V}/UI/ck1/Layout`);
+    await waitForText(game, DAY, '已经营4天');
+    await game.screenshot('test-results/harvest-next-day.png');
+  });
+});
