@@ -10,6 +10,7 @@ import { chrome, loadingPictures } from './chrome';
 import { streetBackdrop, streetBuildings } from './street';
 import { roomPicture } from './room';
 import { locationPictures, tabIcons, topIcons } from './icons';
+import { settingsIcons } from './settingsIcons';
 import { fxParts, loadingFxParts } from './fxParts';
 import { buildRig, catRig, clickRig, handRigs, idleHintRig, searchRig, sweepRig } from './rigs';
 import { writeRig } from './writeRig';
@@ -39,7 +40,7 @@ const steps: Step[] = [
   { name: 'facilities', run: () => writeSheet(root, 'Game/Atlas', 'facility_icons', facilityArt.icons) },
   { name: 'cafe', run: () => writeSheet(root, 'Game/Atlas', 'cafe', facilityArt.layers.filter((l) => !isBackdrop(l.alias)), { meta: { scene: { w: SCENE_W, h: SCENE_H }, drawOrder: DRAW_ORDER } }) },
   { name: 'cafe_bg', run: () => writeSheet(root, 'Game/Atlas', 'cafe_bg', facilityArt.layers.filter((l) => isBackdrop(l.alias)), { scale: 0.5, meta: { scene: { w: SCENE_W, h: SCENE_H }, drawOrder: DRAW_ORDER } }) },
-  { name: 'common', run: () => writeSheet(root, 'Game/Atlas', 'common', [...gradeFrames(), ...catQualityBadges(), ...levelBadges(), ...skillFrames(), ...cafeLevelBadges(tableSize(root, 'Dengji')), ...tags(), coin(), ...cobwebs(), ...chrome(), ...tabIcons(), ...topIcons(), ...locationPictures()]) },
+  { name: 'common', run: () => writeSheet(root, 'Game/Atlas', 'common', [...gradeFrames(), ...catQualityBadges(), ...levelBadges(), ...skillFrames(), ...cafeLevelBadges(tableSize(root, 'Dengji')), ...tags(), coin(), ...cobwebs(), ...chrome(), ...tabIcons(), ...topIcons(), ...settingsIcons(), ...locationPictures()]) },
   { name: 'street', run: () => writeSheet(root, 'Game/Atlas', 'street', [...streetBuildings(), ...candidateCards()]) },
   { name: 'street_bg', run: () => writeSheet(root, 'Game/Atlas', 'street_bg', [streetBackdrop()], { scale: 0.5 }) },
   { name: 'room', run: () => writeSheet(root, 'Game/Atlas', 'room', [roomPicture()], { scale: 0.5 }) },

@@ -3,3 +3,4 @@ import './ShellTestView';
 import './WidgetTestView';
 import './GalleryView';
 import './KitTestView';
+import './DialogTestView';

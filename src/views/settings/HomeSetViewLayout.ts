@@ -10,21 +10,25 @@ import { SettingsCommand, SettingsText } from './texts';
 const PANEL = { y: 760, w: 640, h: 640 } as const;
 
 /** Slider bars and the code field, in design units. */
-export const SETTINGS_SLIDER = { w: 360, h: 32 } as const;
+export const SETTINGS_SLIDER = { w: 310, h: 32 } as const;
+
+/** Row icons of the common sheet. */
+const ICON_MUSIC = 'Game/ComImg/ui/icon_music';
+const ICON_SOUND = 'Game/ComImg/ui/icon_sound';
 export const REDEEM_FIELD = { w: 460, h: 88, font: 32, maxLength: 64 } as const;
 
 const volumeRow = (label: string, name: string, icon: string, y: number): Spec[] => [
   pic(`${name}Row`, Chrome.panelInner, { y, w: 560, h: 120, slice: SLICE.panelInner }),
-  pic(`${name}Icon`, icon, { x: -240, y, w: 56, h: 56 }),
-  text(`${name}Label`, label, { x: -170, y, size: Size.bodyLarge, color: Color.ink }),
-  node(`${name}Slider`, { x: 70, y }),
+  pic(`${name}Icon`, icon, { x: -236, y, w: 64, h: 64 }),
+  text(`${name}Label`, label, { x: -162, y, size: Size.bodyLarge, color: Color.ink }),
+  node(`${name}Slider`, { x: 88, y }),
 ];
 
 export const HomeSetViewLayout: Spec[] = [
   ...dimButton(SettingsCommand.close),
   panel('UI', { y: PANEL.y, w: PANEL.w, h: PANEL.h, title: SettingsText.title, close: SettingsCommand.close }, [
-    ...volumeRow(SettingsText.music, 'Music', Chrome.heart, -140),
-    ...volumeRow(SettingsText.effect, 'Effect', Chrome.star, 10),
+    ...volumeRow(SettingsText.music, 'Music', ICON_MUSIC, -140),
+    ...volumeRow(SettingsText.effect, 'Effect', ICON_SOUND, 10),
     textButton('DuihuanBtn', SettingsText.redeemPage, { x: -140, y: 190, w: 250, frame: Chrome.btnBlue, command: SettingsCommand.openRedeem }),
     textButton('ClearBtn', SettingsText.clearCache, { x: 140, y: 190, w: 250, frame: Chrome.btnYellow, command: SettingsCommand.clearCache }),
   ]),
@@ -32,10 +36,11 @@ export const HomeSetViewLayout: Spec[] = [
   node('DuihuanView', { visible: false }, [
     dim('Mask', 0.35),
     button('MaskBtn', { x: DESIGN_WIDTH / 2, y: DESIGN_HEIGHT / 2, w: DESIGN_WIDTH, h: DESIGN_HEIGHT, command: SettingsCommand.closeRedeem }),
-    panel('UI', { y: PANEL.y, w: 600, h: 500, title: SettingsText.redeemPage, close: SettingsCommand.closeRedeem }, [
-      text('TipLabel', SettingsText.redeemHint, { y: -110, size: Size.body, color: Color.inkSoft }),
-      node('EditBox', { y: -20 }),
-      textButton('SureBtn', SettingsText.redeem, { y: 130, w: 300, command: SettingsCommand.redeem }),
+    // the same size and place as the settings panel, so it covers it whole
+    panel('UI', { y: PANEL.y, w: PANEL.w, h: PANEL.h, title: SettingsText.redeemPage, close: SettingsCommand.closeRedeem }, [
+      text('TipLabel', SettingsText.redeemHint, { y: -150, size: Size.body, color: Color.inkSoft }),
+      node('EditBox', { y: -50 }),
+      textButton('SureBtn', SettingsText.redeem, { y: 150, w: 320, command: SettingsCommand.redeem }),
     ]),
   ]),
 ];
