@@ -307,3 +307,71 @@ describe("the guide's cobwebs, swept by touch", () => {
     await game.screenshot('test-results/cafe-cobwebs-swept.png');
   });
 });
+
+describe('a cafe well under way, and one at the top level', () => {
+  let game: GameSession;
+
+  beforeAll(async () => {
+    game = await openGame({ params: { view: 'Game/Home/Home', save: 'cafeRich' }, beforeStart: capturePixi });
+  });
+  afterAll(async () => {
+    await game?.close();
+  });
+
+  it('puts another built table on show from the build screen, which stays open, and unmarks a favourite', async () => {
+    await game.tap(P.tab(4));
+    await game.waitForNode(P.buildBtn);
+    // the second table is on show by choice; the other types show their newest build
+    await waitForChildren(game, P.slot(2), ['2_2']);
+    expect(await game.children(P.slot(4))).toEqual(['4_3']);
+    expect(await game.children(P.slot(11))).toEqual(['11_2']);
+    await game.screenshot('test-results/cafe-rich.png');
+
+    await game.tap(P.buildBtn);
+    await waitForText(game, `${BUILD}/Detail/Name`, '复古实木柜');
+    // the favourite's own cell carries its check box, and the switch reads marked
+    expect(await visible(game, `${BUILD}/List/ScrollView/view/content/Cell4/Check`)).toBe(true);
+    expect(await visible(game, `${BUILD}/Detail/Favorite/Toggle/Checkmark`)).toBe(true);
+    await game.tap(`${BUILD}/Detail/Favorite/Toggle`);
+    await game.page.waitForFunction((p) => !(window as any).__game.nodeVisible(p), `${BUILD}/List/ScrollView/view/content/Cell4/Check`, { timeout: 5000 });
+    expect(await visible(game, `${BUILD}/Detail/Favorite/Toggle/Checkmark`)).toBe(false);
+
+    await game.tap(P.typeTab(2));
+    await waitForText(game, `${BUILD}/Detail/Name`, '复古实木桌');
+    await game.tap(`${BUILD}/List/ScrollView/view/content/Cell8`);
+    await waitForText(game, `${BUILD}/Btn2/Label`, '使用');
+    expect(await visible(game, `${BUILD}/Detail/Favorite`)).toBe(false);
+    await game.tap(P.main);
+    await waitForChildren(game, P.slot(2), ['2_3']);
+    await waitForText(game, `${BUILD}/Btn2/Label`, '已使用');
+    expect(await visible(game, BUILD)).toBe(true);
+    await game.screenshot('test-results/cafe-build-use.png');
+    await game.tap('UI/KafeiguanBuildView/Hint');
+    await waitForGone(game, BUILD);
+  });
+
+  it('at level 15 the street shows its grandest building and the level screen is full', async () => {
+    await game.goto({ view: 'Game/Home/Home', save: 'cafeTop' });
+    await game.tap(P.tab(1));
+    await game.page.waitForFunction(
+      (path) => {
+        let n = (globalThis as any).__pixiApp.stage.children.find((c: any) => c.label === 'Canvas');
+        for (const part of (path as string).split('/')) n = n?.children.find((c: any) => c.label === part);
+        return n?.texture?.label === 'Game/Home/JiedaoView/jianzhu_8';
+      },
+      `${STREET}/UI/Building`,
+      { timeout: 10000 },
+    );
+    await game.screenshot('test-results/cafe-street-top.png');
+    await game.tap(`${STREET}/TopUI/KFGBtn`);
+    await waitForText(game, `${UP}/Cur/Name`, '喵氏咖啡联邦');
+    expect(await game.text(`${UP}/Conditions/Environment/Figure`)).toMatch(/^\d+（已满级）$/);
+    expect(await game.text(`${UP}/Conditions/Reviews/Figure`)).toMatch(/^\d+（已满级）$/);
+    expect(await game.text(`${UP}/Next/Name`)).toBe('已满级');
+    expect(await visible(game, `${UP}/UpBtn/Price`)).toBe(false);
+    expect(await visible(game, `${UP}/Conditions/Total/Fill`)).toBe(false);
+    await game.screenshot('test-results/cafe-uplevel-top.png');
+    await game.tap(`${UP}/UpBtn`);
+    await waitForToast(game, '已满级');
+  });
+});

@@ -165,7 +165,8 @@ function counter(n: number, w: number, h: number): string {
   if (n === 1) s += path(`M60,110 L90,140 L76,170 M${w - 90},90 L${w - 70},130`, { stroke: shade(c, -0.45), sw: 3 });
   if (n === 4) s += path(`M${w / 2 - 60},${h / 2 + 20} q60,-50 120,0 q-60,50 -120,0`, { stroke: GOLD, sw: 4, fill: 'none' });
   if (n === 5) for (let i = 0; i < 3; i++) s += g(drawItem(12), `translate(${50 + i * ((w - 60) / 3)},${h / 2 - 20}) scale(0.7)`);
-  s += g(drawItem(52), `translate(40,-50) scale(0.7)`);
+  // a cup at the left end of the top, clear of the plant that may stand beside it
+  s += g(drawItem(52), `translate(-4,-50) scale(0.7)`);
   return s;
 }
 
@@ -213,12 +214,20 @@ const SLOTS: Record<number, Slot> = {
   6: { box: [790, 0, 180, 330], draw: lamp },
   4: { box: [1070, 520, 280, 520], draw: coffee },
   10: { box: [540, 630, 220, 320], draw: plant },
-  11: { box: [300, 830, 180, 260], draw: decor },
+  11: { box: [310, 830, 176, 260], draw: decor },
   // the counter's overhanging top and the cup on it need room beyond its body
   1: { box: [486, 870, 468, 360], draw: (n) => g(counter(n, 440, 300), 'translate(14,60)') },
   5: { box: [800, 840, 130, 110], draw: cashier },
   2: { box: [990, 1080, 420, 320], draw: table },
 };
+
+/** Where each type's layer lies in the scene: x, y, width, height in scene pixels (y down). */
+export const SLOT_BOXES: Readonly<Record<number, readonly [number, number, number, number]>> = Object.fromEntries(Object.entries(SLOTS).map(([t, slot]) => [t, slot.box]));
+
+/** The counter's top (scene y range): the plant and the till stand on it. */
+export const COUNTER_TOP_Y = [930, 964] as const;
+/** Where the floor shows below the wall: furniture that stands on the floor reaches below it. */
+export const FLOOR_TOP = 1010;
 
 /** Scene layers and icons for every facility: keys are "type_n". */
 export function facilityPictures(keys: Array<{ type: number; n: number }>): { layers: Picture[]; icons: Picture[] } {
