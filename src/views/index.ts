@@ -1,9 +1,35 @@
-/** Registers every game view's prefab; importing this module makes them openable by path. */
+/**
+ * Registers every game view's prefab; importing this module makes them openable by path. Only
+ * the Loading screen is in the first download: every other screen's code is fetched when it is
+ * first opened (Home while Loading preloads it), so the game starts sooner on a slow phone.
+ */
+import { registerLazyPrefab } from '../framework/res/Prefab';
+import { ResUrl } from '../framework/res/ResUrl';
 import './loading';
-import './home';
-import './settings';
-import './dialogs';
-import './select';
-import './harvest';
-import './warehouse';
-import './cafe';
+
+const home = () => import('./home');
+const settings = () => import('./settings');
+const dialogs = () => import('./dialogs');
+const select = () => import('./select');
+const harvest = () => import('./harvest');
+const warehouse = () => import('./warehouse');
+const cafe = () => import('./cafe');
+
+const LAZY: ReadonlyArray<[ResUrl, () => Promise<unknown>]> = [
+  [ResUrl.Home, home],
+  [ResUrl.HomeSetView, settings],
+  [ResUrl.TipView, dialogs],
+  [ResUrl.SkillDescView, dialogs],
+  [ResUrl.JiesuanView, dialogs],
+  [ResUrl.ItemDescView, dialogs],
+  [ResUrl.UnLocPageView, dialogs],
+  [ResUrl.SelectMaopaiView, select],
+  [ResUrl.BackPageView, harvest],
+  [ResUrl.ChangkuView, warehouse],
+  [ResUrl.JieDaoView, cafe],
+  [ResUrl.KafeiguanView, cafe],
+  [ResUrl.KafeiguanBuildView, cafe],
+  [ResUrl.KafeiguanUpLevelView, cafe],
+];
+
+for (const [path, load] of LAZY) registerLazyPrefab(path, load);

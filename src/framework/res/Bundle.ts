@@ -1,5 +1,5 @@
 import type { ManifestAsset } from '../../../tools/bundles';
-import { findPrefab, prefabsInBundle } from './Prefab';
+import { hasPrefab, prefabsInBundle, resolvePrefab } from './Prefab';
 
 /** Loads one asset entry of the manifest. */
 export type EntryLoader = (entry: ManifestAsset) => Promise<unknown>;
@@ -23,7 +23,7 @@ export class Bundle {
 
   /** Whether the inner path names an asset or a prefab of this bundle. */
   has(inner: string): boolean {
-    return this.entry(inner) !== undefined || findPrefab(`${this.name}/${inner}`) !== undefined;
+    return this.entry(inner) !== undefined || hasPrefab(`${this.name}/${inner}`);
   }
 
   /** Every inner path in the bundle, prefabs included. */
@@ -34,7 +34,7 @@ export class Bundle {
 
   /** Loads one asset (or returns a prefab) by inner path. */
   async load(inner: string): Promise<unknown> {
-    const prefab = findPrefab(`${this.name}/${inner}`);
+    const prefab = await resolvePrefab(`${this.name}/${inner}`);
     if (prefab) return prefab;
     const entry = this.entry(inner);
     if (!entry) throw new Error(`资源不存在: ${this.name}/${inner}`);

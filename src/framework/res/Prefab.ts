@@ -43,18 +43,43 @@ const registry = new Map<string, Prefab>();
 export function registerPrefab(path: string, factory: PrefabFactory, bundles: readonly string[] = [], prepare?: () => Promise<void>): Prefab {
   const prefab = new Prefab(path, factory, bundles, prepare);
   registry.set(path, prefab);
+  deferred.delete(path);
   return prefab;
 }
 
-/** The registered prefab at a path. */
+/** Prefabs whose code is fetched on first use; the module loaded registers the real prefab. */
+const deferred = new Map<string, () => Promise<unknown>>();
+
+/** Names a prefab whose code loads on first use, so screens not needed at start stay out of the first download. */
+export function registerLazyPrefab(path: string, load: () => Promise<unknown>): void {
+  if (!registry.has(path)) deferred.set(path, load);
+}
+
+/** The registered prefab at a path (a lazily loaded one only once its code is in). */
 export function findPrefab(path: string): Prefab | undefined {
+  return registry.get(path);
+}
+
+/** Whether a prefab is registered at a path, loaded or not. */
+export function hasPrefab(path: string): boolean {
+  return registry.has(path) || deferred.has(path);
+}
+
+/** The prefab at a path, loading its code first when it is lazy. */
+export async function resolvePrefab(path: string): Promise<Prefab | undefined> {
+  const ready = registry.get(path);
+  if (ready) return ready;
+  const load = deferred.get(path);
+  if (!load) return undefined;
+  await load();
+  deferred.delete(path);
   return registry.get(path);
 }
 
 /** Inner paths of the prefabs registered in a bundle. */
 export function prefabsInBundle(bundle: string): string[] {
   const out: string[] = [];
-  for (const path of registry.keys()) {
+  for (const path of new Set([...registry.keys(), ...deferred.keys()])) {
     const p = Parser.path(path);
     if (p.bundle === bundle) out.push(p.inner);
   }

@@ -2,7 +2,7 @@ import type { Texture } from 'pixi.js';
 import type { AssetKind } from '../../../tools/bundles';
 import { messageOf, type BundleMgr } from './BundleMgr';
 import { Parser } from './Parser';
-import { Prefab, findPrefab } from './Prefab';
+import { Prefab, hasPrefab } from './Prefab';
 import { SPRITE_FRAME } from './ImageUrl';
 
 /** (finished, total, current item). */
@@ -88,7 +88,7 @@ export class ResMgr {
 
   /** Whether the manifest or the prefab registry knows the path (screens test pictures this way). */
   exists(path: string): boolean {
-    return this.bundles.lookup(stripFrame(path)) !== undefined || findPrefab(path) !== undefined;
+    return this.bundles.lookup(stripFrame(path)) !== undefined || hasPrefab(path);
   }
 
   /** Releases one asset of a loaded bundle. */
