@@ -49,6 +49,7 @@ export function registerPrefab(path: string, factory: PrefabFactory, bundles: re
 
 /** Prefabs whose code is fetched on first use; the module loaded registers the real prefab. */
 const deferred = new Map<string, () => Promise<unknown>>();
+const loading = new Map<string, Promise<unknown>>();
 
 /** Names a prefab whose code loads on first use, so screens not needed at start stay out of the first download. */
 export function registerLazyPrefab(path: string, load: () => Promise<unknown>): void {
@@ -71,8 +72,12 @@ export async function resolvePrefab(path: string): Promise<Prefab | undefined> {
   if (ready) return ready;
   const load = deferred.get(path);
   if (!load) return undefined;
-  await load();
-  deferred.delete(path);
+  let pending = loading.get(path);
+  if (!pending) {
+    pending = load().finally(() => loading.delete(path));
+    loading.set(path, pending);
+  }
+  await pending;
   return registry.get(path);
 }
 

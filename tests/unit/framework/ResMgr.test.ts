@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { uiSetup } from './uiSetup';
 import { PathUtil } from '../../../src/framework/res/PathUtil';
 import { Parser } from '../../../src/framework/res/Parser';
+import { Container } from 'pixi.js';
+import { Prefab, registerLazyPrefab, registerPrefab } from '../../../src/framework/res/Prefab';
 
 const manifest = {
   bundles: {
@@ -87,5 +89,25 @@ describe('path splitting', () => {
     const lines: string[] = [];
     expect(PathUtil.parse('Tab', (m) => lines.push(String(m)))).toBeUndefined();
     expect(lines).toEqual(["文件路径 'Tab' 格式不正确，应包含包名和至少一级路径"]);
+  });
+});
+
+describe('prefabs whose code loads on first use', () => {
+  it('are known before their code is in, load it once when first asked for, and fail like any missing asset otherwise', async () => {
+    const { res } = uiSetup(manifest);
+    let loads = 0;
+    registerLazyPrefab('Game/Home/LazyProbe', async () => {
+      loads++;
+      registerPrefab('Game/Home/LazyProbe', () => new Container());
+    });
+    registerLazyPrefab('Game/Home/LazyBroken', async () => undefined); // its module registers nothing
+    expect(res.exists('Game/Home/LazyProbe')).toBe(true);
+    expect(loads).toBe(0);
+    const [a, b] = await Promise.all([res.loadRes('Game/Home/LazyProbe'), res.loadRes('Game/Home/LazyProbe')]);
+    expect(a).toBeInstanceOf(Prefab);
+    expect(b).toBe(a);
+    expect(await res.loadRes('Game/Home/LazyProbe')).toBe(a);
+    expect(loads).toBe(1);
+    await expect(res.loadRes('Game/Home/LazyBroken')).rejects.toThrow('资源不存在');
   });
 });
