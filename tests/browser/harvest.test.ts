@@ -127,6 +127,10 @@ describe('harvest screen: reveal, drag and drop, tabs, reload and settlement', (
     expect(seen.filter((n) => n > 0)).toEqual([1, 2, 3, 4]);
     expect(await game.text(`${V}/UI/ck1/NumLabel`)).toBe('9/32');
     expect(await game.text(`${V}/UI/ck2/NumLabel`)).toBe('4/42');
+    // the favourite counter's material carries the marker, others do not
+    const shown = (p: string) => game.page.evaluate((q) => (window as any).__game.nodeVisible(q), p);
+    expect(await shown(`${KEEP}/Item_1_2/IsShouchang`)).toBe(true);
+    expect(await shown(`${KEEP}/Item_0_23/IsShouchang`)).toBe(false);
   });
 
   it('a 2 × 1 find dragged into the keeper’s bag lands on the cells under it', async () => {
@@ -213,6 +217,35 @@ describe('harvest screen: reveal, drag and drop, tabs, reload and settlement', (
     expect(await game.page.evaluate((p) => (window as any).__game.nodeVisible(p), `${V}/UI/ToggleGroup/Toggle1/Checkmark`)).toBe(true);
     // already revealed: every card shows at once
     await game.waitForNode(`${CAT}/Item_0_23/icon`);
+  });
+
+  it('the harvest log reads the cat’s day', async () => {
+    await game.tap(`${V}/UI/Maomi/QsBtn`);
+    await waitForText(game, `${V}/EventView/TitleLabel`, '团子的拾荒趣事');
+    expect(await game.text(`${V}/EventView/ScrollView/view/content/Text`)).toContain('「普通木头」');
+    await game.screenshot('test-results/harvest-log.png');
+    await game.tap(`${V}/EventView/OkBtn`);
+    await waitGone(game, `${V}/EventView`);
+  });
+
+  it('the transfer quality is chosen in its panel; above every find nothing moves', async () => {
+    await game.tap(`${V}/UI/BtnLayout/SetBtn`);
+    await game.waitForNode(`${V}/SellSetBtn/Node/Toggle1`);
+    await game.tap(`${V}/SellSetBtn/Node/Toggle1`);
+    await game.waitForNode(`${V}/SellSetBtn/Node/Toggle1/Check`);
+    expect(await game.text(`${V}/UI/BtnLayout/Btn1/Layout/KeyLabel1`)).toBe('绝品');
+    await game.screenshot('test-results/harvest-quality.png');
+    // a tap on the dim above the panel closes it
+    const panel = (await game.box(`${V}/SellSetBtn/Panel/Bg`))!;
+    await game.tapAt(panel.x + panel.width / 2, panel.y - 60);
+    await waitGone(game, `${V}/SellSetBtn`);
+    await game.tap(`${V}/UI/BtnLayout/Btn1`);
+    await waitForToast(game, '没有符合当前品质设置的道具可转移');
+    await game.tap(`${V}/UI/BtnLayout/SetBtn`);
+    await game.tap(`${V}/SellSetBtn/Node/Toggle6`);
+    await waitForText(game, `${V}/UI/BtnLayout/Btn1/Layout/KeyLabel1`, '残损');
+    await game.tap(`${V}/SellSetBtn/Panel/CloseBtn`);
+    await waitGone(game, `${V}/SellSetBtn`);
   });
 
   it('taking more than half of the finds turns the happiness preview into a loss', async () => {

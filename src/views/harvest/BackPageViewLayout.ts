@@ -21,7 +21,7 @@ export const BARS = { happiness: { x: -112, y: -28, w: 168, h: 28 }, level: { x:
 /** Where the cat's animated body stands in the panel, and its scale. */
 export const BODY = { x: -250, y: 104, scale: 0.78 } as const;
 /** The harvest log's scroll view: top-left corner and size, in "EventView" coordinates. */
-export const LOG_VIEW = { x: 90, y: 476, w: 540, h: 660 } as const;
+export const LOG_VIEW = { x: 90, y: 548, w: 540, h: 480 } as const;
 /** Centres of the four group locks over the keeper's last row. */
 export const GROUP_LOCKS = [0, 1, 2, 3].map((g) => ({ x: GRID.left + g * 2 * (GRID.cell + GRID.gap) + GRID.cell + GRID.gap / 2, y: GRID.playerTop + 5 * (GRID.cell + GRID.gap) + GRID.cell / 2 }));
 
@@ -64,7 +64,8 @@ function qualityRow(k: number): Spec {
     h: 92,
     command: `Toggle${k}`,
     children: [
-      pic('Bg', Chrome.panelInner, { w: 440, h: 92, slice: SLICE.panelInner }),
+      // a dark row, so every grade's light colour reads on it
+      rect('Bg', { w: 440, h: 92, color: Color.ink, fillAlpha: 0.82, radius: 24 }),
       pic('Box', Chrome.toggleOff, { x: -160, w: 60, h: 60 }),
       pic('Check', Chrome.toggleOn, { x: -160, w: 60, h: 60, visible: false }),
       text('Label', '', { x: -110, size: Size.bodyLarge, anchor: [0, 0.5], color: Color.white, stroke: Color.outline }),
@@ -177,10 +178,10 @@ export const BACK_PAGE_LAYOUT: Spec[] = [
   node('EventView', { visible: false }, [
     dim('Mask'),
     button('MaskBtn', { x: cx, y: 800, w: 720, h: 1600, command: T.closeLog }),
-    pic('bg', Chrome.panel, { x: cx, y: 800, w: 620, h: 920, slice: SLICE.panel }),
-    text('TitleLabel', '', { x: cx, y: 410, size: Size.title, color: Color.ink, maxWidth: 440 }),
-    rect('Rule', { x: cx, y: 456, w: 480, h: 4, color: Color.latte, radius: 2 }),
-    closeButton(T.closeLog, cx + 262, 388),
-    textButton('OkBtn', T.close, { x: cx, y: 1200, w: 240, h: 92, frame: Chrome.btnYellow, command: T.closeLog }),
+    pic('bg', Chrome.panel, { x: cx, y: 800, w: 620, h: 760, slice: SLICE.panel }),
+    text('TitleLabel', '', { x: cx, y: 482, size: Size.title, color: Color.ink, maxWidth: 440 }),
+    rect('Rule', { x: cx, y: 528, w: 480, h: 4, color: Color.latte, radius: 2 }),
+    closeButton(T.closeLog, cx + 262, 468),
+    textButton('OkBtn', T.close, { x: cx, y: 1100, w: 240, h: 92, frame: Chrome.btnYellow, command: T.closeLog }),
   ]),
 ];
