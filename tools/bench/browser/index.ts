@@ -15,6 +15,7 @@ import { chromium, type Request } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { ANDROID_UA, CHROMIUM_ARGS, chromiumPath } from '../../../tests/browser/support/chromium';
 import { HOME_BUTTON, probeScript, type ProbeDescription, type ProbeState, type ProbeTexture } from './probe';
+import { runHarvestBench } from './harvest';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
 const VIEWPORT = { width: 412, height: 915 };
@@ -309,6 +310,8 @@ async function main(): Promise<number> {
     }
     const missed = Object.values(met).filter((x) => !x).length;
     if (missed) console.log(`${missed} goal(s) missed`);
+    // the harvest screen's drag and reveal, on the same build and server
+    await runHarvestBench(origin, { dpr: opts.dpr, timeoutMs: opts.timeoutMs });
     return 0;
   } finally {
     await server?.close();
