@@ -76,6 +76,29 @@ async function waitSettled(game: GameSession, path: string): Promise<void> {
   await game.waitForStill(path, 6);
 }
 
+/** The drop marks showing now: "ok" (green) or "bad" (red) each; the preview keeps them in green/red pairs. */
+function dropMarks(game: GameSession, root: string): Promise<string[]> {
+  return game.page.evaluate((path) => {
+    let n = (globalThis as any).__testPixiApp.stage.children.find((c: any) => c.label === 'Canvas');
+    for (const part of `${path}/WarehouseDragLayer/DropPreview`.split('/')) n = n.children.find((c: any) => c.label === part);
+    return n.children.map((c: any, i: number) => (c.visible ? (i % 2 === 0 ? 'ok' : 'bad') : '')).filter(Boolean);
+  }, root);
+}
+
+/** One finger through CDP, so the test can look at the screen in the middle of a drag. */
+async function fingerDrag(game: GameSession, from: { x: number; y: number }, to: { x: number; y: number }, look: () => Promise<void>): Promise<void> {
+  const cdp = await game.context.newCDPSession(game.page);
+  const touch = (type: string, p?: { x: number; y: number }) => cdp.send('Input.dispatchTouchEvent', { type: type as 'touchStart', touchPoints: p ? [{ x: p.x, y: p.y, id: 1 }] : [] });
+  await game.page.waitForTimeout(300); // the shared button cool-down, as the harness keeps it
+  await touch('touchStart', from);
+  for (let i = 1; i <= 12; i++) await touch('touchMove', { x: from.x + ((to.x - from.x) * i) / 12, y: from.y + ((to.y - from.y) * i) / 12 });
+  // moves reach the page with the next frames: look only once they have been handled
+  await game.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await look();
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
 /** Drags a card by its centre onto the centre of a cell. */
 async function dragTo(game: GameSession, card: string, cell: string): Promise<void> {
   const from = await game.centre(card);
@@ -161,7 +184,13 @@ describe('warehouse through Home, by touch', () => {
   });
 
   it('stows a keeper item in the warehouse by drag, and fetches it back', async () => {
-    await dragTo(game, W.bagItem(5, 30), W.whCell(5));
+    await fingerDrag(game, await game.centre(W.bagItem(5, 30)), await game.centre(W.whCell(5)), async () => {
+      // the ghost follows the finger, the card itself is hidden, the free cell is marked green
+      expect(await visible(game, `${W.root}/WarehouseDragLayer/DraggingItem`)).toBe(true);
+      expect(await game.alpha(W.bagItem(5, 30))).toBe(0);
+      expect(await dropMarks(game, W.root)).toEqual(['ok']);
+      await game.screenshot('test-results/warehouse-dragging.png');
+    });
     await game.waitForNode(W.whItem(5, 30));
     expect(await game.box(W.bagItem(5, 30))).toBeUndefined();
     await waitText(game, W.whNum, '10/40');

@@ -117,7 +117,7 @@ export class ChangkuView extends LayoutView implements BagDragHost {
     const dragLayer = new Container({ label: 'WarehouseDragLayer' });
     dragLayer.eventMode = 'none';
     this.node.addChildAt(dragLayer, this.node.getChildIndex(this.find('UI')!) + 1);
-    this.input = new BagDragInput(this, dragLayer, this.node);
+    this.input = new BagDragInput(this, dragLayer, this.node, CELL_SIZE);
     this.node.eventMode = 'static';
     this.node.on('globalpointermove', (e: FederatedPointerEvent) => this.input?.moveDrag(e));
 
