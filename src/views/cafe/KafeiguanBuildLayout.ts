@@ -10,7 +10,7 @@ export const TAB = { w: 100, h: 88, gapX: 6, gapY: 10, top: -436 } as const;
 
 /** The facility list: a strip that scrolls sideways. */
 export const LIST = { x: -310, y: -276, w: 620, h: 214 } as const;
-export const CELL = { w: 150, h: 206, gap: 8, frame: 120 } as const;
+export const CELL = { w: 140, h: 206, gap: 10, frame: 116 } as const;
 
 /** Up to four materials, one cell each. */
 export const MATERIAL_SLOTS = 4;
@@ -55,10 +55,10 @@ export const KAFEIGUAN_BUILD_LAYOUT: Spec[] = [
     node('List', { x: LIST.x, y: LIST.y }),
     node('Detail', { y: 190 }, [
       pic('Bg', Chrome.panelInner, { w: 632, h: 470, slice: SLICE.panelInner }),
-      text('Name', '', { y: -200, size: Size.number, color: Color.ink, maxWidth: 360 }),
+      text('Name', '', { x: -40, y: -200, size: Size.number, color: Color.ink, maxWidth: 280 }),
       node('Favorite', { x: 226, y: -200, visible: false }, [
-        text('Label', CafeText.favorite, { x: -44, size: Size.body, color: Color.inkSoft, anchor: [1, 0.5] }),
-        toggle('Toggle', { w: 72, h: 72, frameOff: Chrome.toggleOff, frameOn: Chrome.toggleOn, children: [pic('Heart', Chrome.heart, { w: 30, h: 28, alpha: 0.35 })] }),
+        text('Label', CafeText.favorite, { x: -52, size: Size.body, color: Color.inkSoft, anchor: [1, 0.5] }),
+        toggle('Toggle', { w: 88, h: 88, frameOff: Chrome.toggleOff, frameOn: Chrome.toggleOn, children: [pic('Heart', Chrome.heart, { w: 36, h: 33, alpha: 0.35 })] }),
       ]),
       text('MatTitle', CafeText.materialsHeader, { y: -134, size: Size.body, color: Color.inkSoft }),
       text('NoMaterials', CafeText.noMaterials, { y: -44, size: Size.body, color: Color.inkSoft, visible: false }),
