@@ -6,6 +6,9 @@ import { openGame, type Box, type GameSession } from './support/game';
 import { captureStage, toastTexts, touchesThroughNewestToast, waitForToast } from './support/toasts';
 
 const SAVE_KEY = 'vesko_userdata_v2';
+/** Home's top bar: the settings button and the coins. */
+const SET_BTN = 'UI/Home/TopUI/SetBtn';
+const COINS = 'UI/Home/TopUI/Gold/GoldLabel';
 const D = 'UI/HomeSetView';
 const FACILITIES = Object.keys(JSON.parse(readFileSync('data/Tab/Sheshi.json', 'utf8'))).length;
 
@@ -106,10 +109,10 @@ describe('settings dialog: redemption', () => {
       port: 0,
       codes: { 'CAFE-COINS': { rewards: [{ name: '1', number: 500 }] }, 'EMPTY-BOX': { rewards: [], reusable: true } },
     });
-    game = await openGame({ params: { view: 'Dev/DialogTest', save: 'settings', refService: server.url }, beforeStart: captureStage });
-    await game.waitForNode('UI/DialogTest/SetBtn');
-    expect(await game.text('UI/DialogTest/Coins/Label')).toBe('20');
-    await game.tap('UI/DialogTest/SetBtn');
+    game = await openGame({ params: { view: 'Game/Home/Home', save: 'settings', refService: server.url }, beforeStart: captureStage });
+    await game.waitForNode(SET_BTN);
+    await game.page.waitForFunction((p) => (window as any).__game.nodeText(p) === '20', COINS, { timeout: 8000 });
+    await game.tap(SET_BTN);
     await dialogSettled(game);
     await openRedeemPage(game);
   });
@@ -148,11 +151,11 @@ describe('settings dialog: redemption', () => {
     expect((await toastTexts(game.page)).filter((t) => t === `兑换成功，已解锁全部 ${FACILITIES} 个设施`).length).toBeGreaterThanOrEqual(1);
   });
 
-  it('a gift code credits the coins, shown at once; the page stays open with the field emptied', async () => {
+  it('a gift code credits the coins, which the top bar shows at once; the page stays open with the field emptied', async () => {
     await openRedeemPage(game);
     await typeCode(game, 'CAFE-COINS');
     await game.tap(`${D}/DuihuanView/UI/SureBtn`);
-    await game.page.waitForFunction((p) => (window as any).__game.nodeText(p) === '520', 'UI/DialogTest/Coins/Label', { timeout: 8000 });
+    await game.page.waitForFunction((p) => (window as any).__game.nodeText(p) === '520', COINS, { timeout: 8000 });
     await waitForToast(game.page, '兑换成功');
     await waitEmptied(game);
     expect(await pageShown(game)).toBe(true);
@@ -170,7 +173,7 @@ describe('settings dialog: redemption', () => {
     await waitEmptied(game);
     const codes = giftRequests().slice(before).map((r) => JSON.parse(r.body).gift_code);
     expect(codes).toEqual(['CAFE-COINS', 'tuvkarpolwen']);
-    expect(await game.text('UI/DialogTest/Coins/Label')).toBe('520');
+    expect(await game.text(COINS)).toBe('520');
   });
 
   it('a code whose reward list is empty says so and does not claim success', async () => {
@@ -179,7 +182,7 @@ describe('settings dialog: redemption', () => {
     await game.tap(`${D}/DuihuanView/UI/SureBtn`);
     await waitEmptied(game); // the answer has been handled: every toast of it is up
     expect(await toastTexts(game.page)).toEqual(['未获取到奖励的物品']);
-    expect(await game.text('UI/DialogTest/Coins/Label')).toBe('520');
+    expect(await game.text(COINS)).toBe('520');
   });
 
   it('the close control hides the page, and the dialog closes with its own close control', async () => {

@@ -1,16 +1,12 @@
 /**
- * Dev page `?view=Dev/DialogTest`: opens the tip, skill and settings dialogs the way their callers
- * do, with a coin count that follows "HuobiRefresh" like the top bar, so a browser test can work
- * the dialogs by touch before every caller exists.
+ * Dev page `?view=Dev/DialogTest`: opens the tip and skill dialogs the way their callers do (a
+ * confirmation with an action, skill bubbles from controls near the edges and the top), so a
+ * browser test can work them by touch on their own.
  */
-import { app } from '../../app/app';
-import { NoticeName } from '../../app/NoticeName';
-import { ResUrl } from '../../framework/res/ResUrl';
 import type { Button } from '../../framework/widgets/Button';
-import { HuoBi, UserDataMgr } from '../../model';
 import { openSkillDesc } from '../dialogs/SkillDescView';
 import { openTip } from '../dialogs/TipView';
-import { Chrome, Color, LayoutView, Size, button, node, pic, registerLayoutView, setText, text, textButton, type Spec } from '../ui';
+import { Chrome, Color, LayoutView, Size, button, pic, registerLayoutView, setText, text, textButton, type Spec } from '../ui';
 
 /** Path of the dialog test page. */
 export const DIALOG_TEST_PATH = 'Dev/DialogTest';
@@ -20,10 +16,8 @@ const skillButton = (name: string, x: number, y: number): Spec =>
 
 const LAYOUT: Spec[] = [
   pic('Bg', Chrome.bgTile, { x: 360, y: 800, w: 720, h: 1600 }),
-  node('Coins', { x: 360, y: 1380 }, [pic('Icon', Chrome.coin, { x: -90, w: 56, h: 56 }), text('Label', '0', { x: 10, size: Size.number, color: Color.ink, anchor: [0, 0.5] })]),
   text('Status', '确认:0', { x: 360, y: 1460, size: Size.body, color: Color.ink }),
-  textButton('SetBtn', '设置', { x: 200, y: 300, w: 240 }),
-  textButton('TipBtn', '提示', { x: 520, y: 300, w: 240, frame: Chrome.btnYellow }),
+  textButton('TipBtn', '提示', { x: 360, y: 300, w: 280, frame: Chrome.btnYellow }),
   skillButton('SkillLeft', 90, 620),
   skillButton('SkillMid', 360, 900),
   skillButton('SkillRight', 630, 620),
@@ -37,20 +31,9 @@ class DialogTestView extends LayoutView {
   static override layout = LAYOUT;
   private confirmed = 0;
 
-  override onEnable(): void {
-    super.onEnable();
-    this.showCoins();
-    this.listen(NoticeName.HuobiRefresh, () => this.showCoins());
-  }
-
   override btnClick(command: string, b?: Button): void {
-    if (command === '设置') void app.ui.showUI(ResUrl.HomeSetView);
-    else if (command === '提示') void openTip('要放弃这些走失的猫咪吗？放弃后它们就不会回来了。', () => setText(this.label('Status'), `确认:${++this.confirmed}`));
+    if (command === '提示') void openTip('要放弃这些走失的猫咪吗？放弃后它们就不会回来了。', () => setText(this.label('Status'), `确认:${++this.confirmed}`));
     else if (b && command in SKILL_OF) void openSkillDesc(SKILL_OF[command], b);
-  }
-
-  private showCoins(): void {
-    setText(this.label('Coins/Label'), UserDataMgr.Instance.getHuoBi(HuoBi.Sgb));
   }
 }
 
