@@ -211,6 +211,25 @@ describe('warehouse through Home, by touch', () => {
     expect(record.warehouseBags[0].some((e: any) => e.uid === 5)).toBe(false);
   });
 
+  it('sorts the warehouse: larger items first, each at the first free place', async () => {
+    await game.tap(`${W.root}/UI/ck1/Btn2`);
+    await game.page.waitForFunction(() => {
+      const at = Object.fromEntries(JSON.parse(localStorage.getItem('vesko_userdata_v2')!).warehouseBags[0].map((e: any) => [e.uid, e.cellIndex]));
+      return at[3] === 0 && at[4] === 3 && at[2] === 4 && at[1] === 6;
+    }, undefined, { timeout: 5000 });
+    await game.page.waitForFunction(
+      ([card, cell]) => {
+        const a = (window as any).__game.nodeBox(card);
+        const b = (window as any).__game.nodeBox(cell);
+        return !!a && !!b && Math.abs(a.x + a.width / 2 - (b.x + b.width / 2)) < 2 && Math.abs(a.y + a.height / 2 - (b.y + b.height / 2)) < 2;
+      },
+      [W.whItem(1, 23), W.whCell(6)] as const,
+      { timeout: 5000 },
+    );
+    expect(await game.text(W.whNum)).toBe('9/40');
+    await game.screenshot('test-results/warehouse-sorted.png');
+  });
+
   it('sells everything up to the chosen grade, and the top bar shows the coins at once', async () => {
     await game.tap(W.sellSet);
     await waitSettled(game, W.grade(5));
@@ -280,6 +299,19 @@ describe('warehouse through Home, by touch', () => {
     await game.waitForNode(W.bagItem(9, 5));
     await waitText(game, topCoins, '38.6万');
     expect((await saved(game)).huoBi['1']).toBe(386300);
+  });
+
+  it('one-key transfer stows the keeper bag, and with the keeper bag empty fetches the warehouse back', async () => {
+    await game.tap(W.transfer);
+    await game.waitForNode(W.whItem(9, 5));
+    await waitText(game, W.bagNum, '0/44');
+    expect(await game.text(W.whNum)).toBe('4/40');
+    expect((await saved(game)).warehouseBags[0]).toEqual([expect.objectContaining({ uid: 9, itemId: 5, cellIndex: 0 })]);
+    await game.tap(W.transfer);
+    await game.waitForNode(W.bagItem(9, 5));
+    await waitText(game, W.whNum, '0/40');
+    expect(await game.text(W.bagNum)).toBe('4/44');
+    expect((await saved(game)).playerBag).toEqual([expect.objectContaining({ uid: 9, itemId: 5, cellIndex: 0 })]);
   });
 });
 
