@@ -337,6 +337,21 @@ describe('harvest screen: a lost cat', () => {
     expect(await game.page.evaluate((p) => (window as any).__game.nodeVisible(p), `${V}/UI/ToggleGroup/Toggle1/Checkmark/Diusi`)).toBe(false);
     await game.screenshot('test-results/harvest-recovered.png');
   });
+
+  it('left alone the screen shows its idle hint; a held touch hides it and keeps it hidden', async () => {
+    const hint = `${V}/UI/ClickNode`;
+    await game.waitForNode(hint, 12000);
+    await game.screenshot('test-results/harvest-idle-hint.png');
+    // a finger resting on the screen's background
+    const bag = (await game.box(`${V}/UI/ck2/Layout/Cell30`))!;
+    await finger.down(centre(bag));
+    await waitGone(game, hint);
+    // the hint would be back after 3 s of rest: it is not while the finger stays down
+    await game.page.waitForTimeout(3600);
+    expect(await game.page.evaluate((p) => (window as any).__game.nodeVisible(p), hint)).toBe(false);
+    await finger.up();
+    await game.waitForNode(hint, 12000);
+  });
 });
 
 describe('harvest screen: a whole day through Home', () => {

@@ -9,7 +9,7 @@
  * by the screens (`ItemCardPool`): a redraw hands them back and takes them again, so dragging and
  * redrawing never build sprites, and only a card without a picture ever creates a text texture.
  */
-import { Container, NineSliceSprite, Sprite, Text, Texture } from 'pixi.js';
+import { Container, NineSliceSprite, Sprite, Text, Texture, type FederatedPointerEvent } from 'pixi.js';
 import type { BagPlacement, BagRef } from '../../model';
 import { ImageUrl, imagePath } from '../../framework/res/ImageUrl';
 import { GAME_FONT } from '../../framework/font/gameFont';
@@ -20,7 +20,7 @@ const FRAME_SLICE = 22;
 /** Inset of the stand-in name label from the card's edges. */
 const LABEL_INSET = 8;
 /** Size of the favourite marker in the card's top-right corner. */
-const FAVOURITE_SIZE = 30;
+const FAVOURITE_SIZE = 36;
 
 /** The picture path of an item's quality frame. */
 export function qualityFramePath(quality: number): string {
@@ -50,6 +50,7 @@ export class ItemCard extends Container {
   bag: BagRef | undefined;
   /** Whether its content has been shown (only shown cards take touches). */
   revealed = false;
+  private untouch: (() => void) | undefined;
   private nameLabel: Text | undefined;
   private boxW = 0;
   private boxH = 0;
@@ -146,6 +147,20 @@ export class ItemCard extends Container {
     this.visible = true;
   }
 
+  /** Makes the card take touches with these handlers (replacing earlier ones); none stops it. */
+  setTouch(handlers: Partial<Record<'pointerdown' | 'pointerup' | 'pointerupoutside' | 'pointercancel', (e: FederatedPointerEvent) => void>> | undefined): void {
+    this.untouch?.();
+    this.untouch = undefined;
+    this.eventMode = handlers ? 'static' : 'none';
+    this.cursor = handlers ? 'pointer' : 'default';
+    if (!handlers) return;
+    const list = Object.entries(handlers) as [string, (e: FederatedPointerEvent) => void][];
+    for (const [type, fn] of list) this.on(type, fn);
+    this.untouch = () => {
+      for (const [type, fn] of list) this.off(type, fn);
+    };
+  }
+
   /** Copies another card's look (the drag ghost): same frame, picture, label and size. */
   copyLook(from: ItemCard): void {
     this.placement = from.placement;
@@ -218,8 +233,7 @@ export class ItemCardPool {
   give(card: ItemCard): void {
     if (card.destroyed) return;
     card.removeFromParent();
-    card.removeAllListeners();
-    card.eventMode = 'none';
+    card.setTouch(undefined);
     card.placement = undefined;
     card.bag = undefined;
     card.revealed = false;

@@ -482,6 +482,7 @@ export class BackPageView extends LayoutView implements BagDragHost {
     }
     card.showContent(tex, fmt(T.itemCells, { name: p.item.name, count: p.item.size[0] }));
     card.alpha = alpha;
+    // the audio manager plays one sound per 100 ms: a burst of finds (no search waits) sounds once
     if (reveal) void app.audio.playEffect(MusicUrl.SearchFound);
     card.revealed = true;
     this.revealedMaterialNodes.set(card, p.item.id);
@@ -568,12 +569,13 @@ export class BackPageView extends LayoutView implements BagDragHost {
   }
 
   private attachTouch(card: ItemCard): void {
-    card.eventMode = 'static';
-    card.cursor = 'pointer';
-    card.on('pointerdown', (e: FederatedPointerEvent) => this.beginDrag(e, card));
-    card.on('pointerup', (e: FederatedPointerEvent) => this.endDrag(e));
-    card.on('pointerupoutside', (e: FederatedPointerEvent) => this.cancelDragTouch(e, true));
-    card.on('pointercancel', (e: FederatedPointerEvent) => this.cancelDragTouch(e, false));
+    card.setTouch({
+      pointerdown: (e) => this.beginDrag(e, card),
+      pointerup: (e) => this.endDrag(e),
+      // the touch ended off the card: a release all the same
+      pointerupoutside: (e) => this.cancelDragTouch(e, true),
+      pointercancel: (e) => this.cancelDragTouch(e, false),
+    });
   }
 
   // ---- the keeper's bag and the counters --------------------------------------------------

@@ -56,9 +56,6 @@ export const HarvestText = {
   dragPreviewLog: '拖拽预览失败',
   dragPreviewFailed: '背包数据异常，请重新打开',
   layoutInvalid: 'BackPageView 需要猫咪 8×4、铲屎官 8×6 格子、itemLayer 和 kapaiCellPrafab',
-  cardNoIcon: 'kapaiCellPrafab 缺少 icon Sprite',
-  cardNoAnim: 'kapaiCellPrafab 缺少 Anim 节点',
-  cardNoClip: 'kapaiCellPrafab 的 Anim 缺少动画组件或默认动画',
   restoreFailedLog: '恢复历练收获失败',
 
   logPanelMissing: '拾荒趣事面板配置缺失',
