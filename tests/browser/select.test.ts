@@ -37,6 +37,12 @@ async function waitText(game: GameSession, path: string, want: string, timeout =
   }
 }
 
+/** Taps a control of the list once the list has finished scrolling. */
+async function tapStill(game: GameSession, path: string): Promise<void> {
+  await game.waitForStill(path);
+  await game.tap(path);
+}
+
 async function waitHidden(game: GameSession, path: string): Promise<void> {
   await game.page.waitForFunction((p) => !(window as any).__game.nodeVisible(p), path, { timeout: 5000 });
 }
@@ -67,7 +73,7 @@ describe('cat tag selection, by touch', () => {
     });
 
     it('a drop-down offers no tag and the tags of the cat level to level + 3, one list open at a time', async () => {
-      await game.tap(`${row(1)}/SelectCell`);
+      await tapStill(game, `${row(1)}/SelectCell`);
       await game.waitForNode(option(1, 4));
       expect(await game.children(`${row(1)}/MupaiScrollView/view/content`)).toEqual(['Maopai_0', 'Maopai_1', 'Maopai_2', 'Maopai_3', 'Maopai_4']);
       expect(await game.text(`${option(1, 1)}/MupaiNameLabel`)).toBe('木制猫牌');
@@ -81,17 +87,17 @@ describe('cat tag selection, by touch', () => {
       await game.screenshot('test-results/select-dropdown.png');
 
       // the second cat's list closes the first
-      await game.tap(`${row(2)}/SelectCell`);
+      await tapStill(game, `${row(2)}/SelectCell`);
       await game.waitForNode(option(2, 5));
       await waitHidden(game, `${row(1)}/MupaiScrollView`);
       expect(await game.children(`${row(2)}/MupaiScrollView/view/content`)).toEqual(['Maopai_0', 'Maopai_2', 'Maopai_3', 'Maopai_4', 'Maopai_5']);
-      await game.tap(`${row(2)}/SelectCell`);
+      await tapStill(game, `${row(2)}/SelectCell`);
       await waitHidden(game, `${row(2)}/MupaiScrollView`);
     });
 
     it('choosing the wooden tag changes the price, the odds and the total', async () => {
-      await game.tap(`${row(1)}/SelectCell`);
-      await game.tap(option(1, 1));
+      await tapStill(game, `${row(1)}/SelectCell`);
+      await tapStill(game, option(1, 1));
       await waitText(game, `${row(1)}/SelectCell/MupaiNameLabel`, '木制猫牌');
       await waitHidden(game, `${row(1)}/MupaiScrollView`);
       expect(await game.text(`${row(1)}/SelectCell/Layout/ValueLabel`)).toBe('4.9万');
@@ -101,8 +107,8 @@ describe('cat tag selection, by touch', () => {
     });
 
     it('too few coins for the total toasts the need and keeps the choices', async () => {
-      await game.tap(`${row(2)}/SelectCell`);
-      await game.tap(option(2, 2));
+      await tapStill(game, `${row(2)}/SelectCell`);
+      await tapStill(game, option(2, 2));
       await waitText(game, `${V}/UI/StarBtn/Layout/ValueLabel`, '17.5万');
       expect(await game.text(`${row(2)}/ZousilvLabel`)).toBe('走失率：8.68%');
       await game.tap(`${V}/UI/StarBtn`);
@@ -115,8 +121,8 @@ describe('cat tag selection, by touch', () => {
     });
 
     it('starting with what the coins cover charges the tags and opens the harvest screen', async () => {
-      await game.tap(`${row(2)}/SelectCell`);
-      await game.tap(option(2, 0));
+      await tapStill(game, `${row(2)}/SelectCell`);
+      await tapStill(game, option(2, 0));
       await waitText(game, `${V}/UI/StarBtn/Layout/ValueLabel`, '4.9万');
       expect(await game.text(`${row(2)}/ZousilvLabel`)).toBe('走失率：12.40%');
       await game.tap(`${V}/UI/StarBtn`);
@@ -150,11 +156,11 @@ describe('cat tag selection, by touch', () => {
       await waitForToast(game.page, '请先完成猫牌引导');
       expect(await game.page.evaluate((p) => (window as any).__game.nodeVisible(p), V)).toBe(true);
 
-      await game.tap(`${row(1)}/SelectCell`);
+      await tapStill(game, `${row(1)}/SelectCell`);
       await waitText(game, `${option(1, 1)}/Layout/ValueLabel`, '免费');
       expect(await game.text(`${option(1, 2)}/Layout/ValueLabel`)).toBe('12.6万');
       await game.screenshot('test-results/select-guide.png');
-      await game.tap(option(1, 1));
+      await tapStill(game, option(1, 1));
       await game.waitForNode('UI/BackPageView/UI/ck1/Layout');
       await waitHidden(game, V);
       const saved = await game.page.evaluate(() => JSON.parse(localStorage.getItem('vesko_userdata_v2')!));
