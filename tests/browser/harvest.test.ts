@@ -185,6 +185,31 @@ describe('harvest screen: reveal, drag and drop, tabs, reload and settlement', (
     );
   });
 
+  it('a second finger is ignored while one drags', async () => {
+    const landed = (await cards(game, KEEP)).find((l) => l.endsWith('_1'))!;
+    const mine = (await game.box(`${KEEP}/${landed}`))!;
+    const other = (await game.box(`${CAT}/Item_0_23`))!;
+    const cdp = await game.context.newCDPSession(game.page);
+    const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', pts: { x: number; y: number; id: number }[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: pts });
+    const a = centre(mine);
+    const b = centre(other);
+    await send('touchStart', [{ ...a, id: 1 }]);
+    await send('touchMove', [{ x: a.x + 30, y: a.y + 30, id: 1 }]);
+    // the second finger lands on another card and wanders off
+    await send('touchStart', [{ x: a.x + 30, y: a.y + 30, id: 1 }, { ...b, id: 2 }]);
+    for (let i = 1; i <= 6; i++) await send('touchMove', [{ x: a.x + 30, y: a.y + 30, id: 1 }, { x: b.x + 15 * i, y: b.y + 10 * i, id: 2 }]);
+    await game.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const ghost = (await game.box(GHOST))!;
+    expect(Math.abs(centre(ghost).x - (a.x + 30))).toBeLessThan(4);
+    expect(await game.alpha(`${CAT}/Item_0_23`)).toBe(1);
+    // both let go, the first one back over its own cells: nothing moved
+    await send('touchMove', [{ ...a, id: 1 }, { x: b.x + 90, y: b.y + 60, id: 2 }]);
+    await send('touchEnd', []);
+    await game.page.waitForFunction((p) => (window as any).__game.nodeAlpha(p) === 1, `${KEEP}/${landed}`);
+    expect(await game.box(`${KEEP}/${landed}`)).toEqual(mine);
+    expect(await cards(game, CAT)).toContain('Item_0_23');
+  });
+
   it('dropped outside both bags it snaps back; a short tap opens its details', async () => {
     const landed = (await cards(game, KEEP)).find((l) => l.endsWith('_1'))!;
     const before = (await game.box(`${KEEP}/${landed}`))!;
