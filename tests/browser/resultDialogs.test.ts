@@ -167,3 +167,37 @@ describe('dialogs opened by URL', () => {
     }
   });
 });
+
+describe('the shared group buttons (bindLocks, refreshLocks) on a keeper\'s bag', () => {
+  it('open the unlock dialog for their group, one dialog for quick taps, and hide once the advertisement opened it', async () => {
+    const game = await openGame({ params: { view: 'Dev/BagLocks', save: 'itemDesc' }, beforeStart: captureStage });
+    const L = 'UI/BagLocks/UI/ck2/Layout2';
+    try {
+      await waitShown(game, 'UI/BagLocks/UI');
+      // the save has groups 0 and 2 open
+      expect(await visible(game, `${L}/Lock1`)).toBe(false);
+      expect(await visible(game, `${L}/Lock2`)).toBe(true);
+      expect(await visible(game, `${L}/Lock3`)).toBe(false);
+      expect(await game.text('UI/BagLocks/UI/Status')).toBe('容量 44');
+
+      // two buttons tapped back to back open one dialog
+      await game.tapsUnspaced([await game.centre(`${L}/Lock2`), await game.centre(`${L}/Lock4`)]);
+      await waitShown(game, `${UNLOCK}/UI`);
+      expect((await game.children('UI')).filter((l) => l === 'UnLocPageView')).toHaveLength(1);
+      await game.tap(`${UNLOCK}/UI/CloseBtn`);
+      await waitGone(game, UNLOCK);
+
+      await game.tap(`${L}/Lock4`);
+      await waitShown(game, `${UNLOCK}/UI`);
+      await game.tap(`${UNLOCK}/UI/Layout/SureBtn`);
+      await waitForToast(game, '已解锁 2 个背包格子');
+      await waitGone(game, `${L}/Lock4`);
+      expect(await visible(game, `${L}/Lock2`)).toBe(true);
+      expect(await game.text('UI/BagLocks/UI/Status')).toBe('容量 46');
+      expect((await saved(game)).playerBagUnlockedGroups).toEqual([true, false, true, true]);
+      await game.screenshot('test-results/dialogs-result-locks.png');
+    } finally {
+      await game.close();
+    }
+  });
+});

@@ -4,3 +4,4 @@ import './WidgetTestView';
 import './GalleryView';
 import './KitTestView';
 import './DialogTestView';
+import './BagLocksTestView';
