@@ -36,8 +36,8 @@ const SORT = { x: 652, y: 296, w: 88, h: 88 } as const;
 
 /** A panel: its top, the header line's centre, the grid's top-left corner and the panel's bottom. */
 function panelGeometry(top: number, rows: number) {
-  const header = top + 24;
-  const gridTop = top + 46;
+  const header = top + 27;
+  const gridTop = top + 49;
   return { top, header, gridTop, bottom: gridTop + gridHeight(rows) + 10 };
 }
 
@@ -80,7 +80,7 @@ function warehouseTab(i: number): Spec {
 function header(title: string, y: number): Spec[] {
   return [
     text('TitleLabel', title, { x: GRID_LEFT + 4, y, size: Size.body, color: Color.ink, anchor: [0, 0.5], maxWidth: 170 }),
-    node('NumBg', { x: GRID_LEFT + 250, y }, [rect('Bg', { w: 136, h: 38, radius: 19, color: Color.ink, fillAlpha: 0.12 })]),
+    node('NumBg', { x: GRID_LEFT + 250, y }, [rect('Bg', { w: 136, h: 34, radius: 17, color: Color.ink, fillAlpha: 0.12 })]),
     text('NumLabel', '0/0', { x: GRID_LEFT + 250, y, size: Size.body + 2, color: Color.ink, maxWidth: 124 }),
     text('ValueLabel', WarehouseText.valuePrefix, { x: GRID_LEFT + GRID_WIDTH - 4, y, size: Size.small + 2, color: Color.inkSoft, anchor: [1, 0.5], maxWidth: 240 }),
   ];
