@@ -72,6 +72,18 @@ describe('cat tag selection, by touch', () => {
       await game.screenshot('test-results/select-open.png');
     });
 
+    it('a skill chip, locked or not, opens the skill details above it', async () => {
+      await game.tap(`${row(1)}/SkillLayout/Skill1`);
+      await game.page.waitForFunction(() => (window as any).__game.nodeAlpha('UI/SkillDescView/UI') === 1, undefined, { timeout: 5000 });
+      expect(await game.text('UI/SkillDescView/UI/NameLabel')).toBe('呆头呆脑');
+      const chip = (await game.box(`${row(1)}/SkillLayout/Skill1/Bg`))!;
+      const bubble = (await game.box('UI/SkillDescView/UI/Bg'))!;
+      expect(bubble.y + bubble.height).toBeLessThanOrEqual(chip.y);
+      await game.screenshot('test-results/select-skill.png');
+      await game.tapAt(chip.x + chip.width / 2, chip.y + 300);
+      await waitHidden(game, 'UI/SkillDescView');
+    });
+
     it('a drop-down offers no tag and the tags of the cat level to level + 3, one list open at a time', async () => {
       await tapStill(game, `${row(1)}/SelectCell`);
       await game.waitForNode(option(1, 4));
@@ -168,6 +180,17 @@ describe('cat tag selection, by touch', () => {
       expect(saved.newbieGuideStep).toBe(14);
       expect(saved.huoBi['1'] ?? 0).toBe(0);
     });
+  });
+
+  it('reopened at the guide\'s wooden-tag step, the first cat\'s drop-down is open with the free tag in sight', async () => {
+    const game = await openGame({ params: { view: 'Game/Home/SelectMaopaiView', save: 'selectWood' } });
+    try {
+      await game.waitForNode(option(1, 1));
+      expect(await game.text(`${option(1, 1)}/Layout/ValueLabel`)).toBe('免费');
+      expect(await game.page.evaluate((p) => (window as any).__game.nodeVisible(p), `${row(2)}/MupaiScrollView`)).toBe(false);
+    } finally {
+      await game.close();
+    }
   });
 
   it('a cat whose odds cannot be computed shows "--"; a long list scrolls', async () => {

@@ -3,7 +3,7 @@
  * with its tag drop-down and loss odds, the total price on the start button, and the start
  * itself, which hands the model's pages to the harvest screen.
  */
-import { Point, Rectangle, Sprite, type Container, type Text } from 'pixi.js';
+import { Rectangle, Sprite, type Container, type Text } from 'pixi.js';
 import { app } from '../../app/app';
 import { NoticeName } from '../../app/NoticeName';
 import { findNode } from '../../framework/engine/nodePath';
@@ -15,6 +15,7 @@ import type { Button } from '../../framework/widgets/Button';
 import { ScrollView } from '../../framework/widgets/ScrollView';
 import { NewbieGuideStep, UserDataMgr, type CatRecord, type ExplorePage } from '../../model';
 import type { DidianRecord, JinengRecord } from '../../model/tables/types';
+import { openSkillDesc } from '../dialogs/SkillDescView';
 import { NewbieGuideController } from '../guide/NewbieGuideController';
 import { Color, LayoutView, buildLayout, fmt, loadPicture, picturesOf, registerLayoutView, setPicture, setText, type Spec } from '../ui';
 import { isDevEntry } from '../ui/devEntry';
@@ -135,6 +136,8 @@ export class SelectMaopaiView extends LayoutView {
       this.selected.set(cat.catUUID, 0);
       this.addRow(cat, this.cellTemplate);
     }
+    // reopened in the middle of the guide's tag step: the free wooden tag must be in sight
+    if (NewbieGuideController.step === NewbieGuideStep.SelectWoodTag) this.setListOpen(this.rows.get(cats[0].catUUID)!, true);
     this.layoutList();
     this.scroll?.scrollToTop();
     this.refreshTotal();
@@ -430,22 +433,10 @@ export class SelectMaopaiView extends LayoutView {
   private async onSkillClick(catUUID: number, slot: number, button: Button): Promise<void> {
     if (this.busy) return;
     const skillId = this.rows.get(catUUID)?.cat.catSkill[slot];
-    if (skillId === undefined || !button.parent) return;
-    const at = button.parent.toGlobal(new Point(button.x, button.y - 20));
-    let view: UIView | undefined;
-    try {
-      view = await app.ui.showUI(ResUrl.SkillDescView);
-      if (!view || typeof view.init2 !== 'function') throw new Error(SelectText.skillFailed);
-      if (!this.enabledInHierarchy) {
-        view.hide(true);
-        return;
-      }
-      view.init2(skillId, at);
-    } catch (e) {
-      app.log.err(SelectText.skillFailed, e);
-      if (view) app.ui.hideUI(view, true);
-      app.ui.showTolk(SelectText.skillFailed);
-    }
+    if (skillId === undefined) return;
+    const view = await openSkillDesc(skillId, button);
+    if (!view) app.ui.showTolk(SelectText.skillFailed);
+    else if (!this.enabledInHierarchy) view.hide(true);
   }
 
   /** Offers the guide's tag steps on the first cat's row. */
