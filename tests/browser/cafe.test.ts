@@ -2,7 +2,8 @@
  * The cafe side of the keeper's economy, played by touch through Home's tabs on seeded saves:
  * the build screen of a new cafe, a build from a day's materials with its effect and the new
  * picture, a build by advertisement, the cafe level-up and the top bar, the street building by
- * level, the play pass, and the guide's cobwebs.
+ * level, the play pass, the guide's cobwebs and its coffee machine, a built facility put on show,
+ * favourites, and the top level.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type GameSession } from './support/game';
@@ -305,6 +306,38 @@ describe("the guide's cobwebs, swept by touch", () => {
     const step = await game.page.evaluate(() => JSON.parse(localStorage.getItem('vesko_userdata_v2') ?? '{}').newbieGuideStep);
     expect(step).toBe(4);
     await game.screenshot('test-results/cafe-cobwebs-swept.png');
+  });
+});
+
+describe("the guide's coffee machine, built by touch", () => {
+  let game: GameSession;
+
+  beforeAll(async () => {
+    game = await openGame({ params: { view: 'Game/Home/Home', save: 'cafeGuideBuild' }, beforeStart: capturePixi });
+  });
+  afterAll(async () => {
+    await game?.close();
+  });
+
+  it('the build button leads to the coffee machines, whose tab hands over the missing materials; the build moves the guide to the cafe level', async () => {
+    const step = () => game.page.evaluate(() => JSON.parse(localStorage.getItem('vesko_userdata_v2') ?? '{}').newbieGuideStep as number);
+    await game.tap(P.tab(4));
+    await game.waitForNode(P.buildBtn);
+    await game.tap(P.buildBtn);
+    await waitForText(game, `${BUILD}/Detail/Name`, '木制柜台');
+    expect(await step()).toBe(18);
+    await game.tap(P.typeTab(4));
+    await waitForText(game, `${BUILD}/Detail/Name`, '家用咖啡机');
+    await waitForText(game, `${BUILD}/Btn2/Label`, '建造');
+    for (let n = 1; n <= 3; n++) expect(await game.text(`${P.mat(n)}/Count`)).toBe('1/1');
+    // the guide's machine is built from materials only
+    expect(await visible(game, P.ad)).toBe(false);
+    expect(await step()).toBe(19);
+    await game.tap(P.main);
+    await waitForToast(game, '建造成功');
+    await waitForGone(game, BUILD);
+    await waitForChildren(game, P.slot(4), ['4_1'], 15000);
+    expect(await step()).toBe(20);
   });
 });
 
