@@ -201,6 +201,14 @@ describe('cat tag selection, by touch', () => {
       expect(await game.text(`${row(2)}/ZousilvLabel`)).toBe('走失率：17.80%');
       await game.page.waitForFunction((p) => (window as any).__game.nodeAlpha(p) === 1, V, { timeout: 5000 });
       await game.screenshot('test-results/select-four.png');
+      const before = (await game.box(row(4)))!;
+      const list = (await game.box(`${V}/UI/ScrollView`))!;
+      const x = list.x + 40;
+      await game.drag({ x, y: list.y + list.height * 0.8 }, { x, y: list.y + list.height * 0.3 }, 14);
+      const after = await game.waitForStill(row(4));
+      // the last row comes fully into view (the list is only a little taller than its view)
+      expect(after.y).toBeLessThan(before.y - 20);
+      await game.screenshot('test-results/select-four-scrolled.png');
     } finally {
       await game.close();
     }
