@@ -306,17 +306,20 @@ export class ChangkuView extends LayoutView implements BagDragHost {
     this.cards.push(card);
     card.revealed = true;
     card.visible = true;
-    card.eventMode = 'static';
     if (this.batchSelling) {
-      card.on('pointerup', (e: FederatedPointerEvent) => {
-        e.stopPropagation();
-        this.toggleSelected(card);
+      card.setTouch({
+        pointerup: (e) => {
+          e.stopPropagation();
+          this.toggleSelected(card);
+        },
       });
     } else {
-      card.on('pointerdown', (e: FederatedPointerEvent) => this.input?.beginDrag(e, card));
-      card.on('pointerup', (e: FederatedPointerEvent) => this.input?.endDrag(e));
-      card.on('pointerupoutside', (e: FederatedPointerEvent) => this.input?.cancelDragTouch(e, true));
-      card.on('pointercancel', (e: FederatedPointerEvent) => this.input?.cancelDragTouch(e, false));
+      card.setTouch({
+        pointerdown: (e) => this.input?.beginDrag(e, card),
+        pointerup: (e) => this.input?.endDrag(e),
+        pointerupoutside: (e) => this.input?.cancelDragTouch(e, true),
+        pointercancel: (e) => this.input?.cancelDragTouch(e, false),
+      });
     }
     this.showIcon(card, p, version);
     card.favourite.visible = favourites.has(id);

@@ -70,8 +70,7 @@ export class WarehouseCardPool {
   give(card: WarehouseCard): void {
     if (card.destroyed) return;
     card.removeFromParent();
-    card.removeAllListeners();
-    card.eventMode = 'none';
+    card.setTouch(undefined);
     card.placement = undefined;
     card.bag = undefined;
     card.revealed = false;
