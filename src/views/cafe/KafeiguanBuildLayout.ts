@@ -91,7 +91,7 @@ export const KAFEIGUAN_BUILD_LAYOUT: Spec[] = [
       textSize: Size.bodyLarge,
     }),
   ]),
-  text('Hint', CafeText.closeHint, { x: DESIGN_WIDTH / 2, y: PANEL.y + PANEL.h / 2 + 52, size: Size.body, color: Color.white, stroke: Color.dim }),
+  text('Hint', CafeText.closeHint, { passThrough: true, x: DESIGN_WIDTH / 2, y: PANEL.y + PANEL.h / 2 + 52, size: Size.body, color: Color.white, stroke: Color.dim }),
 ];
 
 /** One facility cell of the list (built per refresh). */

@@ -20,7 +20,6 @@ import { NewbieGuideController } from '../guide/NewbieGuideController';
 import { Chrome, Color, LayoutView, buildLayout, fmt, loadPicture, registerLayoutView, setPicture, setText } from '../ui';
 import { Schedule } from '../ui/delay';
 import { popIn } from '../ui/popIn';
-import { passThrough } from './passThrough';
 import { facilityIconPath, indexWithinType } from './cafeScene';
 import { CELL, KAFEIGUAN_BUILD_LAYOUT, LIST, MAIN_BUTTON_X, MATERIAL_SLOTS, MAT_STEP, MAX_TYPE_TABS, TAB, TABS_PER_ROW, facilityCell } from './KafeiguanBuildLayout';
 import { materialsComplete } from './materials';
@@ -65,7 +64,6 @@ export class KafeiguanBuildView extends LayoutView {
     super.build();
     this.list = new ScrollView({ label: 'ScrollView', width: LIST.w, height: LIST.h, direction: 'horizontal' });
     this.find('UI/List')?.addChild(this.list);
-    passThrough(this.find('Hint'));
   }
 
   override onEnable(): void {

@@ -54,5 +54,5 @@ export const KAFEIGUAN_UP_LEVEL_LAYOUT: Spec[] = [
     }),
     textButton('BuildBtn', CafeText.improve, { x: 160, y: 390, w: 240, h: 120, frame: Chrome.btnYellow, size: Size.title }),
   ]),
-  text('Hint', CafeText.closeHint, { x: DESIGN_WIDTH / 2, y: PANEL.y + PANEL.h / 2 + 52, size: Size.body, color: Color.white, stroke: Color.dim }),
+  text('Hint', CafeText.closeHint, { passThrough: true, x: DESIGN_WIDTH / 2, y: PANEL.y + PANEL.h / 2 + 52, size: Size.body, color: Color.white, stroke: Color.dim }),
 ];

@@ -14,7 +14,6 @@ import { LayoutView, fmt, loadPicture, registerLayoutView, setPicture, setText }
 import { setBar } from '../ui/bar';
 import { Schedule } from '../ui/delay';
 import { popIn } from '../ui/popIn';
-import { passThrough } from './passThrough';
 import { KAFEIGUAN_UP_LEVEL_LAYOUT } from './KafeiguanUpLevelLayout';
 import { CafeText } from './texts';
 
@@ -74,7 +73,6 @@ export class KafeiguanUpLevelView extends LayoutView {
 
   override build(): void {
     super.build();
-    passThrough(this.find('Hint'));
   }
 
   override onEnable(): void {

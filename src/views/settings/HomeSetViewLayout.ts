@@ -32,7 +32,7 @@ export const HomeSetViewLayout: Spec[] = [
     textButton('DuihuanBtn', SettingsText.redeemPage, { x: -140, y: 190, w: 250, frame: Chrome.btnBlue, command: SettingsCommand.openRedeem }),
     textButton('ClearBtn', SettingsText.clearCache, { x: 140, y: 190, w: 250, frame: Chrome.btnYellow, command: SettingsCommand.clearCache }),
   ]),
-  text('Hint', SettingsText.closeHint, { x: DESIGN_WIDTH / 2, y: PANEL.y + PANEL.h / 2 + 70, size: Size.body, color: Color.white, stroke: Color.outline }),
+  text('Hint', SettingsText.closeHint, { passThrough: true, x: DESIGN_WIDTH / 2, y: PANEL.y + PANEL.h / 2 + 70, size: Size.body, color: Color.white, stroke: Color.outline }),
   node('DuihuanView', { visible: false }, [
     dim('Mask', 0.35),
     button('MaskBtn', { x: DESIGN_WIDTH / 2, y: DESIGN_HEIGHT / 2, w: DESIGN_WIDTH, h: DESIGN_HEIGHT, command: SettingsCommand.closeRedeem }),

@@ -18,6 +18,11 @@ interface Common {
   visible?: boolean;
   alpha?: number;
   scale?: number;
+  /**
+   * Lets taps through to what lies under it. The stage takes touches, so every picture and text
+   * catches a tap it covers unless told otherwise (a hint on a dialog's dim must not).
+   */
+  passThrough?: boolean;
   children?: Spec[];
 }
 
@@ -125,6 +130,7 @@ export function buildLayout(spec: Spec, opts: BuildOptions = {}): Container {
   if (spec.visible === false) n.visible = false;
   if (spec.alpha !== undefined) n.alpha = spec.alpha;
   if (spec.scale !== undefined) n.scale.set(spec.scale);
+  if (spec.passThrough) n.eventMode = 'none';
   for (const c of spec.children ?? []) n.addChild(buildLayout(c, opts));
   return n;
 }
