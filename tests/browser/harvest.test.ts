@@ -394,9 +394,13 @@ describe('harvest screen: a whole day through Home', () => {
     // Home resumes the waiting exploration on the harvest screen
     await game.waitForNode(`${CAT}/Item_3_8/icon`, 20000);
     await waitForText(game, DAY, '已经营3天');
-    await game.tap(`${V}/UI/BtnLayout/Btn2`);
+    // "Close" leaves it unsettled; Home's search button resumes it with the cat not yet revealed
+    await game.tap(`${V}/UI/Top/CloseBtn`);
+    await waitGone(game, V);
+    await game.tap('UI/Home/UI/BtnLayout/Btn2');
     await waitForText(game, `${V}/UI/Maomi/NameLabel`, '芝麻');
     await game.waitForNode(`${CAT}/Item_2_3/icon`);
+    expect(await game.text(DAY)).toBe('已经营3天');
     await game.tap(`${V}/UI/BottomLayout/SettleBtn`);
     await game.waitForNode('UI/JiesuanView/UI/CloseBtn');
     await waitGone(game, V);
