@@ -28,7 +28,8 @@
  * `TopUI.attach(node, host)` gives the node its behaviour and ties it to the host view: the bar
  * enables and disables with the host (listening to "HuobiRefresh", "HomeNotice" and
  * "HomeBuildRefresh" while enabled and refreshing once the tables are ready), and the bar's
- * buttons reach the bar's own `btnClick` instead of the host's. Attaching while the host is
+ * buttons reach the bar's own `btnClick` instead of the host's (controls added through `extra`
+ * send their commands to the host as usual). Attaching while the host is
  * already enabled enables the bar at once. `refresh()` redraws on demand; `TopUI.of(node)` finds
  * the bar attached to a "TopUI" node.
  */
@@ -57,6 +58,9 @@ type Host = UIView & { btnClick?: (command: string, button?: Button) => void };
 function tablesReady(): Promise<void> {
   return app.tabMgr.ready ?? Promise.resolve();
 }
+
+/** The commands the bar answers itself. */
+const BAR_COMMANDS: ReadonlySet<string> = new Set([TopText.settings, TopText.qq, TopText.community, TopText.cafe, TopText.upgrade]);
 
 export class TopUI extends UIComp {
   /** "KFGBtn/Title/DayLabel". */
@@ -94,7 +98,8 @@ export class TopUI extends UIComp {
     };
     const click = host.btnClick?.bind(host);
     host.btnClick = (command: string, button?: Button) => {
-      if (button && bar.owns(button)) bar.btnClick(command);
+      // the host's own controls placed in the bar (play-pass buttons) still reach the host
+      if (button && bar.owns(button) && BAR_COMMANDS.has(command)) bar.btnClick(command);
       else click?.(command, button);
     };
     if (host.enabledInHierarchy) bar.onEnable();
