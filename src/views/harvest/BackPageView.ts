@@ -128,6 +128,8 @@ export class BackPageView extends LayoutView implements BagDragHost {
   private readonly icons = new Map<number, Promise<Texture | undefined>>();
   private searchRig: Promise<RigPlayer | undefined> | undefined;
   private stopRestore: (() => void) | undefined;
+  /** Views under this screen that it hid while it covers them. */
+  private covered: Container[] = [];
 
   // ---- lifecycle -------------------------------------------------------------------------
 
@@ -226,7 +228,21 @@ export class BackPageView extends LayoutView implements BagDragHost {
     this.scheduleRestore();
   }
 
+  /** Once faded in, the screen covers the whole design area: the views under it need not be drawn. */
+  override onShow(): void {
+    const parent = this.node.parent;
+    if (!parent || !this.isActive) return;
+    const mine = parent.children.indexOf(this.node);
+    for (let i = 0; i < mine; i++) {
+      const below = parent.children[i];
+      if (!below.visible) continue;
+      below.visible = false;
+      this.covered.push(below);
+    }
+  }
+
   override onHide(): void {
+    for (const below of this.covered.splice(0)) if (!below.destroyed) below.visible = true;
     this.stopRestore?.();
     this.stopRestore = undefined;
     this.idle.reset();

@@ -206,6 +206,8 @@ export async function runHarvestBench(origin: string, opts: { dpr?: number; time
     const ok = max <= GOALS.revealMaxMs;
     met.push(ok);
     const what = playPass ? 'at once (play pass, no search waits)' : 'one by one';
+    const worst = r.frames.map((t, i) => [t, i] as const).sort((a, b) => b[0] - a[0]).slice(0, 3);
+    if (process.env.HARVEST_BENCH_DETAIL) console.log(`   longest frames (ms @ frame): ${worst.map(([t, i]) => `${t.toFixed(1)}@${i}`).join(', ')}`);
     console.log(row(ms(max), `longest JS frame revealing 32 finds ${what} (p95 ${ms(percentile(r.frames, 95))}, ${r.frames.length} frames, ${r.seconds.toFixed(1)} s)`, ok, `≤ ${GOALS.revealMaxMs} ms`));
   }
   const missed = met.filter((x) => !x).length;
