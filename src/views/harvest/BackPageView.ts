@@ -225,6 +225,11 @@ export class BackPageView extends LayoutView implements BagDragHost {
     this.refreshMoveQuality();
     this.panel.show(this.currentPage?.catUUID, !!this.currentPage?.isLost);
     this.settlement.refreshLostState();
+    if (!this.results.length) {
+      // the pages come with showResults (or the restore below); the bags already read right
+      this.renderPlayerBag();
+      this.updateBagLabels('cat', []);
+    }
     this.scheduleRestore();
   }
 
