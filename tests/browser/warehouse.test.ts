@@ -1,9 +1,11 @@
 /**
  * The warehouse played by touch through Home's tab "仓库" on a seeded save: the locked tabs, the
- * unlock panel with its price, too few coins, the unlock by advertisement without a host, stowing
- * and fetching back by drag, the sell by grade with the top bar's coins, batch selling two
- * picked items, and the item dialog's sale. Opened alone on a save whose exploration is still
- * running, the find it holds is refused by every way of selling.
+ * unlock panel with its price, too few coins, the unlock by advertisement without a host and by
+ * coins, stowing and fetching back by drag, the sell by grade with the top bar's coins, batch
+ * selling two picked items (picks dropped on another warehouse), the item dialog's sale, and a
+ * later visit back at warehouse 1 outside batch mode. Opened alone on a save whose exploration is
+ * still running, the find it holds is refused by every way of selling, and a transfer into the
+ * full warehouse moves nothing.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type GameSession } from './support/game';
@@ -106,6 +108,13 @@ async function dragTo(game: GameSession, card: string, cell: string): Promise<vo
   await game.drag(from, to, 14);
 }
 
+/** Opens Home's tab "仓库" on the warehouse save and waits until the screen has faded in whole. */
+async function openWarehouseTab(game: GameSession, root: string): Promise<void> {
+  await game.tap(`${HOME}/TabBar/tab_btn_3`);
+  await game.waitForNode(paths(root).bagItem(5, 30));
+  await game.page.waitForFunction((p) => (window as any).__game.nodeAlpha(p) === 1, root, { timeout: 5000 });
+}
+
 describe('warehouse through Home, by touch', () => {
   let game: GameSession;
   const W = paths(HOSTED);
@@ -113,9 +122,7 @@ describe('warehouse through Home, by touch', () => {
 
   beforeAll(async () => {
     game = await openGame({ params: { view: 'Game/Home/Home', save: 'warehouse' }, beforeStart: captureStage });
-    await game.tap(`${HOME}/TabBar/tab_btn_3`);
-    await game.waitForNode(W.bagItem(5, 30));
-    await game.page.waitForFunction((p) => (window as any).__game.nodeAlpha(p) === 1, HOSTED, { timeout: 5000 });
+    await openWarehouseTab(game, HOSTED);
   });
   afterAll(async () => {
     await game?.close();
@@ -243,6 +250,8 @@ describe('warehouse through Home, by touch', () => {
     await game.tap(W.sell);
     await waitForToast(game.page, '已出售 6 件，获得 1.2万 金币');
     await waitText(game, topCoins, '6.2万');
+    // one press sells once: a second run would find nothing left of the grade
+    expect(await toastTexts(game.page)).not.toContain('没有符合当前品阶的道具');
     // grades 1 and 2 are gone from both bags, the rest stayed
     for (const p of [W.whItem(1, 23), W.whItem(2, 1), W.whItem(3, 2), W.bagItem(5, 30), W.bagItem(6, 13), W.bagItem(7, 8)]) await waitGone(game, p);
     for (const p of [W.whItem(4, 3), W.bagItem(8, 4), W.bagItem(9, 5), W.bagItem(10, 58)]) await game.waitForNode(p);
@@ -256,6 +265,17 @@ describe('warehouse through Home, by touch', () => {
     expect(await visible(game, W.sell)).toBe(false);
     expect(await visible(game, W.batch)).toBe(false);
     expect(await game.text(W.batchCount)).toBe('点选要出售的道具');
+    // another warehouse drops the picks of both bags; the mode stays on
+    await game.tap(W.bagItem(8, 4));
+    await waitText(game, W.batchCount, '已选 1 件');
+    await game.tap(W.tab(2));
+    await waitText(game, W.title, '2 号仓库');
+    expect(await game.text(W.batchCount)).toBe('点选要出售的道具');
+    expect(await visible(game, W.batchBar)).toBe(true);
+    await game.tap(W.tab(1));
+    await game.waitForNode(W.whItem(4, 3));
+    expect(await visible(game, `${W.bagItem(8, 4)}/SelectBtn`)).toBe(true);
+    expect(await visible(game, `${W.bagItem(8, 4)}/SelectBtn/IsSelect`)).toBe(false);
     await game.tap(W.whItem(4, 3));
     await game.waitForNode(`${W.whItem(4, 3)}/SelectBtn/IsSelect`);
     await game.tap(W.bagItem(8, 4));
@@ -313,6 +333,35 @@ describe('warehouse through Home, by touch', () => {
     expect(await game.text(W.bagNum)).toBe('4/44');
     expect((await saved(game)).playerBag).toEqual([expect.objectContaining({ uid: 9, itemId: 5, cellIndex: 0 })]);
   });
+
+  it('warehouse 3 opens for its coins, the top bar drops at once; a later visit starts at warehouse 1 outside batch mode', async () => {
+    await game.tap(W.tab(3));
+    await waitSettled(game, W.unlockGold);
+    expect(await game.text(W.unlockText)).toBe('确认解锁3号仓库吗？');
+    expect(await game.text(W.unlockPrice)).toBe('14.0万');
+    await game.tap(W.unlockGold);
+    await waitHidden(game, W.unlock);
+    await waitText(game, W.title, '3 号仓库');
+    await waitText(game, topCoins, '24.6万');
+    expect(await visible(game, W.tabLock(3))).toBe(false);
+    expect(await visible(game, W.tabLock(4))).toBe(true);
+    const record = await saved(game);
+    expect(record.warehouseUnlockCount).toBe(3);
+    expect(record.huoBi['1']).toBe(246300);
+
+    // left in batch mode on warehouse 3, the tab comes back on warehouse 1 with the action row
+    await game.tap(W.batch);
+    await game.waitForNode(W.batchBar);
+    await game.tap(`${HOME}/TabBar/tab_btn_5`);
+    await waitGone(game, HOSTED);
+    await game.tap(`${HOME}/TabBar/tab_btn_3`);
+    await game.waitForNode(W.bagItem(9, 5));
+    expect(await game.text(W.title)).toBe('1 号仓库');
+    expect(await visible(game, `${W.tab(1)}/Checkmark`)).toBe(true);
+    expect(await visible(game, W.batchBar)).toBe(false);
+    expect(await visible(game, W.sell)).toBe(true);
+    expect(await visible(game, `${W.bagItem(9, 5)}/SelectBtn`)).toBe(false);
+  });
 });
 
 describe('a warehouse unlock whose advertisement ends after the screen was left', () => {
@@ -337,9 +386,7 @@ describe('a warehouse unlock whose advertisement ends after the screen was left'
         });
       },
     });
-    await game.tap(`${HOME}/TabBar/tab_btn_3`);
-    await game.waitForNode(W.bagItem(5, 30));
-    await game.page.waitForFunction((p) => (window as any).__game.nodeAlpha(p) === 1, HOSTED, { timeout: 5000 });
+    await openWarehouseTab(game, HOSTED);
   });
   afterAll(async () => {
     await game?.close();
@@ -398,7 +445,18 @@ describe('warehouse opened alone during an exploration', () => {
   it('shows its own coins and header', async () => {
     expect(await game.text(W.gold)).toBe('5.0万');
     expect(await visible(game, W.gold)).toBe(true);
+    expect(await game.text(W.whNum)).toBe('40/40');
     await game.screenshot('test-results/warehouse-alone.png');
+  });
+
+  it('one-key transfer into a full warehouse moves nothing and says so', async () => {
+    await game.tap(W.transfer);
+    await waitForToast(game.page, '目标背包空间不足，未移动任何道具');
+    expect(await game.text(W.whNum)).toBe('40/40');
+    expect(await game.text(W.bagNum)).toBe('1/40');
+    const record = await saved(game);
+    expect(record.playerBag).toEqual([expect.objectContaining({ uid: 3, itemId: 23, cellIndex: 0 })]);
+    expect(record.warehouseBags[0]).toHaveLength(40);
   });
 
   it('an item of the unsettled exploration is refused by one-key sell, batch sell and its dialog', async () => {
