@@ -95,8 +95,8 @@ export class HomeSetView extends LayoutView {
   private redeem(): void {
     const box = this.duihuanEditBox;
     if (!box || this.redeeming) return;
-    // a pasted code often carries a stray space or line end
-    const code = box.string.trim();
+    // the code goes on exactly as entered: the test code matches only letter for letter
+    const code = box.string;
     if (code === '') return app.ui.showTolk(SettingsText.emptyCode);
     if (settings.testRedeemCode !== '' && code === settings.testRedeemCode) return this.redeemTestCode(box);
     if (!sdk_ctr.isNetworkAvailable()) return app.ui.showTolk(SettingsText.invalidCode);
