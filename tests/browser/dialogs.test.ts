@@ -66,7 +66,7 @@ describe('tip and skill dialogs opened by their callers', () => {
     expect(await status()).toBe('确认:0');
   });
 
-  it('"确认" closes it and runs the action once', async () => {
+  it('"确认" closes it and only then runs the action, once', async () => {
     await openTip();
     await game.tap(`${T}/UI/Layout/SureBtn`);
     await game.page.waitForFunction((p) => (window as any).__game.nodeText(p) === '确认:1', `${P}/Status`, { timeout: 3000 });

@@ -3,6 +3,8 @@
  * confirmation with an action, skill bubbles from controls near the edges and the top), so a
  * browser test can work them by touch on their own.
  */
+import { app } from '../../app/app';
+import { ResUrl } from '../../framework/res/ResUrl';
 import type { Button } from '../../framework/widgets/Button';
 import { openSkillDesc } from '../dialogs/SkillDescView';
 import { openTip } from '../dialogs/TipView';
@@ -32,8 +34,14 @@ class DialogTestView extends LayoutView {
   private confirmed = 0;
 
   override btnClick(command: string, b?: Button): void {
-    if (command === '提示') void openTip('要放弃这些走失的猫咪吗？放弃后它们就不会回来了。', () => setText(this.label('Status'), `确认:${++this.confirmed}`));
+    if (command === '提示') void openTip('要放弃这些走失的猫咪吗？放弃后它们就不会回来了。', () => this.confirmedOnce());
     else if (b && command in SKILL_OF) void openSkillDesc(SKILL_OF[command], b);
+  }
+
+  /** Counts confirmations, and says so when one ran while its dialog was still open. */
+  private confirmedOnce(): void {
+    const stillOpen = app.ui.isUIShowing(ResUrl.TipView) ? ' 提示仍开着' : '';
+    setText(this.label('Status'), `确认:${++this.confirmed}${stillOpen}`);
   }
 }
 
