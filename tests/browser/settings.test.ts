@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { REF_GIFT_PATH, startRefServer, type RefServer } from '../../tools/ref-server/refServer';
+import type { Page } from 'playwright-core';
 import { openGame, type Box, type GameSession } from './support/game';
 import { captureStage, toastTexts, touchesThroughNewestToast, waitForToast } from './support/toasts';
 
@@ -11,6 +12,44 @@ const SET_BTN = 'UI/Home/TopUI/SetBtn';
 const COINS = 'UI/Home/TopUI/Gold/GoldLabel';
 const D = 'UI/HomeSetView';
 const FACILITIES = Object.keys(JSON.parse(readFileSync('data/Tab/Sheshi.json', 'utf8'))).length;
+const TEST_CODE_DONE = `兑换成功，已解锁全部 ${FACILITIES} 个设施`;
+
+/**
+ * Listens to what actually comes out of the speakers: the looping clip now playing (the music) and
+ * the gain it goes through, read straight from Web Audio rather than from the game's own numbers.
+ */
+async function probeMusic(page: Page): Promise<void> {
+  await captureStage(page);
+  await page.addInitScript(() => {
+    const w = window as any;
+    const connect = AudioNode.prototype.connect as (...a: unknown[]) => unknown;
+    (AudioNode.prototype as any).connect = function (this: AudioNode, dest: unknown, ...rest: unknown[]) {
+      if (this instanceof AudioBufferSourceNode) (this as any).__out = dest;
+      return connect.call(this, dest, ...rest);
+    };
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (this: any, ...args: Parameters<typeof start>) {
+      if (this.loop) {
+        w.__music = this;
+        this.__on = true;
+      }
+      return start.apply(this, args);
+    };
+    const stop = AudioBufferSourceNode.prototype.stop;
+    AudioBufferSourceNode.prototype.stop = function (this: any, ...args: Parameters<typeof stop>) {
+      this.__on = false;
+      return stop.apply(this, args);
+    };
+    w.__musicGain = () => (w.__music?.__on && w.__music.context.state === 'running' ? (w.__music.__out as GainNode).gain.value : undefined);
+  });
+}
+
+/** Resolves once music plays at this gain (to two decimals). */
+const musicPlaysAt = (game: GameSession, gain: number) =>
+  game.page.waitForFunction((g) => {
+    const v = (window as any).__musicGain();
+    return v !== undefined && Math.abs(v - g) < 0.005;
+  }, gain, { timeout: 8000 });
 
 /** Waits until the dialog has faded and popped in, so boxes are final. */
 async function dialogSettled(game: GameSession, path = `${D}/UI`): Promise<void> {
@@ -29,10 +68,23 @@ async function sliderShows(game: GameSession, name: string): Promise<{ handle: n
   return { handle: (handle.x - bg.x) / bg.width, fill: pro ? pro.width / (bg.width - 2 * inset) : 0 };
 }
 
+/** Taps the code field and types as on a phone: the touch itself must focus a real input over the field. */
 async function typeCode(game: GameSession, code: string): Promise<void> {
   await game.tap(`${D}/DuihuanView/UI/EditBox`);
   const input = game.page.locator('input[data-editbox="EditBox"]');
   await input.waitFor({ state: 'visible', timeout: 3000 });
+  const field = (await game.box(`${D}/DuihuanView/UI/EditBox`)) as Box;
+  const over = await input.evaluate((el: HTMLInputElement) => {
+    const r = el.getBoundingClientRect();
+    return { focused: document.activeElement === el, type: el.type, x: r.x, y: r.y, right: r.right, bottom: r.bottom, font: parseFloat(getComputedStyle(el).fontSize) };
+  });
+  expect(over.focused).toBe(true); // the keyboard comes up for a focused field only
+  expect(over.type).toBe('text');
+  expect(over.x).toBeGreaterThanOrEqual(field.x - 1);
+  expect(over.y).toBeGreaterThanOrEqual(field.y - 1);
+  expect(over.right).toBeLessThanOrEqual(field.x + field.width + 1);
+  expect(over.bottom).toBeLessThanOrEqual(field.y + field.height + 1);
+  expect(over.font).toBeGreaterThanOrEqual(16); // smaller text makes a phone zoom into the field
   await game.page.keyboard.insertText(code);
   await game.page.waitForFunction(([p, c]) => (window as any).__game.nodeText(p) === c, [`${D}/DuihuanView/UI/EditBox/TEXT_LABEL`, code] as const, { timeout: 3000 });
 }
@@ -49,10 +101,14 @@ const pageShown = (game: GameSession) => game.page.evaluate((p) => (window as an
 
 describe('settings dialog: volumes', () => {
   let game: GameSession;
+  const openSettings = async () => {
+    await game.tap(SET_BTN);
+    await dialogSettled(game);
+  };
 
   beforeAll(async () => {
-    game = await openGame({ params: { view: 'Game/Home/HomeSetView', save: 'settings' }, beforeStart: captureStage });
-    await dialogSettled(game);
+    game = await openGame({ params: { view: 'Game/Home/Home', save: 'settings' }, beforeStart: probeMusic });
+    await openSettings();
   });
   afterAll(async () => {
     await game?.close();
@@ -69,6 +125,9 @@ describe('settings dialog: volumes', () => {
     expect(await game.text(`${D}/UI/MusicLabel`)).toBe('音乐');
     expect(await game.text(`${D}/UI/EffectLabel`)).toBe('音效');
     expect(await game.text(`${D}/Hint`)).toBe('点击空白处关闭');
+    expect(await game.text(`${D}/UI/DuihuanBtn`)).toBe('兑换码');
+    expect(await game.text(`${D}/UI/ClearBtn`)).toBe('内存清理');
+    await musicPlaysAt(game, 0.3); // Home's music, at the default volume
     await game.screenshot('test-results/settings-defaults.png');
   });
 
@@ -79,10 +138,12 @@ describe('settings dialog: volumes', () => {
     await game.page.waitForFunction((p) => !(window as any).__game.nodeVisible(p), `${D}/UI/MusicSlider/pro`, { timeout: 3000 });
     expect((await sliderShows(game, 'MusicSlider')).handle).toBeCloseTo(0, 1);
     expect(await game.page.evaluate(() => localStorage.getItem('musicVolume'))).toBe('0');
+    await musicPlaysAt(game, 0); // the playing track went silent at once
     await game.screenshot('test-results/settings-music-zero.png');
 
     await game.reload();
-    await dialogSettled(game);
+    await musicPlaysAt(game, 0); // Home starts its music again, silent
+    await openSettings();
     const music = await sliderShows(game, 'MusicSlider');
     expect(music.handle).toBeCloseTo(0, 1);
     expect(music.fill).toBe(0);
@@ -95,6 +156,38 @@ describe('settings dialog: volumes', () => {
     const panel = (await game.box(`${D}/UI`)) as Box;
     await game.tapAt(panel.x + panel.width / 2, panel.y + panel.height + 200);
     await game.page.waitForFunction((p) => !(window as any).__game.nodeVisible(p), D, { timeout: 3000 });
+  });
+});
+
+describe('settings dialog inside a native shell', () => {
+  it('"内存清理" asks the host to clear its ad cache, once, and toasts; the dialog opened bare shows the stored volumes', async () => {
+    const game = await openGame({
+      params: { view: 'Game/Home/HomeSetView', save: 'settings' },
+      storage: { musicVolume: '0.5', effectVolume: '0.2' },
+      beforeStart: async (page) => {
+        await captureStage(page);
+        await page.addInitScript(() => {
+          const g = globalThis as any;
+          g.__hostCalls = [];
+          g.qorinHost = {
+            clearAdCache: () => void g.__hostCalls.push('clearAdCache'),
+            getGameSysTime: () => performance.now(),
+            getNetworkStatus: () => 'wifi',
+          };
+        });
+      },
+    });
+    try {
+      await dialogSettled(game);
+      expect((await sliderShows(game, 'MusicSlider')).handle).toBeCloseTo(0.5, 1);
+      expect((await sliderShows(game, 'EffectSlider')).fill).toBeCloseTo(0.2, 1);
+      await game.screenshot('test-results/settings-bare.png');
+      await game.tap(`${D}/UI/ClearBtn`);
+      await waitForToast(game.page, '清理中，请稍候..');
+      expect(await game.page.evaluate(() => (globalThis as any).__hostCalls)).toEqual(['clearAdCache']);
+    } finally {
+      await game.close();
+    }
   });
 });
 
@@ -132,23 +225,66 @@ describe('settings dialog: redemption', () => {
     expect(through?.changed).toBe(0);
   });
 
+  it('without a network a code is refused at once, and nothing is sent', async () => {
+    await game.context.setOffline(true);
+    try {
+      await typeCode(game, 'CAFE-COINS');
+      await game.tap(`${D}/DuihuanView/UI/SureBtn`);
+      await waitForToast(game.page, '无效兑换码，或者奖励已领取');
+    } finally {
+      await game.context.setOffline(false);
+    }
+    expect(giftRequests()).toHaveLength(0);
+    expect(await pageShown(game)).toBe(true);
+  });
+
+  it('a test code that cannot be stored (a full phone) says so and keeps the code in the field', async () => {
+    await game.page.evaluate((key) => {
+      const w = window as any;
+      w.__setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (this: Storage, k: string, v: string) {
+        if (k === key) throw new DOMException('full', 'QuotaExceededError');
+        return w.__setItem.call(this, k, v);
+      };
+    }, SAVE_KEY);
+    try {
+      // the field still holds the code tried offline: clear it as a player would
+      await game.tap(`${D}/DuihuanView/UI/EditBox`);
+      await game.page.keyboard.press('Control+A');
+      await game.page.keyboard.press('Backspace');
+      await typeCode(game, 'TuvKarPolWen');
+      await game.tap(`${D}/DuihuanView/UI/SureBtn`);
+      await waitForToast(game.page, '解锁设施失败，请重试');
+      await game.waitForLog('测试兑换码解锁设施失败');
+    } finally {
+      await game.page.evaluate(() => (Storage.prototype.setItem = (window as any).__setItem));
+    }
+    expect(await editText(game)).toBe('TuvKarPolWen');
+    expect(await pageShown(game)).toBe(true);
+    expect((await storedSave()).unlockedFacilityIds ?? []).toHaveLength(0);
+    expect(await toastTexts(game.page)).not.toContain(TEST_CODE_DONE);
+  });
+
   it('the test code unlocks every facility and toasts the count, each time it is entered', async () => {
     expect((await storedSave()).unlockedFacilityIds ?? []).toHaveLength(0);
-    await typeCode(game, 'TuvKarPolWen');
     expect(await editText(game)).toBe('TuvKarPolWen');
     await game.tap(`${D}/DuihuanView/UI/SureBtn`);
-    await waitForToast(game.page, `兑换成功，已解锁全部 ${FACILITIES} 个设施`);
+    await waitForToast(game.page, TEST_CODE_DONE);
     await game.page.waitForFunction((p) => !(window as any).__game.nodeVisible(p), `${D}/DuihuanView`, { timeout: 3000 });
     await game.screenshot('test-results/settings-test-code.png');
     expect((await storedSave()).unlockedFacilityIds).toHaveLength(FACILITIES);
     expect(giftRequests()).toHaveLength(0); // never sent to the service
 
+    // the first toast gone, so the second one is seen to come from the second entry
+    await game.page.waitForFunction(() => !(window as any).__game.nodeVisible('Tip/FrmMsg'), undefined, { timeout: 8000 });
     await openRedeemPage(game);
     expect(await editText(game)).toBe('');
     await typeCode(game, 'TuvKarPolWen');
     await game.tap(`${D}/DuihuanView/UI/SureBtn`);
+    await waitForToast(game.page, TEST_CODE_DONE);
     await game.page.waitForFunction((p) => !(window as any).__game.nodeVisible(p), `${D}/DuihuanView`, { timeout: 3000 });
-    expect((await toastTexts(game.page)).filter((t) => t === `兑换成功，已解锁全部 ${FACILITIES} 个设施`).length).toBeGreaterThanOrEqual(1);
+    expect((await storedSave()).unlockedFacilityIds).toHaveLength(FACILITIES);
+    expect(giftRequests()).toHaveLength(0);
   });
 
   it('a gift code credits the coins, which the top bar shows at once; the page stays open with the field emptied', async () => {
@@ -162,17 +298,19 @@ describe('settings dialog: redemption', () => {
     await game.screenshot('test-results/settings-gift-code.png');
   });
 
-  it('the spent code and a code in another letter case from the test code go to the service and are refused', async () => {
+  it('the spent code, and codes that differ from the test code in letter case or a blank, go to the service and are refused', async () => {
     const before = giftRequests().length;
     await typeCode(game, 'CAFE-COINS');
     await game.tap(`${D}/DuihuanView/UI/SureBtn`);
     await waitForToast(game.page, '无效兑换码，或者奖励已领取');
     await waitEmptied(game);
-    await typeCode(game, 'tuvkarpolwen');
-    await game.tap(`${D}/DuihuanView/UI/SureBtn`);
-    await waitEmptied(game);
+    for (const code of ['tuvkarpolwen', 'TuvKarPolWen ']) {
+      await typeCode(game, code);
+      await game.tap(`${D}/DuihuanView/UI/SureBtn`);
+      await waitEmptied(game);
+    }
     const codes = giftRequests().slice(before).map((r) => JSON.parse(r.body).gift_code);
-    expect(codes).toEqual(['CAFE-COINS', 'tuvkarpolwen']);
+    expect(codes).toEqual(['CAFE-COINS', 'tuvkarpolwen', 'TuvKarPolWen ']);
     expect(await game.text(COINS)).toBe('520');
   });
 
@@ -190,6 +328,7 @@ describe('settings dialog: redemption', () => {
     await game.page.waitForFunction((p) => !(window as any).__game.nodeVisible(p), `${D}/DuihuanView`, { timeout: 3000 });
     await game.tap(`${D}/UI/CloseBtn`);
     await game.page.waitForFunction((p) => !(window as any).__game.nodeVisible(p), D, { timeout: 3000 });
+    expect(await game.page.locator('input').count()).toBe(0); // no stray text field left over Home
     expect(game.logs.filter((l) => l.includes('pageerror'))).toEqual([]);
   });
 });
