@@ -128,6 +128,8 @@ export class BackPageView extends LayoutView implements BagDragHost {
   private readonly icons = new Map<number, Promise<Texture | undefined>>();
   private searchRig: Promise<RigPlayer | undefined> | undefined;
   private stopRestore: (() => void) | undefined;
+  private logPanel!: Container;
+  private qualityPanel!: Container;
   /** Views under this screen that it hid while it covers them. */
   private covered: Container[] = [];
 
@@ -195,6 +197,9 @@ export class BackPageView extends LayoutView implements BagDragHost {
     bg.eventMode = 'static';
     this.node.eventMode = 'static';
     this.node.on('globalpointermove', this.onGlobalMove, this);
+    // looked at every frame by the idle hint
+    this.logPanel = this.find('EventView')!;
+    this.qualityPanel = this.find('SellSetBtn')!;
     this.idle = new IdleHint(this.find('UI/ClickNode')!, this.node, () => this.idleBlocked(), () => this.idleTarget());
 
     this.pool.fill(POOLED_CARDS);
@@ -889,7 +894,7 @@ export class BackPageView extends LayoutView implements BagDragHost {
     const page = this.currentPage;
     if (!this.isActive || !page || !page.isShow || this.isSettling || this.pendingPopups > 0) return true;
     if (this.input.drag || this.input.itemTouch) return true;
-    if (this.settlement.logOpen || this.find('SellSetBtn')?.visible) return true;
+    if (this.logPanel.visible || this.qualityPanel.visible) return true;
     const parent = this.node.parent;
     if (parent) {
       const mine = parent.children.indexOf(this.node);
