@@ -5,6 +5,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type GameSession } from './support/game';
+import { captureStage, waitForToast } from './support/toasts';
 
 const H = 'UI/BackPageView';
 const CAT = `${H}/UI/ck1/itemLayer`;
@@ -13,34 +14,35 @@ const ITEM = 'UI/ItemDescView';
 const UNLOCK = 'UI/UnLocPageView';
 const JIESUAN = 'UI/JiesuanView';
 
-/** Lets the page hand its Pixi application to the test, which then reads the toasts it shows. */
-const captureStage = (page: GameSession['page']) =>
-  page.addInitScript(() => {
-    (globalThis as any).__PIXI_APP_INIT__ = (a: unknown) => ((globalThis as any).__dialogsPixi = a);
-  });
-
-/** Waits until a toast with exactly this text shows (every toast node is labelled "tolk"). */
-async function waitForToast(game: GameSession, text: string): Promise<void> {
-  try {
-    await game.page.waitForFunction(
-      (t) => {
-        const find = (n: any): any => (n.label === 'FrmMsg' ? n : (n.children ?? []).map(find).find(Boolean));
-        const layer = find((globalThis as any).__dialogsPixi?.stage ?? {});
-        return !!layer?.visible && layer.children.some((c: any) => c.visible && c.children.some((l: any) => l.label === 'lab' && l.text === t));
-      },
-      text,
-      { timeout: 8000 },
-    );
-  } catch {
-    throw new Error(`no toast "${text}"`);
-  }
-}
+/**
+ * How long a wait on the screen may take before the test fails. Waits end as soon as the screen
+ * shows what they wait for; this only bounds a failing one, so it is generous for slow machines.
+ */
+const WAIT = 30000;
 
 const visible = (game: GameSession, path: string) => game.page.evaluate((p) => (window as any).__game.nodeVisible(p) as boolean, path);
 const waitShown = (game: GameSession, path: string) =>
-  game.page.waitForFunction((p) => (window as any).__game.nodeVisible(p) && (window as any).__game.nodeAlpha(p) === 1, path, { timeout: 8000 });
-const waitGone = (game: GameSession, path: string) => game.page.waitForFunction((p) => !(window as any).__game.nodeVisible(p), path, { timeout: 8000 });
+  game.page.waitForFunction((p) => (window as any).__game.nodeVisible(p) && (window as any).__game.nodeAlpha(p) === 1, path, { timeout: WAIT });
+const waitGone = (game: GameSession, path: string) => game.page.waitForFunction((p) => !(window as any).__game.nodeVisible(p), path, { timeout: WAIT });
 const saved = (game: GameSession) => game.page.evaluate(() => JSON.parse(localStorage.getItem('vesko_userdata_v2')!));
+/** Waits until the sprite at a node path shows this sheet picture (sheet textures are labelled by their frame name). */
+async function waitPicture(game: GameSession, path: string, frame: string): Promise<void> {
+  try {
+    await game.page.waitForFunction(
+      ([p, f]) => {
+        const find = (n: any): any => (n.label === 'Canvas' ? n : (n.children ?? []).map(find).find(Boolean));
+        let node = find((globalThis as any).__testPixiApp.stage);
+        for (const part of p.split('/')) node = node?.children?.find((c: any) => c.label === part);
+        return node?.texture?.label === f;
+      },
+      [path, frame] as const,
+      { timeout: WAIT },
+    );
+  } catch {
+    throw new Error(`${path} never showed the picture "${frame}"`);
+  }
+}
+
 /** Page pixels per design unit. */
 const unit = (game: GameSession) =>
   game.page.evaluate(() => {
@@ -52,7 +54,7 @@ describe('dialogs over the harvest screen, by touch', () => {
   let game: GameSession;
   beforeAll(async () => {
     game = await openGame({ params: { view: 'Game/Home/BackPageView', save: 'resultHarvest' }, beforeStart: captureStage });
-    await game.waitForNode(`${CAT}/Item_0_5/icon`);
+    await game.waitForNode(`${CAT}/Item_0_5/icon`, WAIT);
     await waitShown(game, H);
   });
   afterAll(async () => {
@@ -103,7 +105,7 @@ describe('dialogs over the harvest screen, by touch', () => {
     await game.tap(`${H}/UI/ck2/Layout2/Lock2`);
     await waitShown(game, `${UNLOCK}/UI`);
     await game.tap(`${UNLOCK}/UI/Layout/SureBtn`);
-    await waitForToast(game, '已解锁 2 个背包格子');
+    await waitForToast(game.page, '已解锁 2 个背包格子', WAIT);
     await waitGone(game, UNLOCK);
     await waitGone(game, `${H}/UI/ck2/Layout2/Lock2`);
     expect(await visible(game, `${H}/UI/ck2/Layout2/Lock1`)).toBe(true);
@@ -115,7 +117,7 @@ describe('dialogs over the harvest screen, by touch', () => {
     await waitGone(game, 'Tip/FrmMsg');
     await game.tap(`${H}/UI/BottomLayout/SettleBtn`);
     const row = `${JIESUAN}/UI/ScrollView/view/content/Cat_1`;
-    await game.waitForNode(row);
+    await game.waitForNode(row, WAIT);
     await waitShown(game, `${JIESUAN}/UI`);
     expect(await game.children(`${JIESUAN}/UI/ScrollView/view/content`)).toEqual(['Cat_1']);
     expect(await game.text(`${row}/YqLayout/NameLabel`)).toBe('小橘');
@@ -140,7 +142,7 @@ describe('dialogs opened by URL', () => {
       expect(await game.text(`${ITEM}/UI/Layout/PriceLabel`)).toBe('2000');
       await game.screenshot('test-results/dialogs-result-item-sale.png');
       await game.tap(`${ITEM}/UI/Btn3`);
-      await waitForToast(game, '已出售 普通木头，获得 2000 金币');
+      await waitForToast(game.page, '已出售 普通木头，获得 2000 金币', WAIT);
       await waitGone(game, ITEM);
       const record = await saved(game);
       expect(record.huoBi['1']).toBe(3000);
@@ -150,17 +152,20 @@ describe('dialogs opened by URL', () => {
     }
   });
 
-  it('the result dialog lists the cats with their level bars, full at the top level', async () => {
-    const game = await openGame({ params: { view: 'Game/Home/JiesuanView', save: 'jiesuan' } });
+  it('the result dialog lists the cats with their level bars, full at the top level; a missing head shows cat 1\'s', async () => {
+    const game = await openGame({ params: { view: 'Game/Home/JiesuanView', save: 'jiesuan' }, beforeStart: captureStage });
     try {
       const list = `${JIESUAN}/UI/ScrollView/view/content`;
-      await game.waitForNode(`${list}/Cat_3`);
+      await game.waitForNode(`${list}/Cat_4`, WAIT);
       await waitShown(game, `${JIESUAN}/UI`);
-      expect(await game.children(list)).toEqual(['Cat_1', 'Cat_2', 'Cat_3']);
+      expect(await game.children(list)).toEqual(['Cat_1', 'Cat_2', 'Cat_3', 'Cat_4']);
       expect(await game.text(`${list}/Cat_1/Level/ExpLabel`)).toBe('30000/52598');
       expect(await game.text(`${list}/Cat_2/Level/ExpLabel`)).toBe('1000/287503');
       expect(await game.text(`${list}/Cat_3/Level/ExpLabel`)).toBe('已满级');
       expect(await game.text(`${list}/Cat_3/ExpLabel`)).toBe('经验 +0');
+      await waitPicture(game, `${list}/Cat_1/head`, 'Game/MaomiHead/mmtx_5');
+      await waitPicture(game, `${list}/Cat_4/head`, 'Game/MaomiHead/mmtx_1');
+      await game.waitForLog('结算图标加载失败：Game/MaomiHead/mmtx_99');
       await game.screenshot('test-results/dialogs-result-jiesuan-levels.png');
     } finally {
       await game.close();
@@ -190,7 +195,7 @@ describe('the shared group buttons (bindLocks, refreshLocks) on a keeper\'s bag'
       await game.tap(`${L}/Lock4`);
       await waitShown(game, `${UNLOCK}/UI`);
       await game.tap(`${UNLOCK}/UI/Layout/SureBtn`);
-      await waitForToast(game, '已解锁 2 个背包格子');
+      await waitForToast(game.page, '已解锁 2 个背包格子', WAIT);
       await waitGone(game, `${L}/Lock4`);
       expect(await visible(game, `${L}/Lock2`)).toBe(true);
       expect(await game.text('UI/BagLocks/UI/Status')).toBe('容量 46');

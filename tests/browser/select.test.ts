@@ -1,35 +1,19 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type GameSession } from './support/game';
+import { captureStage, waitForToast } from './support/toasts';
 
-/** Lets the page hand its Pixi application to the test, which then reads the toasts it shows. */
-const captureStage = (page: GameSession['page']) =>
-  page.addInitScript(() => {
-    (globalThis as any).__PIXI_APP_INIT__ = (a: unknown) => ((globalThis as any).__selectPixi = a);
-  });
-
-/** Waits until a toast with exactly this text shows (every toast node is labelled "tolk"). */
-async function waitForToast(page: GameSession['page'], text: string): Promise<void> {
-  try {
-    await page.waitForFunction(
-      (t) => {
-        const find = (n: any): any => (n.label === 'FrmMsg' ? n : (n.children ?? []).map(find).find(Boolean));
-        const layer = find((globalThis as any).__selectPixi?.stage ?? {});
-        return !!layer?.visible && layer.children.some((c: any) => c.visible && c.children.some((l: any) => l.label === 'lab' && l.text === t));
-      },
-      text,
-      { timeout: 8000 },
-    );
-  } catch {
-    throw new Error(`no toast "${text}"`);
-  }
-}
+/**
+ * How long a wait on the screen may take before the test fails. Waits end as soon as the screen
+ * shows what they wait for; this only bounds a failing one, so it is generous for slow machines.
+ */
+const WAIT = 30000;
 
 const V = 'UI/SelectMaopaiView';
 const LIST = `${V}/UI/ScrollView/view/content`;
 const row = (cat: number) => `${LIST}/Cat_${cat}`;
 const option = (cat: number, tag: number) => `${row(cat)}/MupaiScrollView/view/content/Maopai_${tag}`;
 
-async function waitText(game: GameSession, path: string, want: string, timeout = 5000): Promise<void> {
+async function waitText(game: GameSession, path: string, want: string, timeout = WAIT): Promise<void> {
   try {
     await game.page.waitForFunction(([p, w]) => (window as any).__game.nodeText(p) === w, [path, want] as const, { timeout });
   } catch {
@@ -39,13 +23,20 @@ async function waitText(game: GameSession, path: string, want: string, timeout =
 
 /** Taps a control of the list once the list has finished scrolling. */
 async function tapStill(game: GameSession, path: string): Promise<void> {
-  await game.waitForStill(path);
+  await game.waitForStill(path, 8, WAIT);
   await game.tap(path);
 }
 
 async function waitHidden(game: GameSession, path: string): Promise<void> {
-  await game.page.waitForFunction((p) => !(window as any).__game.nodeVisible(p), path, { timeout: 5000 });
+  await game.page.waitForFunction((p) => !(window as any).__game.nodeVisible(p), path, { timeout: WAIT });
 }
+
+/** Waits until a node is shown at full opacity (a dialog's fade-in is over). */
+async function waitOpaque(game: GameSession, path: string): Promise<void> {
+  await game.page.waitForFunction((p) => (window as any).__game.nodeAlpha(p) === 1, path, { timeout: WAIT });
+}
+
+const saved = (game: GameSession) => game.page.evaluate(() => JSON.parse(localStorage.getItem('vesko_userdata_v2')!));
 
 describe('cat tag selection, by touch', () => {
   describe('two dispatched cats and 100 000 coins, from Home', () => {
@@ -53,8 +44,8 @@ describe('cat tag selection, by touch', () => {
     beforeAll(async () => {
       game = await openGame({ params: { view: 'Game/Home/Home', save: 'selectTwo' }, beforeStart: captureStage });
       await game.tap('UI/Home/UI/BtnLayout/Btn2');
-      await game.waitForNode(row(2));
-      await game.page.waitForFunction((p) => (window as any).__game.nodeAlpha(p) === 1, V, { timeout: 5000 });
+      await game.waitForNode(row(2), WAIT);
+      await waitOpaque(game, V);
     });
     afterAll(async () => {
       await game?.close();
@@ -74,7 +65,7 @@ describe('cat tag selection, by touch', () => {
 
     it('a skill chip, locked or not, opens the skill details above it', async () => {
       await game.tap(`${row(1)}/SkillLayout/Skill1`);
-      await game.page.waitForFunction(() => (window as any).__game.nodeAlpha('UI/SkillDescView/UI') === 1, undefined, { timeout: 5000 });
+      await waitOpaque(game, 'UI/SkillDescView/UI');
       expect(await game.text('UI/SkillDescView/UI/NameLabel')).toBe('呆头呆脑');
       const chip = (await game.box(`${row(1)}/SkillLayout/Skill1/Bg`))!;
       const bubble = (await game.box('UI/SkillDescView/UI/Bg'))!;
@@ -86,7 +77,7 @@ describe('cat tag selection, by touch', () => {
 
     it('a drop-down offers no tag and the tags of the cat level to level + 3, one list open at a time', async () => {
       await tapStill(game, `${row(1)}/SelectCell`);
-      await game.waitForNode(option(1, 4));
+      await game.waitForNode(option(1, 4), WAIT);
       expect(await game.children(`${row(1)}/MupaiScrollView/view/content`)).toEqual(['Maopai_0', 'Maopai_1', 'Maopai_2', 'Maopai_3', 'Maopai_4']);
       expect(await game.text(`${option(1, 1)}/MupaiNameLabel`)).toBe('木制猫牌');
       expect(await game.text(`${option(1, 1)}/Layout/ValueLabel`)).toBe('4.9万');
@@ -100,7 +91,7 @@ describe('cat tag selection, by touch', () => {
 
       // the second cat's list closes the first
       await tapStill(game, `${row(2)}/SelectCell`);
-      await game.waitForNode(option(2, 5));
+      await game.waitForNode(option(2, 5), WAIT);
       await waitHidden(game, `${row(1)}/MupaiScrollView`);
       expect(await game.children(`${row(2)}/MupaiScrollView/view/content`)).toEqual(['Maopai_0', 'Maopai_2', 'Maopai_3', 'Maopai_4', 'Maopai_5']);
       await tapStill(game, `${row(2)}/SelectCell`);
@@ -124,7 +115,7 @@ describe('cat tag selection, by touch', () => {
       await waitText(game, `${V}/UI/StarBtn/Layout/ValueLabel`, '17.5万');
       expect(await game.text(`${row(2)}/ZousilvLabel`)).toBe('走失率：8.68%');
       await game.tap(`${V}/UI/StarBtn`);
-      await waitForToast(game.page, '金币不足，需要 175000');
+      await waitForToast(game.page, '金币不足，需要 175000', WAIT);
       await game.screenshot('test-results/select-no-coins.png');
       expect(await game.text(`${row(1)}/SelectCell/MupaiNameLabel`)).toBe('木制猫牌');
       expect(await game.text(`${row(2)}/SelectCell/MupaiNameLabel`)).toBe('铜制猫牌');
@@ -138,14 +129,14 @@ describe('cat tag selection, by touch', () => {
       await waitText(game, `${V}/UI/StarBtn/Layout/ValueLabel`, '4.9万');
       expect(await game.text(`${row(2)}/ZousilvLabel`)).toBe('走失率：12.40%');
       await game.tap(`${V}/UI/StarBtn`);
-      await game.waitForNode('UI/BackPageView/UI/ck1/Layout');
+      await game.waitForNode('UI/BackPageView/UI/ck1/Layout', WAIT);
       await waitHidden(game, V);
-      await game.page.waitForFunction(() => (window as any).__game.nodeAlpha('UI/BackPageView') === 1, undefined, { timeout: 5000 });
+      await waitOpaque(game, 'UI/BackPageView');
       await game.screenshot('test-results/select-started.png');
-      const saved = await game.page.evaluate(() => JSON.parse(localStorage.getItem('vesko_userdata_v2')!));
-      expect(saved.exploreState).toBe(1);
-      expect(saved.huoBi['1']).toBe(51000);
-      expect(saved.exploreCats).toEqual([1, 2]);
+      const record = await saved(game);
+      expect(record.exploreState).toBe(1);
+      expect(record.huoBi['1']).toBe(51000);
+      expect(record.exploreCats).toEqual([1, 2]);
     });
   });
 
@@ -153,8 +144,8 @@ describe('cat tag selection, by touch', () => {
     let game: GameSession;
     beforeAll(async () => {
       game = await openGame({ params: { view: 'Game/Home/SelectMaopaiView', save: 'selectGuide' }, beforeStart: captureStage });
-      await game.waitForNode(row(1));
-      await game.page.waitForFunction((p) => (window as any).__game.nodeAlpha(p) === 1, V, { timeout: 5000 });
+      await game.waitForNode(row(1), WAIT);
+      await waitOpaque(game, V);
     });
     afterAll(async () => {
       await game?.close();
@@ -165,7 +156,7 @@ describe('cat tag selection, by touch', () => {
       // a tap outside the panel
       const panel = (await game.box(`${V}/UI/Bg`))!;
       await game.tapAt(panel.x + panel.width / 2, panel.y + panel.height + 20);
-      await waitForToast(game.page, '请先完成猫牌引导');
+      await waitForToast(game.page, '请先完成猫牌引导', WAIT);
       expect(await game.page.evaluate((p) => (window as any).__game.nodeVisible(p), V)).toBe(true);
 
       await tapStill(game, `${row(1)}/SelectCell`);
@@ -173,19 +164,19 @@ describe('cat tag selection, by touch', () => {
       expect(await game.text(`${option(1, 2)}/Layout/ValueLabel`)).toBe('12.6万');
       await game.screenshot('test-results/select-guide.png');
       await tapStill(game, option(1, 1));
-      await game.waitForNode('UI/BackPageView/UI/ck1/Layout');
+      await game.waitForNode('UI/BackPageView/UI/ck1/Layout', WAIT);
       await waitHidden(game, V);
-      const saved = await game.page.evaluate(() => JSON.parse(localStorage.getItem('vesko_userdata_v2')!));
-      expect(saved.exploreState).toBe(1);
-      expect(saved.newbieGuideStep).toBe(14);
-      expect(saved.huoBi['1'] ?? 0).toBe(0);
+      const record = await saved(game);
+      expect(record.exploreState).toBe(1);
+      expect(record.newbieGuideStep).toBe(14);
+      expect(record.huoBi['1'] ?? 0).toBe(0);
     });
   });
 
   it('reopened at the guide\'s wooden-tag step, the first cat\'s drop-down is open with the free tag in sight', async () => {
     const game = await openGame({ params: { view: 'Game/Home/SelectMaopaiView', save: 'selectWood' } });
     try {
-      await game.waitForNode(option(1, 1));
+      await game.waitForNode(option(1, 1), WAIT);
       expect(await game.text(`${option(1, 1)}/Layout/ValueLabel`)).toBe('免费');
       expect(await game.page.evaluate((p) => (window as any).__game.nodeVisible(p), `${row(2)}/MupaiScrollView`)).toBe(false);
     } finally {
@@ -193,24 +184,88 @@ describe('cat tag selection, by touch', () => {
     }
   });
 
-  it('a cat whose odds cannot be computed shows "--"; a long list scrolls', async () => {
+  it('each cat is offered no tag and the tags of its level to level + 3; a cat whose odds cannot be computed shows "--"; a long list scrolls', async () => {
     const game = await openGame({ params: { view: 'Game/Home/SelectMaopaiView', save: 'selectFour' } });
     try {
-      await game.waitForNode(row(1));
+      await game.waitForNode(row(4), WAIT);
+      const offered: Array<[cat: number, level: number, tags: number[]]> = [
+        [1, 1, [1, 2, 3, 4]],
+        [2, 2, [2, 3, 4, 5]],
+        [3, 4, [4, 5, 6, 7]],
+        [4, 7, [7, 8, 9, 10]],
+      ];
+      for (const [cat, level, tags] of offered) {
+        const shown = await game.children(`${row(cat)}/MupaiScrollView/view/content`);
+        expect(shown, `level ${level}`).toEqual(['Maopai_0', ...tags.map((t) => `Maopai_${t}`)]);
+      }
       expect(await game.text(`${row(4)}/ZousilvLabel`)).toBe('走失率：--');
       expect(await game.text(`${row(2)}/ZousilvLabel`)).toBe('走失率：17.80%');
-      await game.page.waitForFunction((p) => (window as any).__game.nodeAlpha(p) === 1, V, { timeout: 5000 });
+      await waitOpaque(game, V);
       await game.screenshot('test-results/select-four.png');
       const before = (await game.box(row(4)))!;
       const list = (await game.box(`${V}/UI/ScrollView`))!;
       const x = list.x + 40;
       await game.drag({ x, y: list.y + list.height * 0.8 }, { x, y: list.y + list.height * 0.3 }, 14);
-      const after = await game.waitForStill(row(4));
+      const after = await game.waitForStill(row(4), 8, WAIT);
       // the last row comes fully into view (the list is only a little taller than its view)
       expect(after.y).toBeLessThan(before.y - 20);
       await game.screenshot('test-results/select-four-scrolled.png');
     } finally {
       await game.close();
     }
+  });
+
+  describe('the harvest screen fails to open once the search has started', () => {
+    /** The harvest screen's code chunk: "harvest-<hash>.js" in a build, its folder's module in the dev server. */
+    const isHarvestCode = (url: URL) => /\/harvest-[\w-]+\.js$|\/src\/views\/harvest\/index\.ts$/.test(url.pathname);
+    let game: GameSession;
+    let aborted = 0;
+    beforeAll(async () => {
+      game = await openGame({ params: { view: 'Game/Home/Home', save: 'selectTwo', seed: '5' }, beforeStart: captureStage });
+      await game.waitForNode('UI/Home/UI/BtnLayout/Btn2', WAIT);
+      // routed only once the game is up: the fixture saves' own chunk of that name has loaded by then
+      await game.page.route(isHarvestCode, (route) => {
+        aborted++;
+        return route.abort();
+      });
+    });
+    afterAll(async () => {
+      await game?.close();
+    });
+
+    it('toasts that the search started, closes the tag selection, and charges nothing without tags', async () => {
+      await game.tap('UI/Home/UI/BtnLayout/Btn2');
+      await game.waitForNode(row(2), WAIT);
+      await waitOpaque(game, V);
+      expect(await game.text(`${V}/UI/StarBtn/Layout/ValueLabel`)).toBe('免费');
+      await game.tap(`${V}/UI/StarBtn`);
+      await waitForToast(game.page, '搜索已开始，结果界面加载失败；重新进入历练可继续查看', WAIT);
+      await waitHidden(game, V);
+      expect(aborted).toBeGreaterThan(0);
+      expect(await game.page.evaluate((p) => (window as any).__game.nodeVisible(p), 'UI/BackPageView')).toBe(false);
+      const record = await saved(game);
+      expect(record.exploreState).toBe(1);
+      expect(record.exploreCats).toEqual([1, 2]);
+      expect(record.huoBi['1']).toBe(100000);
+      await game.screenshot('test-results/select-harvest-failed.png');
+    });
+
+    it('Home\'s "开始搜索" then resumes the started exploration on the harvest screen', async () => {
+      const before = await saved(game);
+      const finds = before.myCat.find((c: { catUUID: number }) => c.catUUID === 1).catPage as Array<{ cellIndex: number; itemId: number }>;
+      expect(finds.length).toBeGreaterThan(0);
+      await game.page.unroute(isHarvestCode);
+      await game.tap('UI/Home/UI/BtnLayout/Btn2');
+      await waitText(game, 'UI/BackPageView/UI/Maomi/NameLabel', '小橘');
+      // the very finds rolled at the start, not a new exploration
+      await game.waitForNode(`UI/BackPageView/UI/ck1/itemLayer/Item_${finds[0].cellIndex}_${finds[0].itemId}`, WAIT);
+      expect(await game.page.evaluate((p) => (window as any).__game.nodeVisible(p), V)).toBe(false);
+      const after = await saved(game);
+      expect(after.exploreState).toBe(1);
+      expect(after.exploreDays).toBe(before.exploreDays);
+      expect(after.huoBi).toEqual(before.huoBi);
+      expect(after.myCat[0].catPage).toEqual(finds);
+      await game.screenshot('test-results/select-harvest-resumed.png');
+    });
   });
 });
