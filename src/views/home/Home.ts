@@ -21,6 +21,7 @@ import type { DidianRecord } from '../../model/tables/types';
 import { NewbieGuideController, type GuideHome } from '../guide/NewbieGuideController';
 import { Color, LayoutView, fmt, registerLayoutView, setPicture, setText } from '../ui';
 import { destroyHostedView, disableHostedView, enableHostedView, loadHostedView, showHostedView } from '../ui/hostedView';
+import { popIn } from '../ui/popIn';
 import { drawToggleCard } from '../ui/toggleCard';
 import { CAT_CELLS, DIDIAN_COUNT, HOME_LAYOUT, NANDU_LOOK, RATE_STEP, TAB_RAISE, TAB_Y } from './HomeLayout';
 import { TopUI } from './TopUI';
@@ -117,7 +118,7 @@ export class Home extends LayoutView implements GuideHome {
     this.raiseTabs();
     for (let i = 1; i <= DIDIAN_COUNT; i++) this.addTo(this.didianGroup, `UI/Didian/ToggleGroup/Toggle${i}`);
     for (let i = 1; i <= 3; i++) {
-      const t = this.addTo(this.nanduGroup, `NanduSetBtn/Panel/Node/Toggle${i}`);
+      const t = this.addTo(this.nanduGroup, `NanduSetBtn/Node/Toggle${i}`);
       drawToggleCard(t, 500, 120, { fill: Color.cream, stroke: Color.latte }, { fill: 0xfff0c2, stroke: Color.caramel, strokeWidth: 6 });
     }
     for (let i = 0; i < CAT_CELLS; i++) this.rigs.push({ skin: '', player: undefined, request: 0 });
@@ -396,8 +397,8 @@ export class Home extends LayoutView implements GuideHome {
       const cat = this.roster()[i];
       if (!cat) return app.ui.showTolk(HomeText.catMissing);
       if (cat.catIsDie === true) return app.ui.showTolk(HomeText.catDead);
-      if (cat.catPage !== undefined && !Array.isArray(cat.catPage)) return app.ui.showTolk(HomeText.catBagInvalid);
-      if (Array.isArray(cat.catPage) && cat.catPage.length > 0) return app.ui.showTolk(HomeText.catBagBusy);
+      if (!Array.isArray(cat.catPage)) return app.ui.showTolk(HomeText.catBagInvalid);
+      if (cat.catPage.length > 0) return app.ui.showTolk(HomeText.catBagBusy);
       const dispatched = cat.catDidianID > 0;
       const ok = dispatched ? mgr.xiajiaMaomi(cat.catUUID) : mgr.paiqianMaomi(this.didianIndex + 1, cat.catUUID);
       if (!ok) return app.ui.showTolk(dispatched ? HomeText.xiajiaFailed : HomeText.paiqianFailed);
@@ -515,6 +516,9 @@ export class Home extends LayoutView implements GuideHome {
     this.reloadNanduUI();
     this.setNode.visible = true;
     this.setNode.parent?.addChild(this.setNode);
+    // the panel and its rows scale up together from the same centre
+    popIn(this.find('NanduSetBtn/Panel'));
+    popIn(this.find('NanduSetBtn/Node'));
   }
 
   /** The stored difficulty on the panel and on the one-key button. */

@@ -42,6 +42,7 @@ const MAP = { cardW: 214, cardH: 148, xs: [136, 360, 584], ys: [342, 500] } as c
 const PANEL_Y = 662;
 const CELL = { w: 162, h: 216, xs: [108, 276, 444, 612], ys: [866, 1094] } as const;
 const ACTION_Y = 1306;
+const NANDU_PANEL_Y = 780;
 
 /** One location card: picture, name ribbon, lock, the heads of the cats sent there. */
 function didianCard(i: number): Spec {
@@ -135,10 +136,10 @@ function tab(i: number): Spec {
   });
 }
 
-/** One difficulty row of the difficulty panel. */
+/** One difficulty row of the difficulty panel (placed from the panel's centre). */
 function nanduRow(k: number): Spec {
   return toggle(`Toggle${k + 1}`, {
-    y: -150 + k * 140,
+    y: -100 + k * 140,
     w: 500,
     h: 120,
     children: [
@@ -227,13 +228,15 @@ export const HOME_LAYOUT: Spec[] = [
     pic('Bg', Chrome.panel, { x: 360, y: TAB_BAR_TOP + 68, w: 704, h: 136, slice: SLICE.panel }),
     ...Array.from({ length: 5 }, (_, i) => tab(i)),
   ]),
+  // The toggles' node "NanduSetBtn/Node" is part of Home's contract, so it stands beside the
+  // panel (over its centre) rather than inside it.
   node('NanduSetBtn', { visible: false }, [
     ...dimButton(HomeCommand.closeSet, 'MaskBtn'),
-    panel('Panel', { y: 780, w: 600, h: 620, title: HomeText.nanduTitle }, [
+    panel('Panel', { y: NANDU_PANEL_Y, w: 600, h: 620, title: HomeText.nanduTitle }, [
       closeButton(HomeCommand.closeSet, 600 / 2 - 34, -620 / 2 + 34),
       text('Hint', HomeText.nanduHint, { y: -220, size: Size.body, color: Color.inkSoft, maxWidth: 520 }),
-      node('Node', { y: 50 }, [0, 1, 2].map(nanduRow)),
     ]),
+    node('Node', { x: DESIGN_WIDTH / 2, y: NANDU_PANEL_Y }, [0, 1, 2].map(nanduRow)),
   ]),
 ];
 
