@@ -1,12 +1,18 @@
 /**
  * Home played by touch on seeded saves (guide finished): the cats and the top bar, dispatch and
  * call-back, a locked location, one-key dispatch, the difficulty that outlives a reload, the
- * search refused without a dispatched cat, the tabs, and saves whose roster is damaged.
+ * search refused without a dispatched cat, each tab's view under the bars, the tag selection and
+ * the harvest screen opened from Home, and saves whose roster is damaged.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { openGame, type GameSession } from './support/game';
+import { captureStage, toastTexts, waitForToast } from './support/toasts';
 
 const HOME = 'UI/Home';
+const HOST = `${HOME}/OtherParent`;
+const SELECT = 'UI/SelectMaopaiView';
+const HARVEST = 'UI/BackPageView';
 const P = {
   cell: (n: number) => `${HOME}/UI/CatLayout/Cell${n}`,
   card: (n: number) => `${HOME}/UI/Didian/ToggleGroup/Toggle${n}`,
@@ -19,37 +25,18 @@ const P = {
   start: `${HOME}/UI/BtnLayout/Btn2`,
   keyLabel: `${HOME}/UI/BtnLayout/Btn1/Layout/KeyLabel1`,
   nanduBtn: `${HOME}/UI/BtnLayout/NanduBtn`,
-  nandu: (n: number) => `${HOME}/NanduSetBtn/Panel/Node/Toggle${n}`,
+  nandu: (n: number) => `${HOME}/NanduSetBtn/Node/Toggle${n}`,
   nanduClose: `${HOME}/NanduSetBtn/Panel/CloseBtn`,
   tab: (n: number) => `${HOME}/TabBar/tab_btn_${n}`,
+  selectRows: `${SELECT}/UI/ScrollView/view/content`,
+  harvestCat: `${HARVEST}/UI/Maomi/NameLabel`,
+  harvestItems: `${HARVEST}/UI/ck1/itemLayer`,
 };
-
-/** Lets the page hand its Pixi application to the test, which then reads what the screen shows. */
-const capturePixi = (page: GameSession['page']) =>
-  page.addInitScript(() => {
-    (globalThis as any).__PIXI_APP_INIT__ = (a: unknown) => ((globalThis as any).__pixiApp = a);
-  });
-
-/** The texts of the toasts on screen now. */
-function toasts(game: GameSession): Promise<string[]> {
-  return game.page.evaluate(() => {
-    const canvas = (globalThis as any).__pixiApp.stage.children.find((c: any) => c.label === 'Canvas');
-    const layer = canvas.children.find((c: any) => c.label === 'Tip').children.find((c: any) => c.label === 'FrmMsg');
-    if (!layer?.visible) return [];
-    const out: string[] = [];
-    const walk = (n: any) => {
-      if (typeof n.text === 'string' && n.visible) out.push(n.text);
-      for (const c of n.children ?? []) if (c.visible) walk(c);
-    };
-    for (const t of layer.children) if (t.visible) walk(t);
-    return out;
-  });
-}
 
 /** Text colour and outline colour of a label, as "#rrggbb". */
 function colours(game: GameSession, path: string): Promise<{ fill: string; stroke: string }> {
   return game.page.evaluate((p) => {
-    let n = (globalThis as any).__pixiApp.stage.children.find((c: any) => c.label === 'Canvas');
+    let n = (globalThis as any).__testPixiApp.stage.children.find((c: any) => c.label === 'Canvas');
     for (const part of p.split('/')) n = n.children.find((c: any) => c.label === part);
     const hex = (v: unknown) => {
       const num = typeof v === 'number' ? v : (v as any)?.color ?? (v as any)?.fill;
@@ -59,41 +46,40 @@ function colours(game: GameSession, path: string): Promise<{ fill: string; strok
   }, path);
 }
 
-/** Waits until a toast with exactly this text is on screen. */
-async function seeToast(game: GameSession, text: string): Promise<void> {
-  try {
-    await game.page.waitForFunction(
-      (t) => {
-        const canvas = (globalThis as any).__pixiApp?.stage.children.find((c: any) => c.label === 'Canvas');
-        const layer = canvas?.children.find((c: any) => c.label === 'Tip')?.children.find((c: any) => c.label === 'FrmMsg');
-        if (!layer?.visible) return false;
-        const found = (n: any): boolean => (n.visible && n.text === t) || (n.visible && (n.children ?? []).some(found));
-        return layer.children.some(found);
-      },
-      text,
-      { timeout: 8000 },
-    );
-  } catch {
-    throw new Error(`no toast "${text}"; on screen: ${JSON.stringify(await toasts(game))}`);
-  }
-}
-
 /** Waits until every toast has faded, so the next one is read alone. */
 async function toastsGone(game: GameSession): Promise<void> {
   await game.page.waitForFunction(() => !(window as any).__game.nodeVisible('Tip/FrmMsg'), undefined, { timeout: 10000 });
 }
 
-const visible = (game: GameSession, path: string) => game.page.evaluate((p) => (window as any).__game.nodeVisible(p), path);
+const seeToast = (game: GameSession, text: string) => waitForToast(game.page, text);
+const visible = (game: GameSession, path: string) => game.page.evaluate((p) => (window as any).__game.nodeVisible(p) as boolean, path);
 const waitText = (game: GameSession, path: string, text: string) =>
   game.page.waitForFunction(([p, t]) => (window as any).__game.nodeText(p) === t, [path, text] as const, { timeout: 10000 });
 const waitHidden = (game: GameSession, path: string) =>
   game.page.waitForFunction((p) => !(window as any).__game.nodeVisible(p), path, { timeout: 10000 });
+const waitOpaque = (game: GameSession, path: string, alpha = 1) =>
+  game.page.waitForFunction(([p, a]) => (window as any).__game.nodeVisible(p) && (window as any).__game.nodeAlpha(p) === a, [path, alpha] as const, {
+    timeout: 15000,
+  });
+const stored = (game: GameSession) => game.page.evaluate(() => JSON.parse(localStorage.getItem('vesko_userdata_v2') ?? '{}'));
+
+/** Notes, every frame, whether the tag selection was ever on screen. */
+const watchSelect = (page: Page) =>
+  page.addInitScript((path) => {
+    const w = window as any;
+    w.__selectSeen = false;
+    const tick = () => {
+      if (w.__game?.started && w.__game.nodeVisible(path)) w.__selectSeen = true;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, SELECT);
 
 describe('Home on a finished guide', () => {
   let game: GameSession;
 
   beforeAll(async () => {
-    game = await openGame({ params: { view: 'Game/Home/Home', save: 'home' }, beforeStart: capturePixi });
+    game = await openGame({ params: { view: 'Game/Home/Home', save: 'home' }, beforeStart: captureStage });
     await game.waitForNode(P.cell(2));
   });
   afterAll(async () => {
@@ -121,6 +107,7 @@ describe('Home on a finished guide', () => {
   it('refuses to start the search with no dispatched cat', async () => {
     await game.tap(P.start);
     await seeToast(game, '请先派遣存活的猫咪');
+    expect(await visible(game, SELECT)).toBe(false);
     await toastsGone(game);
   });
 
@@ -139,6 +126,7 @@ describe('Home on a finished guide', () => {
     await seeToast(game, '猫咪已下架');
     await waitHidden(game, `${P.cell(1)}/Paiqian`);
     await waitHidden(game, `${P.card(1)}/Layout`);
+    expect((await stored(game)).myCat[0].catDidianID).toBe(0);
     await toastsGone(game);
   });
 
@@ -154,6 +142,7 @@ describe('Home on a finished guide', () => {
     await game.tap(P.cell(1));
     await seeToast(game, '派遣失败：地点未解锁或猫咪等级不符合要求');
     expect(await visible(game, `${P.cell(1)}/Paiqian`)).toBe(false);
+    expect((await stored(game)).myCat[0].catDidianID).toBe(0);
     await toastsGone(game);
 
     // a location without a rate for a grade hides that grade
@@ -186,6 +175,7 @@ describe('Home on a finished guide', () => {
     await game.tap(P.nandu(3));
     await waitText(game, P.keyLabel, '高难度');
     expect(await colours(game, P.keyLabel)).toEqual({ fill: '#f9ba96', stroke: '#b66c64' });
+    expect((await stored(game)).paiqianNandu).toBe(2);
     await game.screenshot('test-results/home-nandu.png');
     await game.tap(P.nandu(2));
     await waitText(game, P.keyLabel, '中难度');
@@ -201,76 +191,186 @@ describe('Home on a finished guide', () => {
     // the dispatches were stored too
     await game.waitForNode(`${P.cell(1)}/Paiqian`);
   });
+});
 
-  it('keeps the top bar and the tab bar on another tab and comes back to its own panel', async () => {
-    await game.tap(P.tab(3));
-    await game.page.waitForFunction((p) => (window as any).__game.nodeAlpha(p) === 0, `${HOME}/UI`, { timeout: 10000 });
+/**
+ * Each tab's view opens under Home's host area while the top bar and the tab bar stay where they
+ * are; the street and the cafe carry their own bar, shown in place of Home's. The cats' house is
+ * not built yet: its failure is logged and the host area stays empty.
+ */
+describe('the tabs', () => {
+  let game: GameSession;
+  const box = async (path: string) => {
+    const b = (await game.box(path))!;
+    return { x: Math.round(b.x), y: Math.round(b.y), w: Math.round(b.width), h: Math.round(b.height) };
+  };
+  let homeBar: { plaque: unknown; coins: unknown; tabBar: unknown };
+
+  beforeAll(async () => {
+    game = await openGame({ params: { view: 'Game/Home/Home', save: 'home' }, beforeStart: captureStage });
+    await waitText(game, P.coins, '2.3万');
+    homeBar = { plaque: await box(`${HOME}/TopUI/KFGBtn`), coins: await box(`${HOME}/TopUI/Gold`), tabBar: await box(`${HOME}/TabBar`) };
+  });
+  afterAll(async () => {
+    await game?.close();
+  });
+
+  // `drawn`: a part of the view that shows once its content is in
+  it.each([
+    { tab: 1, view: 'JieDaoView', ownBar: true, drawn: 'UI/ShouliuBtn' },
+    { tab: 3, view: 'ChangkuView', ownBar: false, drawn: 'UI/ck1/Layout/Cell39' },
+    { tab: 4, view: 'KafeiguanView', ownBar: true, drawn: 'ScrollView/view/content/Scene/Facility/Slot1/1_1' },
+  ])('tab $tab shows $view under the host area, the bars in place', async ({ tab, view, ownBar, drawn }) => {
+    await game.tap(P.tab(tab));
+    await waitOpaque(game, `${HOST}/${view}`);
+    await game.waitForNode(`${HOST}/${view}/${drawn}`);
+    expect(await game.children(HOST)).toEqual([view]);
+    expect(await game.alpha(`${HOME}/UI`)).toBe(0);
+    // exactly one top bar on screen, at the same place as Home's, showing the same balance
+    const bar = ownBar ? `${HOST}/${view}/TopUI` : `${HOME}/TopUI`;
+    expect(await visible(game, `${HOME}/TopUI`)).toBe(!ownBar);
+    await waitText(game, `${bar}/Gold/GoldLabel`, '2.3万');
+    expect(await box(`${bar}/KFGBtn`)).toEqual(homeBar.plaque);
+    expect(await box(`${bar}/Gold`)).toEqual(homeBar.coins);
+    expect(await box(`${HOME}/TabBar`)).toEqual(homeBar.tabBar);
+    expect(await visible(game, `${P.tab(tab)}/Checkmark`)).toBe(true);
+    await game.screenshot(`test-results/home-tab-${view}.png`);
+  });
+
+  it('tab 2 (the cats\' house, not built yet) logs its failure and leaves the host area empty', async () => {
+    await game.tap(P.tab(2));
+    await game.waitForLog('显示 Game/Home/MyCatView UI时发生错误');
+    expect(await game.children(HOST)).toEqual([]);
+    expect(await game.alpha(`${HOME}/UI`)).toBe(0);
     expect(await visible(game, P.days)).toBe(true);
-    expect(await visible(game, P.tab(5))).toBe(true);
-    expect(await visible(game, `${P.tab(3)}/Checkmark`)).toBe(true);
-    await game.screenshot('test-results/home-tab.png');
+    expect(await visible(game, `${P.tab(2)}/Checkmark`)).toBe(true);
+    expect(await visible(game, `${P.tab(4)}/Checkmark`)).toBe(false);
+    await game.screenshot('test-results/home-tab-MyCatView.png');
     // the invisible panel takes no taps
     await game.tap(P.oneKey);
-    await game.tap(P.tab(3));
-    expect(await toasts(game)).toEqual([]);
+    await game.tap(P.tab(2));
+    expect(await toastTexts(game.page)).toEqual([]);
+    expect((await stored(game)).myCat.map((c: { catDidianID: number }) => c.catDidianID)).toEqual([0, 0]);
+  });
+
+  it('tab 5 brings Home\'s own panel back and drops the hosted view', async () => {
     await game.tap(P.tab(5));
     await game.page.waitForFunction((p) => (window as any).__game.nodeAlpha(p) === 1, `${HOME}/UI`, { timeout: 10000 });
     expect(await visible(game, `${P.tab(5)}/Checkmark`)).toBe(true);
+    expect(await game.children(HOST)).toEqual([]);
+    expect(await visible(game, P.days)).toBe(true);
+    await game.tap(P.oneKey);
+    await seeToast(game, '已调整 2 只猫咪的派遣地点');
+  });
+});
+
+describe('starting the search', () => {
+  let game: GameSession;
+
+  beforeAll(async () => {
+    game = await openGame({ params: { view: 'Game/Home/Home', save: 'homeFull' }, beforeStart: captureStage });
+    await game.waitForNode(P.cell(8));
+  });
+  afterAll(async () => {
+    await game?.close();
+  });
+
+  it('a dispatched cat tapped while another location is selected is called back, and the next tap sends it there', async () => {
+    await game.waitForNode(`${P.cell(2)}/Paiqian`);
+    expect(await game.text(`${P.cell(2)}/Paiqian/GoLabel`)).toBe('溪边小径');
+    await game.screenshot('test-results/home-full.png');
+    expect(await game.text(P.title)).toBe('街头巷角');
+    await game.tap(P.cell(2));
+    await seeToast(game, '猫咪已下架');
+    await waitHidden(game, `${P.cell(2)}/Paiqian`);
+    await toastsGone(game);
+    await game.tap(P.cell(2));
+    await seeToast(game, '猫咪已派遣到当前地点');
+    await waitText(game, `${P.cell(2)}/Paiqian/GoLabel`, '街头巷角');
+    expect((await stored(game)).myCat[1].catDidianID).toBe(1);
+    await toastsGone(game);
+  });
+
+  it('opens the tag selection listing the living dispatched cats', async () => {
+    await game.tap(P.start);
+    await game.waitForNode(`${P.selectRows}/Cat_8`);
+    await waitOpaque(game, SELECT);
+    expect(await game.children(P.selectRows)).toEqual(['Cat_1', 'Cat_2', 'Cat_3', 'Cat_5', 'Cat_6', 'Cat_8']);
+    expect(await game.text(`${P.selectRows}/Cat_1/NameLabel`)).toBe('年糕');
+    expect(await game.text(`${P.selectRows}/Cat_2/DizhiLabel`)).toBe('街头巷角');
+    expect(await visible(game, HARVEST)).toBe(false);
+    await game.screenshot('test-results/home-start-search.png');
+    expect(game.logs.filter((l) => l.startsWith('pageerror') || l.includes('打开猫牌选择界面失败'))).toEqual([]);
   });
 });
 
 /**
- * The tag selection and the harvest screen are screens of their own: with them in the build Home
- * opens them, without them it tells the player the Part's failure. Either way Home stays sound.
+ * An exploration that was started and not settled: Home reopens the harvest screen on its own
+ * when it comes up, and "开始搜索" reopens it on the stored pages, never through the tag selection.
  */
-describe('starting and resuming the search', () => {
-  const opened = (game: GameSession, view: string, toast: string) =>
-    game.page.waitForFunction(
-      ([v, t]) => {
-        const g = (window as any).__game;
-        if (g.nodeVisible(`UI/${v}`)) return 'view';
-        const canvas = (globalThis as any).__pixiApp?.stage.children.find((c: any) => c.label === 'Canvas');
-        const layer = canvas?.children.find((c: any) => c.label === 'Tip')?.children.find((c: any) => c.label === 'FrmMsg');
-        const found = (n: any): boolean => n.visible && (n.text === t || (n.children ?? []).some(found));
-        return layer?.visible && layer.children.some(found) ? 'toast' : false;
-      },
-      [view, toast] as const,
-      { timeout: 10000 },
-    );
+describe('an unsettled exploration', () => {
+  let game: GameSession;
+  let finds: string[];
 
-  it('opens the tag selection for the dispatched cats (or says it cannot)', async () => {
-    const game = await openGame({ params: { view: 'Game/Home/Home', save: 'homeFull' }, beforeStart: capturePixi });
-    try {
-      await game.waitForNode(P.cell(8));
-      await game.tap(P.start);
-      const how = await (await opened(game, 'SelectMaopaiView', '猫牌选择界面加载失败')).jsonValue();
-      if (how === 'toast') await game.waitForLog('显示 Game/Home/SelectMaopaiView UI时发生错误');
-      await game.screenshot('test-results/home-start-search.png');
-      expect(game.logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
-    } finally {
-      await game.close();
-    }
+  beforeAll(async () => {
+    game = await openGame({
+      params: { view: 'Game/Home/Home', save: 'exploring' },
+      beforeStart: async (page) => {
+        await captureStage(page);
+        await watchSelect(page);
+      },
+    });
+  });
+  afterAll(async () => {
+    await game?.close();
   });
 
-  it('reopens the harvest of an unsettled exploration when Home comes up (or says it cannot)', async () => {
-    const game = await openGame({ params: { view: 'Game/Home/Home', save: 'exploring' }, beforeStart: capturePixi });
-    try {
-      const how = await (await opened(game, 'BackPageView', '恢复历练收获失败，请重试')).jsonValue();
-      if (how === 'toast') await game.waitForLog('显示 Game/Home/BackPageView UI时发生错误');
-      await game.screenshot('test-results/home-restore.png');
-      expect(game.logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
-    } finally {
-      await game.close();
-    }
+  const harvestShown = async () => {
+    await waitOpaque(game, HARVEST);
+    await waitText(game, P.harvestCat, '猫1');
+    await game.page.waitForFunction((p) => (window as any).__game.children(p).filter((c: string) => c.startsWith('Item_')).length === 2, P.harvestItems, {
+      timeout: 15000,
+    });
+    return (await game.children(P.harvestItems)).filter((c) => c.startsWith('Item_')).sort();
+  };
+
+  it('reopens the harvest screen when Home comes up', async () => {
+    finds = await harvestShown();
+    expect(await game.page.evaluate(() => (window as any).__selectSeen)).toBe(false);
+    await game.screenshot('test-results/home-restore.png');
+  });
+
+  it('closed, the cat with finds in its bag cannot be called back', async () => {
+    await game.tap(`${HARVEST}/UI/Top/CloseBtn`);
+    await waitHidden(game, HARVEST);
+    await game.tap(P.cell(1));
+    await seeToast(game, '请先结算猫咪背包中的道具');
+    const record = await stored(game);
+    expect([record.exploreState, record.myCat[0].catDidianID, record.myCat[0].catPage.length]).toEqual([1, 1, 2]);
+    await toastsGone(game);
+  });
+
+  it('"开始搜索" reopens the harvest screen on the stored pages without the tag selection', async () => {
+    const before = JSON.stringify((await stored(game)).myCat);
+    await game.tap(P.start);
+    expect(await harvestShown()).toEqual(finds);
+    expect(await game.page.evaluate(() => (window as any).__selectSeen)).toBe(false);
+    expect(JSON.stringify((await stored(game)).myCat)).toBe(before);
+  });
+
+  it('leaving the app and starting it again reopens the harvest screen', async () => {
+    await game.reload();
+    expect(await harvestShown()).toEqual(finds);
+    expect(await game.page.evaluate(() => (window as any).__selectSeen)).toBe(false);
+    expect(game.logs.filter((l) => l.startsWith('pageerror') || l.includes('恢复历练收获失败') || l.includes('开始历练失败'))).toEqual([]);
   });
 });
 
 describe('Home during the newbie guide', () => {
-  const storedStep = (game: GameSession) =>
-    game.page.evaluate(() => JSON.parse(localStorage.getItem('vesko_userdata_v2') ?? '{}').newbieGuideStep);
+  const storedStep = async (game: GameSession) => (await stored(game)).newbieGuideStep;
 
   it('moves the guide on from its dispatch step when one-key dispatch sends the cats out', async () => {
-    const game = await openGame({ params: { view: 'Game/Home/Home', save: 'homeGuideDispatch' }, beforeStart: capturePixi });
+    const game = await openGame({ params: { view: 'Game/Home/Home', save: 'homeGuideDispatch' }, beforeStart: captureStage });
     try {
       await game.waitForNode(P.cell(2));
       expect(await storedStep(game)).toBe(10);
@@ -283,7 +383,7 @@ describe('Home during the newbie guide', () => {
   });
 
   it('asks for a tag on the first dispatched cat while the tag step waits, with no loss odds yet', async () => {
-    const game = await openGame({ params: { view: 'Game/Home/Home', save: 'homeGuideTag' }, beforeStart: capturePixi });
+    const game = await openGame({ params: { view: 'Game/Home/Home', save: 'homeGuideTag' }, beforeStart: captureStage });
     try {
       await game.waitForNode(`${P.cell(2)}/Paiqian`);
       expect(await game.text(`${P.cell(1)}/Paiqian/GoLabel`)).toBe('佩戴猫牌');
@@ -301,7 +401,7 @@ describe('the top bar inside a native shell', () => {
     const game = await openGame({
       params: { view: 'Game/Home/Home', save: 'homeUpgradable' },
       beforeStart: async (page) => {
-        await capturePixi(page);
+        await captureStage(page);
         await page.addInitScript(() => {
           const g = globalThis as any;
           g.__hostCalls = [];
@@ -328,33 +428,37 @@ describe('the top bar inside a native shell', () => {
   });
 });
 
+/** The shared damaged rosters (with Home's coins): the model's refusal reaches the player as a toast. */
 describe('Home on a damaged roster', () => {
-  for (const save of ['homeRosterNotList', 'homeRosterNull']) {
-    it(`${save}: shows the refusal as a toast and stays usable`, async () => {
-      const game = await openGame({ params: { view: 'Game/Home/Home', save }, beforeStart: capturePixi });
-      try {
-        await game.waitForNode(P.oneKey);
-        await game.page.waitForFunction(() => (window as any).__game.nodeVisible('Tip/FrmMsg'), undefined, { timeout: 10000 });
-        const shown = await toasts(game);
-        expect(shown.length).toBeGreaterThan(0);
-        // the model's own Chinese refusal, not a script error
-        for (const t of shown) {
-          expect(t).toMatch(/[\u4e00-\u9fff]/);
-          expect(t).not.toMatch(/TypeError|undefined|null|Cannot/);
-        }
-        expect(await visible(game, P.cell(1))).toBe(false);
-        await game.screenshot(`test-results/home-damaged-${save === 'homeRosterNull' ? 'null' : 'notlist'}.png`);
-        // still a working screen: the map answers and the bar shows the balance
-        await game.tap(P.card(2));
-        await waitText(game, P.title, '溪边小径');
-        await waitText(game, P.coins, '2.3万');
-        await toastsGone(game);
-        await game.tap(P.oneKey);
-        await game.page.waitForFunction(() => (window as any).__game.nodeVisible('Tip/FrmMsg'), undefined, { timeout: 10000 });
-        expect(game.logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
-      } finally {
-        await game.close();
-      }
-    });
-  }
+  it.each([
+    { save: 'homeRosterNotList', refusal: '背包存档版本或编号无效', shot: 'notlist' },
+    { save: 'homeRosterNull', refusal: '背包数据不是数组', shot: 'null' },
+  ])('$save: toasts "$refusal" and stays usable', async ({ save, refusal, shot }) => {
+    const game = await openGame({ params: { view: 'Game/Home/Home', save }, beforeStart: captureStage });
+    try {
+      await game.waitForNode(P.oneKey);
+      await seeToast(game, refusal);
+      // told once, not once per redraw
+      expect(await toastTexts(game.page)).toEqual([refusal]);
+      expect(await visible(game, P.cell(1))).toBe(false);
+      await game.screenshot(`test-results/home-damaged-${shot}.png`);
+      // still a working screen: the map answers and the bar shows the balance
+      await game.tap(P.card(2));
+      await waitText(game, P.title, '溪边小径');
+      await waitText(game, P.coins, '2.3万');
+      await toastsGone(game);
+      // every action that reads the roster is refused with the same message, and nothing is stored
+      const before = await game.page.evaluate(() => localStorage.getItem('vesko_userdata_v2'));
+      await game.tap(P.oneKey);
+      await seeToast(game, refusal);
+      await toastsGone(game);
+      await game.tap(P.start);
+      await seeToast(game, refusal);
+      expect(await visible(game, SELECT)).toBe(false);
+      expect(await game.page.evaluate(() => localStorage.getItem('vesko_userdata_v2'))).toBe(before);
+      expect(game.logs.filter((l) => l.startsWith('pageerror') || /TypeError|Cannot read/.test(l))).toEqual([]);
+    } finally {
+      await game.close();
+    }
+  });
 });
