@@ -272,3 +272,38 @@ describe('login verdicts from a native host', () => {
     }
   });
 });
+
+describe('a Home that cannot be loaded', () => {
+  it('shows the login button again, and the next login runs the whole pipeline into Home', async () => {
+    let refuse = true;
+    const game = await openGame({
+      storage: { Privacy: '1' },
+      beforeStart: async (page) => {
+        await fakeHost(page, []);
+        // Home's code (the only script that lays out "NanduSetBtn") is refused until the player tries again
+        await page.route('**/*.js', async (route) => {
+          const response = await route.fetch();
+          const body = await response.text();
+          if (refuse && body.includes('NanduSetBtn')) await route.abort();
+          else await route.fulfill({ response, body });
+        });
+      },
+    });
+    try {
+      await game.waitForNode(LOGIN, 30000);
+      await game.waitForLog('进入游戏失败');
+      expect(await visible(game, `${L}/mask`)).toBe(false);
+      expect(await game.children('UI')).toContain('Loading');
+      expect(await game.children('UI')).not.toContain('Home');
+      await game.screenshot('test-results/loading-home-failed.png');
+
+      refuse = false;
+      await loginAgain(game);
+      await game.waitForNode(HOME, 30000);
+      await game.waitForLog('[Loading] 成功拉起目标场景 Game/Home/Home，Loading 界面安全退场。');
+      expect(await game.children('UI')).not.toContain('Loading');
+    } finally {
+      await game.close();
+    }
+  });
+});
