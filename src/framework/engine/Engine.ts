@@ -1,5 +1,6 @@
 import { Application, Container, Graphics, UPDATE_PRIORITY, type Ticker } from 'pixi.js';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, LAYER_NAMES, fitCanvas, type LayerName } from './design';
+import { renderWhenChanged } from './renderWhenChanged';
 
 /** Per-frame callback with the frame time in seconds. */
 export type FrameCallback = (dt: number) => void;
@@ -34,6 +35,7 @@ export class Engine {
       autoDensity: true,
       resolution: Math.min(window.devicePixelRatio || 1, 2),
     });
+    renderWhenChanged(this.pixi);
     this.pixi.canvas.style.display = 'block';
     this.pixi.canvas.style.touchAction = 'none';
     host.appendChild(this.pixi.canvas);
