@@ -298,6 +298,7 @@ describe('harvest screen: reveal, drag and drop, tabs, reload and settlement', (
     await game.tap(`${V}/UI/BottomLayout/SettleBtn`);
     await game.waitForNode('UI/JiesuanView');
     await waitGone(game, V);
+    await game.page.waitForFunction((p) => (window as any).__game.nodeAlpha(p) === 1, 'UI/JiesuanView/UI');
     await game.screenshot('test-results/harvest-settled.png');
   });
 });
@@ -347,6 +348,7 @@ describe('harvest screen: a lost cat', () => {
   it('settling while the cat is lost asks to confirm; cancelling keeps everything', async () => {
     await game.tap(`${V}/UI/BottomLayout/SettleBtn`);
     await waitForText(game, 'UI/TipView/UI/ContentLabel', '结束本次历练并退出，将永远失去1只猫咪');
+    await game.page.waitForFunction((p) => (window as any).__game.nodeAlpha(p) === 1, 'UI/TipView/UI/ContentLabel');
     await game.screenshot('test-results/harvest-lost-confirm.png');
     await game.tap('UI/TipView/UI/Layout/CancelBtn');
     await waitGone(game, 'UI/TipView');
