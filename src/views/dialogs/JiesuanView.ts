@@ -4,19 +4,19 @@
  * then `showResults(cats)`), the cats as `settleExplore` returned them. Any tap closes it; at the
  * guide's build step closing takes Home to the cafe tab.
  */
-import { Rectangle, Sprite, type Container, type Text } from 'pixi.js';
+import { Sprite, type Container, type Text } from 'pixi.js';
 import { app } from '../../app/app';
-import { DESIGN_HEIGHT } from '../../framework/engine/design';
 import { findNode } from '../../framework/engine/nodePath';
 import { ImageUrl, imagePath } from '../../framework/res/ImageUrl';
 import { ResUrl } from '../../framework/res/ResUrl';
-import { ScrollView } from '../../framework/widgets/ScrollView';
+import type { ScrollView } from '../../framework/widgets/ScrollView';
 import { NewbieGuideStep, UserDataMgr, type SettledCat } from '../../model';
 import { TableName } from '../../model/TabMgr';
 import type { MaomiRecord } from '../../model/tables/types';
 import { NewbieGuideController } from '../guide/NewbieGuideController';
 import { LayoutView, buildLayout, fmt, loadPicture, picturesOf, registerLayoutView, setPicture, setText, type Spec } from '../ui';
 import { isDevEntry } from '../ui/devEntry';
+import { addPanelList, fitPanelToList } from '../ui/panelList';
 import { popIn } from '../ui/popIn';
 import { JIESUAN_BAR, JIESUAN_LIST, JIESUAN_PANEL, JIESUAN_ROW, JiesuanCellLayout, JiesuanViewLayout } from './JiesuanViewLayout';
 import { ResultText } from './resultTexts';
@@ -63,11 +63,7 @@ export class JiesuanView extends LayoutView {
   override build(): void {
     super.build();
     const ui = this.find('UI');
-    if (!ui) return;
-    const scroll = new ScrollView({ label: 'ScrollView', width: JIESUAN_LIST.w, height: JIESUAN_LIST.h });
-    scroll.position.set(JIESUAN_LIST.x, JIESUAN_LIST.y);
-    ui.addChild(scroll);
-    this.scroll = scroll;
+    if (ui) this.scroll = addPanelList(ui, JIESUAN_LIST);
   }
 
   override onLoad(): void {
@@ -159,22 +155,10 @@ export class JiesuanView extends LayoutView {
   /** Shortens the panel around fewer than five rows, keeping it centred. */
   private fitPanel(contentHeight: number): void {
     const ui = this.find('UI');
-    if (!ui) return;
-    const listH = Math.min(JIESUAN_LIST.h, Math.max(JIESUAN_ROW.h, contentHeight));
-    const cut = JIESUAN_LIST.h - listH;
-    ui.y = DESIGN_HEIGHT / 2 + cut / 2;
-    const bg = this.find('UI/Bg');
-    if (bg) {
-      bg.height = JIESUAN_PANEL.h - cut;
-      bg.pivot.y = bg.height / 2;
-      bg.y = -cut / 2;
-    }
+    if (!ui || !this.scroll) return;
+    const cut = fitPanelToList(ui, this.scroll, JIESUAN_LIST, JIESUAN_PANEL.h, contentHeight, JIESUAN_ROW.h);
     const hint = this.find('UI/HintLabel');
     if (hint) hint.y = JIESUAN_PANEL.h / 2 - 60 - cut;
-    if (this.scroll) {
-      this.scroll.elastic = cut === 0;
-      this.scroll.hitArea = new Rectangle(0, 0, JIESUAN_LIST.w, listH);
-    }
   }
 
   private clearRows(): void {

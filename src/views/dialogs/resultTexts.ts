@@ -10,7 +10,6 @@ export const ResultText = {
   expConfigInvalid: '猫咪 {catUUID} 的结算经验配置无效',
   jiesuanBindingMissing: 'JiesuanView 缺少 cell 或 cellParent 绑定',
   jiesuanIconFailed: '结算图标加载失败：',
-  emptyResults: '没有结算的猫咪',
 
   sell: '出售',
   price: '售价',

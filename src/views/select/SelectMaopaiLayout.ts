@@ -3,7 +3,7 @@
  * ("cell") and the option of its tag drop-down ("Cell"). Rows are laid out top-down in the list;
  * a row's origin is its top centre so an opened drop-down simply makes the row taller.
  */
-import { Chrome, Color, SLICE, Size, button, dimButton, closeButton, node, panel, pic, text, type Spec } from '../ui';
+import { Chrome, Color, SLICE, Size, button, dimButton, closeButton, node, panel, pic, rect, text, type Spec } from '../ui';
 import { SelectText } from './texts';
 
 /** Panel size and the list's box inside it (panel-centred coordinates). */
@@ -82,24 +82,24 @@ export const ROW_LAYOUT: Spec = node('cell', {}, [
   pic('LevelIcon', undefined, { x: -178, y: 134, ...PIC_BOX.level, fit: 'contain' }),
   text('NameLabel', '', { x: -150, y: 40, size: Size.bodyLarge, anchor: [0, 0.5], maxWidth: 200 }),
   text('DizhiLabel', '', { x: -150, y: 84, size: Size.small + 2, color: Color.inkSoft, anchor: [0, 0.5], maxWidth: 200 }),
-  text('ZousilvLabel', '', { x: -150, y: 128, size: Size.small + 2, color: 0xc0504d, anchor: [0, 0.5], maxWidth: 200 }),
+  text('ZousilvLabel', '', { x: -150, y: 128, size: Size.small + 2, color: 0xc0504d, anchor: [0, 0.5], maxWidth: 184 }),
   button('SelectCell', {
-    x: 168,
+    x: 176,
     y: 86,
-    w: 256,
+    w: 244,
     h: 116,
-    frame: Chrome.cell,
-    slice: 22,
+    frame: Chrome.panel,
+    slice: 40,
     command: 'select',
     children: [
       pic('MupaiIcon', undefined, { x: -84, ...PIC_BOX.tag, fit: 'contain' }),
-      text('MupaiNameLabel', '', { x: -44, y: -22, size: Size.body, anchor: [0, 0.5], maxWidth: 140 }),
-      text('NoTagLabel', SelectText.noTag, { x: -44, y: 0, size: Size.body, color: Color.inkSoft, anchor: [0, 0.5], maxWidth: 140 }),
+      text('MupaiNameLabel', '', { x: -44, y: -22, size: Size.body, anchor: [0, 0.5], maxWidth: 128 }),
+      text('NoTagLabel', SelectText.noTag, { x: -44, y: 0, size: Size.body, color: Color.inkSoft, anchor: [0, 0.5], maxWidth: 128 }),
       node('Layout', { x: -44, y: 24 }, [
         pic('Coin', Chrome.coin, { x: 14, w: 28, h: 28 }),
         text('ValueLabel', '', { x: 34, size: Size.small + 2, color: Color.inkSoft, anchor: [0, 0.5], maxWidth: 100 }),
       ]),
-      pic('Arrow', Chrome.arrowRight, { x: 104, w: 30, h: 30 }),
+      pic('Arrow', Chrome.arrowRight, { x: 98, w: 30, h: 30 }),
     ],
   }),
   node('SkillLayout', { y: 196 }, [
@@ -113,11 +113,11 @@ export const ROW_LAYOUT: Spec = node('cell', {}, [
 export const OPTION_LAYOUT: Spec = button('Cell', {
   w: LIST.w - 40,
   h: OPTION_H - 8,
-  frame: Chrome.cell,
-  slice: 22,
+  frame: Chrome.panel,
+  slice: 40,
   command: 'option',
   children: [
-    pic('Check', Chrome.cellSelect, { w: LIST.w - 40, h: OPTION_H - 8, slice: 22, visible: false }),
+    rect('Check', { w: LIST.w - 48, h: OPTION_H - 16, color: Color.butter, fillAlpha: 0.3, radius: 16, strokeColor: Color.gold, strokeWidth: 5, visible: false }),
     pic('MupaiIcon', undefined, { x: -238, ...PIC_BOX.optionTag, fit: 'contain' }),
     text('MupaiNameLabel', '', { x: -196, y: -16, size: Size.body, anchor: [0, 0.5], maxWidth: 200 }),
     text('NoTagLabel', SelectText.noTag, { x: -196, y: -16, size: Size.body, color: Color.inkSoft, anchor: [0, 0.5], maxWidth: 200 }),

@@ -3,7 +3,7 @@
  * with its tag drop-down and loss odds, the total price on the start button, and the start
  * itself, which hands the model's pages to the harvest screen.
  */
-import { Rectangle, Sprite, type Container, type Text } from 'pixi.js';
+import { Sprite, type Container, type Text } from 'pixi.js';
 import { app } from '../../app/app';
 import { NoticeName } from '../../app/NoticeName';
 import { findNode } from '../../framework/engine/nodePath';
@@ -12,15 +12,15 @@ import { ImageUrl, imagePath } from '../../framework/res/ImageUrl';
 import { ResUrl } from '../../framework/res/ResUrl';
 import type { UIView } from '../../framework/ui/UIView';
 import type { Button } from '../../framework/widgets/Button';
-import { ScrollView } from '../../framework/widgets/ScrollView';
+import type { ScrollView } from '../../framework/widgets/ScrollView';
 import { NewbieGuideStep, UserDataMgr, type CatRecord, type ExplorePage } from '../../model';
 import type { DidianRecord, JinengRecord } from '../../model/tables/types';
 import { openSkillDesc } from '../dialogs/SkillDescView';
 import { NewbieGuideController } from '../guide/NewbieGuideController';
 import { Color, LayoutView, buildLayout, fmt, loadPicture, picturesOf, registerLayoutView, setPicture, setText, type Spec } from '../ui';
 import { isDevEntry } from '../ui/devEntry';
+import { addPanelList, fitPanelToList, resizeSlice } from '../ui/panelList';
 import { popIn } from '../ui/popIn';
-import { DESIGN_HEIGHT } from '../../framework/engine/design';
 import { LIST, PANEL, START_Y, OPTION_H, OPTION_LAYOUT, OPTION_PAD, ROW_GAP, ROW_H, ROW_LAYOUT, SELECT_LAYOUT, SKILL_SLOTS } from './SelectMaopaiLayout';
 import { SelectText } from './texts';
 
@@ -89,11 +89,7 @@ export class SelectMaopaiView extends LayoutView {
   override build(): void {
     super.build();
     const ui = this.find('UI');
-    if (!ui) return;
-    const scroll = new ScrollView({ label: 'ScrollView', width: LIST.w, height: LIST.h });
-    scroll.position.set(LIST.x, LIST.y);
-    ui.addChildAt(scroll, ui.children.indexOf(this.find('UI/ListBg')!) + 1);
-    this.scroll = scroll;
+    if (ui) this.scroll = addPanelList(ui, LIST, this.find('UI/ListBg'));
   }
 
   override onLoad(): void {
@@ -397,19 +393,11 @@ export class SelectMaopaiView extends LayoutView {
   /** Shortens the panel to a list that needs less than the full height, keeping it centred. */
   private fitPanel(contentHeight: number): void {
     const ui = this.find('UI');
-    if (!ui) return;
-    const listH = Math.min(LIST.h, Math.max(ROW_H, contentHeight));
-    const cut = LIST.h - listH;
-    ui.y = DESIGN_HEIGHT / 2 + cut / 2;
-    resizeSlice(this.find('UI/Bg'), PANEL.h - cut, -cut / 2);
+    if (!ui || !this.scroll) return;
+    const cut = fitPanelToList(ui, this.scroll, LIST, PANEL.h, contentHeight, ROW_H);
     resizeSlice(this.find('UI/ListBg'), LIST.h + 20 - cut, LIST.y + (LIST.h - cut) / 2);
     const start = this.find('UI/StarBtn');
     if (start) start.y = START_Y - cut;
-    // a list that fits neither stretches nor catches touches past the shortened panel
-    if (this.scroll) {
-      this.scroll.elastic = cut === 0;
-      this.scroll.hitArea = new Rectangle(0, 0, LIST.w, listH);
-    }
   }
 
   /** Scrolls so an opened row and its drop-down are in sight. */
@@ -477,14 +465,6 @@ export class SelectMaopaiView extends LayoutView {
       void setPicture(target, path);
     });
   }
-}
-
-/** Gives a centred nine-slice picture a new height at a new centre. */
-function resizeSlice(target: Container | undefined, height: number, y: number): void {
-  if (!target) return;
-  target.height = height;
-  target.pivot.y = height / 2;
-  target.y = y;
 }
 
 function messageOf(e: unknown): string {

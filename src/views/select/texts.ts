@@ -10,7 +10,6 @@ export const SelectText = {
   odds: '走失率：{value}',
   oddsNone: '--',
   oddsOption: '走失率 {value}',
-  levelName: 'Lv.{level}',
   listTemplateMissing: '猫牌选择界面缺少猫咪列表模板',
   tagTemplateMissing: '猫牌选择界面缺少木牌列表模板',
   noCats: '请先派遣存活的猫咪',
