@@ -4,6 +4,7 @@ import { seededRandom } from '../model/seededRandom';
 import { updateTweens } from '../framework/engine/tween';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../framework/engine/design';
 import { loadGameFont } from '../framework/font/loadGameFont';
+import { warmStartUp } from '../views/loading/warmUp';
 import { ResUrl } from '../framework/res/ResUrl';
 import { app, engine } from './app';
 import { DEV_TOOLS, readDevParams } from './devParams';
@@ -25,6 +26,11 @@ const TOAST_ORIGIN = { x: DESIGN_WIDTH / 2, y: DESIGN_HEIGHT * 0.62 };
 export async function startGame(): Promise<void> {
   const params = readDevParams(location.search, DEV_TOOLS);
   const hooks = DEV_TOOLS ? installTestHooks(engine) : undefined;
+  const entry = params.gallery ? 'Dev/Gallery' : params.view ?? ResUrl.Loading;
+  // The font, the tables and the first screen's pictures arrive while the renderer starts; each
+  // step below still waits for its own load, in the same order.
+  const font = loadGameFont();
+  if (entry === ResUrl.Loading) warmStartUp();
 
   // 1. The services object is assembled on import; the global button and z-index patches go on
   // before any screen exists; the native side reaches the bridges by name.
@@ -54,9 +60,8 @@ export async function startGame(): Promise<void> {
   await engine.start(document.getElementById('game') ?? document.body);
   await app.bundle.getBundle('resources');
   await app.bundle.getBundle('main');
-  await loadGameFont();
+  await font;
   engine.onUpdate((dt) => updateTweens(dt * 1000), UPDATE_PRIORITY.HIGH);
-  const entry = params.gallery ? 'Dev/Gallery' : params.view ?? ResUrl.Loading;
   const main = new Main(app, engine, () => void TimeManager.instance.syncServerTime(), entry);
   engine.launchScene('Main');
 

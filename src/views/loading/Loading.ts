@@ -18,6 +18,7 @@ import { BAR, LOADING_LAYOUT, PRIVACY, PRIVACY_PAGE_PREFIX } from './LoadingLayo
 import { homeStep, loginReaction, tableStep } from './loadingSteps';
 import { PictureBar } from './PictureBar';
 import { preloadPrefab } from './preloadPrefab';
+import { warmPrefab } from './warmUp';
 import { LoadingLog, LoadingText, LoadingToast } from './texts';
 
 /** Storage key of the privacy consent; any stored value means it was given. */
@@ -146,6 +147,9 @@ export class Loading extends LayoutView {
       return;
     }
     this.privacyPanel.visible = false;
+    // Home's code and pictures come in while the SDK starts and logs in; the bar's Home phase
+    // then waits for the same loads
+    warmPrefab(ResUrl.Home);
     sdk_ctr.initQorinSdk(() => this.loginBtnClick());
   }
 

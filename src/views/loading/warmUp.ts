@@ -1,0 +1,27 @@
+/**
+ * Loads begun ahead of the step that waits for them, so that step finds them done: the same
+ * loaders run (Pixi's asset cache shares one request per file, the prefab registry one code
+ * load per screen), nothing is shown, and a failure is left to the real step to report.
+ */
+import { app } from '../../app/app';
+import { ResUrl } from '../../framework/res/ResUrl';
+import { preloadPrefab } from './preloadPrefab';
+
+const started = new Set<string>();
+
+/** Starts loading a prefab's code, bundles and first pictures once per run. */
+export function warmPrefab(path: string): void {
+  if (started.has(path)) return;
+  started.add(path);
+  preloadPrefab(path).catch(() => started.delete(path));
+}
+
+/**
+ * Start-up, before the engine: the tables and the Loading screen (with its click effect) start
+ * arriving while the renderer and the font come up.
+ */
+export function warmStartUp(): void {
+  app.res.loadResDir('Tab').catch(() => undefined);
+  warmPrefab(ResUrl.Loading);
+  warmPrefab(ResUrl.ClickEffectNode);
+}
