@@ -64,7 +64,7 @@ describe('dialogs over the harvest screen, by touch', () => {
   it('item details hang below a cat-bag card with name, grade and price, and no sale', async () => {
     await game.tap(`${CAT}/Item_0_5`);
     await waitShown(game, `${ITEM}/UI`);
-    expect(await game.text(`${ITEM}/UI/Head/NameLabel`)).toBe('梨花木');
+    expect(await game.text(`${ITEM}/UI/NameLabel`)).toBe('梨花木');
     expect(await game.text(`${ITEM}/UI/Head/Grade/GradeLabel`)).toBe('臻品');
     expect(await game.text(`${ITEM}/UI/Layout/PriceLabel`)).toBe('20.4万');
     expect(await visible(game, `${ITEM}/UI/Btn3`)).toBe(false);
@@ -137,7 +137,7 @@ describe('dialogs opened by URL', () => {
     const game = await openGame({ params: { view: 'Game/Home/ItemDescView', save: 'itemDesc' }, beforeStart: captureStage });
     try {
       await waitShown(game, `${ITEM}/UI`);
-      expect(await game.text(`${ITEM}/UI/Head/NameLabel`)).toBe('普通木头');
+      expect(await game.text(`${ITEM}/UI/NameLabel`)).toBe('普通木头');
       expect(await game.text(`${ITEM}/UI/Head/Grade/GradeLabel`)).toBe('残损');
       expect(await game.text(`${ITEM}/UI/Layout/PriceLabel`)).toBe('2000');
       await game.screenshot('test-results/dialogs-result-item-sale.png');

@@ -68,7 +68,7 @@ export class ItemDescView extends LayoutView {
     super.init2(item, anchor);
     const row = (item ?? {}) as ItemRow;
     this.onSell = typeof onSell === 'function' ? (onSell as SellAction) : undefined;
-    setText(this.label('UI/Head/NameLabel'), String(row.name ?? ''));
+    setText(this.label('UI/NameLabel'), String(row.name ?? ''));
     setText(this.label('UI/PorpLabel'), String(row.porp ?? ''));
     const price = Number.isFinite(row.price) ? (row.price as number) : 0;
     setText(this.label('UI/Layout/PriceLabel'), bigNumberTransform(price));
@@ -160,6 +160,8 @@ export class ItemDescView extends LayoutView {
     const top = -h / 2;
     const head = this.find('UI/Head');
     if (head) head.y = top + pad;
+    const name = this.find('UI/NameLabel');
+    if (name) name.y = top + pad + ITEM_PANEL.nameY;
     if (desc) desc.y = top + pad + headH;
     const price = this.find('UI/Layout');
     const priceY = top + pad + headH + (descH > 0 ? descH + 20 : 0) + 28;
