@@ -121,6 +121,9 @@ describe('cat tag selection, by touch', () => {
       expect(await game.text(`${row(2)}/SelectCell/MupaiNameLabel`)).toBe('铜制猫牌');
       expect(await game.text(`${V}/UI/StarBtn/Layout/ValueLabel`)).toBe('17.5万');
       expect(await game.page.evaluate((p) => (window as any).__game.nodeVisible(p), V)).toBe(true);
+      const record = await saved(game);
+      expect(record.huoBi['1']).toBe(100000);
+      expect(record.exploreState ?? 0).toBe(0);
     });
 
     it('starting with what the coins cover charges the tags and opens the harvest screen', async () => {
@@ -173,12 +176,16 @@ describe('cat tag selection, by touch', () => {
     });
   });
 
-  it('reopened at the guide\'s wooden-tag step, the first cat\'s drop-down is open with the free tag in sight', async () => {
-    const game = await openGame({ params: { view: 'Game/Home/SelectMaopaiView', save: 'selectWood' } });
+  it('reopened at the guide\'s wooden-tag step, the first cat\'s drop-down is open with the free tag in sight; the close button is refused', async () => {
+    const game = await openGame({ params: { view: 'Game/Home/SelectMaopaiView', save: 'selectWood' }, beforeStart: captureStage });
     try {
       await game.waitForNode(option(1, 1), WAIT);
       expect(await game.text(`${option(1, 1)}/Layout/ValueLabel`)).toBe('免费');
       expect(await game.page.evaluate((p) => (window as any).__game.nodeVisible(p), `${row(2)}/MupaiScrollView`)).toBe(false);
+      await waitOpaque(game, V);
+      await game.tap(`${V}/UI/CloseBtn`);
+      await waitForToast(game.page, '请先完成猫牌引导', WAIT);
+      expect(await game.page.evaluate((p) => (window as any).__game.nodeVisible(p), V)).toBe(true);
     } finally {
       await game.close();
     }
