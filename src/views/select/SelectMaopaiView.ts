@@ -22,6 +22,7 @@ import { isDevEntry } from '../ui/devEntry';
 import { addPanelList, fitPanelToList, resizeSlice } from '../ui/panelList';
 import { popIn } from '../ui/popIn';
 import { LIST, PANEL, START_Y, OPTION_H, OPTION_LAYOUT, OPTION_PAD, ROW_GAP, ROW_H, ROW_LAYOUT, SELECT_LAYOUT, SKILL_SLOTS } from './SelectMaopaiLayout';
+import { formatLossOdds } from './lossOdds';
 import { SelectText } from './texts';
 
 /** A tag a cat can be given: a `Maopai` row at this player's price, or id 0 for none. */
@@ -52,12 +53,6 @@ const NO_TAG: TagOption = { id: 0, maopai: '', price: 0 };
 const WOODEN_TAG = 1;
 /** Outline colours of skill names by skill quality 1–4 (others white). */
 const SKILL_OUTLINE: Readonly<Record<number, number>> = { 1: 0x9b9b9b, 2: 0x8aa7b2, 3: 0xe0b46b, 4: 0xdd9062 };
-
-/** Loss odds as shown: "--" without odds, whole numbers bare, anything else with two decimals, then "%". */
-export function formatLossOdds(odds: number | null | undefined): string {
-  if (odds === null || odds === undefined || !Number.isFinite(odds)) return SelectText.oddsNone;
-  return `${Number.isInteger(odds) ? String(odds) : odds.toFixed(2)}%`;
-}
 
 export class SelectMaopaiView extends LayoutView {
   static override bundles = ['Game'];
@@ -296,19 +291,17 @@ export class SelectMaopaiView extends LayoutView {
     this.refreshSelectedCell(row);
   }
 
-  /** Prices and odds of every option of a row, and which one is chosen. */
+  /** Prices and odds of every option of a row (the chosen one is marked by `refreshSelectedCell`). */
   private refreshOptions(row: Row): void {
-    const chosen = this.selected.get(row.cat.catUUID) ?? 0;
     for (const option of row.options) {
       const cell = row.optionNodes.get(option.id);
       if (!cell) continue;
       setText(findNode(cell, 'Layout/ValueLabel') as Text, this.optionPrice(row.cat, option));
       setText(findNode(cell, 'OddsLabel') as Text, fmt(SelectText.oddsOption, { value: formatLossOdds(this.lossOdds(row.cat, option.id)) }));
-      findNode(cell, 'Check')!.visible = option.id === chosen;
     }
   }
 
-  /** The chosen tag in the row's select cell, and the loss odds with it. */
+  /** The chosen tag in the row's select cell, the loss odds with it, and its mark in the drop-down. */
   private refreshSelectedCell(row: Row): void {
     const chosen = this.selected.get(row.cat.catUUID) ?? 0;
     const option = row.options.find((o) => o.id === chosen) ?? NO_TAG;
