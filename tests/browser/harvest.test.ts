@@ -222,8 +222,8 @@ describe('harvest screen: reveal, drag and drop, tabs, reload and settlement', (
     expect(await game.page.evaluate((p) => (window as any).__game.nodeVisible(p), GHOST)).toBe(false);
 
     await game.tapAt(centre(before).x, centre(before).y);
-    await game.waitForNode('UI/ItemDescView/UI/Head/NameLabel');
-    await waitForText(game, 'UI/ItemDescView/UI/Head/NameLabel', '普通木头');
+    await game.waitForNode('UI/ItemDescView/UI/NameLabel');
+    await waitForText(game, 'UI/ItemDescView/UI/NameLabel', '普通木头');
     // above the card in the keeper's bag
     const dialog = (await game.box('UI/ItemDescView/UI/Bg'))!;
     expect(dialog.y + dialog.height).toBeLessThanOrEqual(before.y);
