@@ -17,10 +17,9 @@ import { popIn } from '../ui/popIn';
 import { KAFEIGUAN_UP_LEVEL_LAYOUT } from './KafeiguanUpLevelLayout';
 import { CafeText } from './texts';
 
-/** The share of the overall bar each condition fills; the coins fill the rest. */
+/** The overall bar's share of each condition: a cafe that meets both shows 0.7 of it (the price is on the button). */
 const REVIEWS_SHARE = 0.35;
 const ENVIRONMENT_SHARE = 0.35;
-const COINS_SHARE = 0.3;
 
 /** What the dialog shows for a level-up state. */
 export interface UpLevelFigures {
@@ -39,19 +38,17 @@ function conditionBar(top: boolean, value: number, need: number): number {
 }
 
 /** The dialog's figures from the rules' level-up state. */
-export function upLevelFigures(s: Pick<CafeUpgradeState, 'config' | 'next' | 'environment' | 'dailyReviews' | 'balance'>): UpLevelFigures {
+export function upLevelFigures(s: Pick<CafeUpgradeState, 'config' | 'next' | 'environment' | 'dailyReviews'>): UpLevelFigures {
   const top = !s.next;
   const [e, r] = s.config.condition;
   const reviewsBar = conditionBar(top, s.dailyReviews, r);
   const environmentBar = conditionBar(top, s.environment, e);
-  const coinsBar = conditionBar(top, s.balance, s.config.consume);
   return {
     reviewsBar,
     environmentBar,
     reviewsFigure: top ? fmt(CafeText.figureTop, { value: s.dailyReviews }) : fmt(CafeText.figure, { value: s.dailyReviews, need: r }),
     environmentFigure: top ? fmt(CafeText.figureTop, { value: s.environment }) : fmt(CafeText.figure, { value: s.environment, need: e }),
-    // all three conditions met fill the bar: the coins are the last share
-    totalBar: top ? 0 : REVIEWS_SHARE * reviewsBar + ENVIRONMENT_SHARE * environmentBar + COINS_SHARE * coinsBar,
+    totalBar: top ? 0 : REVIEWS_SHARE * reviewsBar + ENVIRONMENT_SHARE * environmentBar,
     price: top ? undefined : s.config.consume,
   };
 }
@@ -69,10 +66,6 @@ export class KafeiguanUpLevelView extends LayoutView {
 
   private get shown(): boolean {
     return this.enabledInHierarchy && !this.node.destroyed;
-  }
-
-  override build(): void {
-    super.build();
   }
 
   override onEnable(): void {
