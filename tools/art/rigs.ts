@@ -131,6 +131,18 @@ function burst(anim: RigAnimation, name: string, t0: number, t1: number, dur: nu
 
 const img = (image: string, extra: Partial<RigAttachment> = {}): RigAttachment => ({ image, ...extra });
 
+/**
+ * The clip slowed evenly to last `duration`: the cafe page shows its sweep and build effects for at
+ * least 1.9 s and 2.8 s and ends them with the clip, so the clips last that long.
+ */
+function stretched(anim: RigAnimation, duration: number): RigAnimation {
+  const f = duration / anim.duration;
+  for (const group of [anim.bones, anim.slots])
+    for (const timelines of Object.values(group ?? {}))
+      for (const keys of Object.values(timelines as Record<string, RigKey[]>)) for (const key of keys) key.t = +(key.t * f).toFixed(3);
+  return { ...anim, duration };
+}
+
 export function sweepRig(): RigData {
   const dur = 1.7;
   const bones: RigBone[] = [{ name: 'root' }, { name: 'broom', parent: 'root', y: -20 }];
@@ -159,7 +171,7 @@ export function sweepRig(): RigData {
     y: at([[0, -60], [0.15, 0], [1.3, 0], [dur, -40]]),
   };
   anim.slots!.broom = { alpha: at([[0, 0], [0.1, 1], [1.4, 1], [dur, 0]], 'linear') };
-  return rig('qsdh', bones, slots, { default: skin }, { animation: anim }, 'default', 'animation');
+  return rig('qsdh', bones, slots, { default: skin }, { animation: stretched(anim, 1.9) }, 'default', 'animation');
 }
 
 export function buildRig(): RigData {
@@ -194,7 +206,7 @@ export function buildRig(): RigData {
     burst(anim, n, 1.35 + (i % 3) * 0.1, 2.45, dur, [x * 0.3, -40], [x, 160 + (i % 4) * 30], 0.8, 1);
     anim.bones![n].rotation = at([[0, 0], [1.35, 0], [2.45, 180 + i * 40], [dur, 180 + i * 40]], 'linear');
   }
-  return rig('jzdh', bones, slots, { default: skin }, { animation: anim }, 'default', 'animation');
+  return rig('jzdh', bones, slots, { default: skin }, { animation: stretched(anim, 2.8) }, 'default', 'animation');
 }
 
 export function clickRig(): RigData {

@@ -26,10 +26,10 @@ export class EffectPlayer {
 
   /**
    * Loads the rig and plays its "animation" once at the position (layer coordinates) and scale,
-   * above everything else in the layer. It stays at least `minSeconds` (the clip's last pose holds
-   * when the clip is shorter) and ends at the latest max(minSeconds, clip length) + 0.1 s after it
-   * started. Resolves when it has ended (also when ended early by `finish`); rejects when the rig
-   * cannot be loaded or has no such clip.
+   * above everything else in the layer. It ends with the clip's completion or, should that never
+   * come, max(minSeconds, clip length) + 0.1 s after it started (the effect clips are drawn at
+   * least as long as their minimums). Resolves when it has ended (also when ended early by
+   * `finish`); rejects when the rig cannot be loaded or has no such clip.
    */
   async play(layer: Container, rigPath: string, at: { x: number; y: number }, scale: number, minSeconds: number): Promise<void> {
     const rig = await loadRig(app.res, rigPath);
@@ -52,28 +52,17 @@ export class EffectPlayer {
     node.addChild(rig);
     layer.addChild(node);
     return new Promise<void>((resolve) => {
-      let completed = false;
-      let minPassed = minSeconds <= 0;
-      const cancels: Array<() => void> = [];
+      let cancelTimer = () => {};
       const finish = () => {
         if (this.running?.node !== node) return resolve();
         this.running = undefined;
-        for (const c of cancels) c();
+        cancelTimer();
         if (!node.destroyed) node.destroy({ children: true });
         resolve();
       };
       this.running = { node, finish };
-      rig.onComplete = () => {
-        completed = true;
-        if (minPassed) finish();
-      };
-      cancels.push(
-        after(minSeconds, () => {
-          minPassed = true;
-          if (completed) finish();
-        }),
-      );
-      cancels.push(after(Math.max(minSeconds, length) + GRACE_SECONDS, finish));
+      rig.onComplete = finish;
+      cancelTimer = after(Math.max(minSeconds, length) + GRACE_SECONDS, finish);
       rig.play(EFFECT_ANIMATION, false);
     });
   }
