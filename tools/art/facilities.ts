@@ -5,8 +5,8 @@
  */
 import type { Picture } from './atlas';
 import { drawItem } from './itemShapes';
-import { BERRY, BUTTER, COCOA, CREAM, GOLD, INK, LEAF, MINT, ROSE, SKY, STEEL } from './palette';
-import { blob, circle, ellipse, g, line, path, poly, rrect, setLineScale, shade, shine, star } from './svg';
+import { BERRY, BUTTER, COCOA, CREAM, GOLD, INK, MINT, ROSE, SKY, STEEL } from './palette';
+import { blob, circle, ellipse, g, line, path, rrect, setLineScale, shade, star } from './svg';
 
 import { CAFE_SCENE_HEIGHT, CAFE_SCENE_WIDTH, FACILITY_DRAW_ORDER } from '../../src/framework/anim/sceneLayout';
 
@@ -20,6 +20,8 @@ export const DRAW_ORDER = [...FACILITY_DRAW_ORDER];
 interface Slot {
   box: [number, number, number, number];
   draw: (n: number, w: number, h: number) => string;
+  /** The size the build icon draws the piece at, when not the box's. */
+  iconSize?: [number, number];
 }
 
 const WOODS = ['#b58a62', '#d8a36d', '#f1e6d6', '#8a5a3c', '#b9774f'];
@@ -211,21 +213,23 @@ const SLOTS: Record<number, Slot> = {
   7: { box: [60, 590, 250, 460], draw: door },
   // the ivy of the second shelf hangs past its sides
   3: { box: [660, 400, 380, 230], draw: (n) => g(shelf(n, 300, 190), 'translate(40,0)') },
-  6: { box: [790, 0, 180, 330], draw: lamp },
+  // the lamp hangs low enough for its shade to clear the page's top bar; its icon keeps a short cord
+  6: { box: [790, 0, 180, 400], draw: lamp, iconSize: [180, 330] },
   4: { box: [1070, 520, 280, 520], draw: coffee },
   10: { box: [540, 630, 220, 320], draw: plant },
   11: { box: [310, 830, 176, 260], draw: decor },
   // the counter's overhanging top and the cup on it need room beyond its body
-  1: { box: [486, 870, 468, 360], draw: (n) => g(counter(n, 440, 300), 'translate(14,60)') },
+  1: { box: [486, 866, 468, 360], draw: (n) => g(counter(n, 440, 300), 'translate(14,60)') },
   5: { box: [800, 840, 130, 110], draw: cashier },
-  2: { box: [990, 1080, 420, 320], draw: table },
+  // in front of the coffee machine's cabinet, its stools clear of the page's tab bar and build button
+  2: { box: [1000, 1040, 420, 288], draw: table },
 };
 
 /** Where each type's layer lies in the scene: x, y, width, height in scene pixels (y down). */
 export const SLOT_BOXES: Readonly<Record<number, readonly [number, number, number, number]>> = Object.fromEntries(Object.entries(SLOTS).map(([t, slot]) => [t, slot.box]));
 
 /** The counter's top (scene y range): the plant and the till stand on it. */
-export const COUNTER_TOP_Y = [930, 964] as const;
+export const COUNTER_TOP_Y = [926, 960] as const;
 /** Where the floor shows below the wall: furniture that stands on the floor reaches below it. */
 export const FLOOR_TOP = 1010;
 
@@ -239,7 +243,7 @@ export function facilityPictures(keys: Array<{ type: number; n: number }>): { la
     layers.push({ alias: `Game/Home/KaFeiGuanBuild/${type}_${n}`, w, h, svg: slot.draw(n, w, h), trim: { sourceW: SCENE_W, sourceH: SCENE_H, x, y } });
     // icons: walls and floors show a swatch, the rest the whole piece fitted into the square
     const swatch = type === 8 || type === 9;
-    const dw = swatch ? 420 : w, dh = swatch ? 420 : h;
+    const [dw, dh] = swatch ? [420, 420] : (slot.iconSize ?? [w, h]);
     const k = (swatch ? 120 : 112) / Math.max(dw, dh);
     setLineScale(k * 1.3);
     const art = slot.draw(n, dw, dh);
@@ -252,4 +256,3 @@ export function facilityPictures(keys: Array<{ type: number; n: number }>): { la
   }
   return { layers, icons };
 }
-void [LEAF, shine, poly];

@@ -11,6 +11,9 @@ export const STREET_BG = 'Game/Home/JiedaoView/jiedao_bg';
 /** The building picture's box; its ground line meets the pavement of the backdrop. */
 export const BUILDING = { x: DESIGN_WIDTH / 2, y: 790, size: 640 } as const;
 
+/** What the street's play pass panel sends to close. */
+export const PLAY_PASS_CLOSE = CafeText.playPassClose;
+
 export const JIEDAO_LAYOUT: Spec[] = [
   pic('Bg', STREET_BG, { x: DESIGN_WIDTH / 2, y: DESIGN_HEIGHT / 2, w: DESIGN_WIDTH, h: DESIGN_HEIGHT }),
   topUILayout(),
@@ -35,5 +38,5 @@ export const JIEDAO_LAYOUT: Spec[] = [
     }),
     playPassButton(),
   ]),
-  playPassPanel(CafeText.playPassClose),
+  playPassPanel(PLAY_PASS_CLOSE),
 ];

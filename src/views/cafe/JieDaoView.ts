@@ -12,7 +12,7 @@ import { NewbieGuideController } from '../guide/NewbieGuideController';
 import { TopUI } from '../home/TopUI';
 import { LayoutView, loadPicture, registerLayoutView, setPicture } from '../ui';
 import { Schedule } from '../ui/delay';
-import { JIEDAO_LAYOUT, STREET_BG } from './JieDaoLayout';
+import { JIEDAO_LAYOUT, PLAY_PASS_CLOSE, STREET_BG } from './JieDaoLayout';
 import { PlayPass } from './playPass';
 import { CafeText } from './texts';
 
@@ -34,7 +34,7 @@ export class JieDaoView extends LayoutView {
   private opening = false;
   /** Bumped on each building refresh and when hidden; older picture loads are dropped. */
   private renderVersion = 0;
-  private readonly playPass = new PlayPass(this);
+  private readonly playPass = new PlayPass(this, PLAY_PASS_CLOSE);
 
   /** Whether the page is on screen. */
   get shown(): boolean {
@@ -61,16 +61,8 @@ export class JieDaoView extends LayoutView {
   }
 
   override btnClick(command: string): void {
-    switch (command) {
-      case CafeText.adopt:
-        return void this.adopt();
-      case CafeText.playPass:
-        return this.playPass.open();
-      case CafeText.playPassUnlock:
-        return this.playPass.unlock();
-      case CafeText.playPassClose:
-        return this.playPass.close();
-    }
+    if (command === CafeText.adopt) void this.adopt();
+    else this.playPass.command(command);
   }
 
   /** Shows the building of the current cafe level once the tables are in. */

@@ -19,7 +19,7 @@ import { LayoutView, fmt, loadPicture, registerLayoutView } from '../ui';
 import { Schedule, wait } from '../ui/delay';
 import { BUILD_EFFECT_POSITIONS, CAFE_SCENE_HEIGHT, CAFE_SCENE_WIDTH, COBWEBS, FacilitySlots, cobwebPath, facilitiesOnShow, toNode, type Cobweb, type ScenePoint } from './cafeScene';
 import { EffectPlayer } from './effects';
-import { KAFEIGUAN_LAYOUT } from './KafeiguanLayout';
+import { KAFEIGUAN_LAYOUT, PLAY_PASS_CLOSE } from './KafeiguanLayout';
 import type { KafeiguanBuildView } from './KafeiguanBuildView';
 import { materialsComplete } from './materials';
 import { PlayPass } from './playPass';
@@ -55,7 +55,7 @@ export class KafeiguanView extends LayoutView {
   /** A cobweb is being swept. */
   private sweeping = false;
   private readonly effects = new EffectPlayer();
-  private readonly playPass = new PlayPass(this);
+  private readonly playPass = new PlayPass(this, PLAY_PASS_CLOSE);
   private scroll!: ScrollView;
   private facilityLayer!: Container;
   private guideLayer!: Container;
@@ -105,16 +105,8 @@ export class KafeiguanView extends LayoutView {
   }
 
   override btnClick(command: string): void {
-    switch (command) {
-      case CafeText.build:
-        return void this.openBuild();
-      case CafeText.playPass:
-        return this.playPass.open();
-      case CafeText.playPassUnlock:
-        return this.playPass.unlock();
-      case 'Close':
-        return this.playPass.close();
-    }
+    if (command === CafeText.build) void this.openBuild();
+    else this.playPass.command(command);
   }
 
   private current(version: number): boolean {

@@ -7,7 +7,6 @@ import { app } from '../../app/app';
 import { UserDataMgr } from '../../model';
 import { sdk_ctr } from '../../platform';
 import type { Button } from '../../framework/widgets/Button';
-import { isRewardActionRunning } from '../dialogs/playRewardAction';
 import { Chrome, Color, SLICE, Size, button, dimButton, node, panel, pic, text, textButton, type Spec } from '../ui';
 import type { Schedule } from '../ui/delay';
 import { CafeText } from './texts';
@@ -71,7 +70,11 @@ export class PlayPass {
   /** An unlock advertisement is starting; the panel's unlock button is disabled meanwhile. */
   unlocking = false;
 
-  constructor(private readonly host: PlayPassHost) {}
+  /** `closeCommand`: what the page's panel sends to close (as given to `playPassPanel`). */
+  constructor(
+    private readonly host: PlayPassHost,
+    private readonly closeCommand: string,
+  ) {}
 
   private find<T extends Container>(path: string): T | undefined {
     let n: Container | undefined = this.host.node;
@@ -81,6 +84,15 @@ export class PlayPass {
 
   private get button(): Container | undefined {
     return this.find(`UI/${PlayPassNode.button}`);
+  }
+
+  /** Runs a play pass command of the page; false for the page's other commands. */
+  command(command: string): boolean {
+    if (command === CafeText.playPass) this.open();
+    else if (command === CafeText.playPassUnlock) this.unlock();
+    else if (command === this.closeCommand) this.close();
+    else return false;
+    return true;
   }
 
   /** Opens the panel. */
@@ -105,15 +117,14 @@ export class PlayPass {
     if (unlock) unlock.interactable = !this.unlocking;
   }
 
-  /** "解锁畅玩卡": one advertisement at a time; its reward unlocks the pass for good. */
+  /**
+   * "解锁畅玩卡": plays the advertisement straight through the bridge (a pending one, say a hung
+   * advertisement of another screen, gives way to it); its reward unlocks the pass for good.
+   */
   unlock(): void {
     if (UserDataMgr.Instance.playPassUnlocked) return this.refresh();
+    // a second tap while the advertisement starts would start a second one for the same pass
     if (this.unlocking) return;
-    // another screen's advertisement still waits for its reward: starting ours would take its place
-    if (sdk_ctr.adCallFunc || isRewardActionRunning()) {
-      app.ui.showTolk(CafeText.adBusy);
-      return;
-    }
     this.unlocking = true;
     this.refresh();
     try {
