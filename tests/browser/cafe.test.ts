@@ -1,12 +1,14 @@
 /**
  * The cafe side of the keeper's economy, played by touch through Home's tabs on seeded saves:
  * the build screen of a new cafe, a build from a day's materials with its effect and the new
- * picture, a build by advertisement, the cafe level-up and the top bar, the street building by
- * level, the play pass, the guide's cobwebs and its coffee machine, a built facility put on show,
- * favourites, and the top level.
+ * picture, a build by advertisement and the pending flag every opening shares, the cafe level-up
+ * and the top bar, the street building by level, the adopt entry, the play pass and its
+ * advertisement, the guide's cobwebs, its coffee machine and its cafe level, a built facility put
+ * on show, favourites, the red dot, the scene kept clear of the page's controls, and the top level.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type GameSession } from './support/game';
+import { captureStage, toastTexts, waitForToast as toastShown } from './support/toasts';
 
 const HOME = 'UI/Home';
 const CAFE = `${HOME}/OtherParent/KafeiguanView`;
@@ -29,19 +31,14 @@ const P = {
   cafeName: `${CAFE}/TopUI/KFGBtn/Title/Label`,
 };
 
-/** Lets the page hand its Pixi application to the test, which then reads what the screen shows. */
-const capturePixi = (page: GameSession['page']) =>
-  page.addInitScript(() => {
-    (globalThis as any).__PIXI_APP_INIT__ = (a: unknown) => ((globalThis as any).__pixiApp = a);
-  });
-
 /** Reads a property of the node at a label path (under the stage's "Canvas"). */
-function nodeProp(game: GameSession, path: string, prop: 'fill' | 'texture'): Promise<string | undefined> {
+function nodeProp(game: GameSession, path: string, prop: 'fill' | 'texture' | 'interactable'): Promise<string | boolean | undefined> {
   return game.page.evaluate(
     ([p, what]) => {
-      let n = (globalThis as any).__pixiApp.stage.children.find((c: any) => c.label === 'Canvas');
+      let n = (globalThis as any).__testPixiApp.stage.children.find((c: any) => c.label === 'Canvas');
       for (const part of p.split('/')) n = n?.children.find((c: any) => c.label === part);
       if (!n) return undefined;
+      if (what === 'interactable') return n.interactable as boolean;
       if (what === 'texture') return n.texture?.label as string | undefined;
       const v = n.style.fill;
       const num = typeof v === 'number' ? v : v?.color ?? v?.fill;
@@ -51,24 +48,42 @@ function nodeProp(game: GameSession, path: string, prop: 'fill' | 'texture'): Pr
   );
 }
 
-/** Waits until a toast with exactly this text is on screen. */
-async function waitForToast(game: GameSession, text: string): Promise<void> {
-  await game.page.waitForFunction(
-    (t) => {
-      const canvas = (globalThis as any).__pixiApp.stage.children.find((c: any) => c.label === 'Canvas');
-      const layer = canvas.children.find((c: any) => c.label === 'Tip').children.find((c: any) => c.label === 'FrmMsg');
-      const seen: string[] = [];
-      const walk = (n: any) => {
-        if (typeof n.text === 'string' && n.visible) seen.push(n.text);
-        for (const c of n.children ?? []) if (c.visible) walk(c);
-      };
-      if (layer?.visible) walk(layer);
-      return seen.includes(t);
+/** Waits until a sprite shows this picture. */
+function waitForPicture(game: GameSession, path: string, picture: string): Promise<unknown> {
+  return game.page.waitForFunction(
+    ([p, want]) => {
+      let n = (globalThis as any).__testPixiApp.stage.children.find((c: any) => c.label === 'Canvas');
+      for (const part of p.split('/')) n = n?.children.find((c: any) => c.label === part);
+      return n?.texture?.label === want;
     },
-    text,
+    [path, picture] as const,
     { timeout: 10000 },
   );
 }
+
+/** Waits until a toast with exactly this text is on screen. */
+const waitForToast = (game: GameSession, text: string) => toastShown(game.page, text, 10000);
+
+/**
+ * A native shell whose advertisements end only when the test says so: `__adCalls` counts the
+ * advertisements asked for, `__endAd()` reports one watched to the end (past the 5-second rule).
+ */
+function heldAds(page: GameSession['page']): Promise<unknown> {
+  return page.addInitScript(() => {
+    const g = globalThis as any;
+    let clock = 1000;
+    g.__adCalls = 0;
+    g.qorinHost = { playRewardAd: () => void g.__adCalls++, getGameSysTime: () => clock, getNetworkStatus: () => '' };
+    g.__endAd = () => {
+      clock += 10000;
+      g.sdk_ctr.onRewardCallFunc('1');
+    };
+  });
+}
+
+const adCalls = (game: GameSession) => game.page.evaluate(() => (globalThis as any).__adCalls as number);
+const endAd = (game: GameSession) => game.page.evaluate(() => (globalThis as any).__endAd());
+const savedStep = (game: GameSession) => game.page.evaluate(() => JSON.parse(localStorage.getItem('vesko_userdata_v2') ?? '{}').newbieGuideStep as number);
 
 /** Waits until a label shows the text. */
 function waitForText(game: GameSession, path: string, text: string, timeout = 10000): Promise<unknown> {
@@ -110,6 +125,46 @@ async function effectShownMs(game: GameSession): Promise<number> {
 
 const visible = (game: GameSession, path: string) => game.page.evaluate((p) => (window as any).__game.nodeVisible(p) as boolean, path);
 
+/** How much of a bar's track its fill covers, to a percent or so (the fill runs just inside the track's ends). */
+async function barShare(game: GameSession, bar: string): Promise<number> {
+  const [track, fill] = await Promise.all([game.box(`${bar}/Bg`), game.box(`${bar}/Fill`)]);
+  return fill!.width / track!.width;
+}
+
+/**
+ * Where the scene is scrolled (0 left end, 1 right end), and each facility picture (walls and
+ * floors aside) that the build button or the tab bar covers: a picture is its trimmed frame of the
+ * scene, so its drawn box is the frame's rectangle.
+ */
+function sceneClearance(game: GameSession): Promise<{ fraction: number; hidden: string[] }> {
+  return game.page.evaluate(
+    ([cafe, buildBtn, tabBar]) => {
+      const find = (path: string) => {
+        let n = (globalThis as any).__testPixiApp.stage.children.find((c: any) => c.label === 'Canvas');
+        for (const part of path.split('/')) n = n?.children.find((c: any) => c.label === part);
+        return n;
+      };
+      const scroll = find(`${cafe}/ScrollView`);
+      const max = scroll.getMaxScrollOffset().x;
+      const covers = [find(buildBtn).getBounds(), find(tabBar).getBounds()];
+      const hidden: string[] = [];
+      for (const slot of find(`${cafe}/ScrollView/view/content/Scene/Facility`).children) {
+        const sprite = slot.children[0];
+        if (!slot.visible || !sprite || /^(8|9)_/.test(sprite.label)) continue;
+        const t = sprite.texture;
+        const trim = t.trim ?? { x: 0, y: 0, width: t.orig.width, height: t.orig.height };
+        const x0 = trim.x - t.orig.width * sprite.anchor.x;
+        const y0 = trim.y - t.orig.height * sprite.anchor.y;
+        const a = sprite.toGlobal({ x: x0, y: y0 });
+        const b = sprite.toGlobal({ x: x0 + trim.width, y: y0 + trim.height });
+        for (const c of covers) if (a.x < c.x + c.width && c.x < b.x && a.y < c.y + c.height && c.y < b.y) hidden.push(sprite.label);
+      }
+      return { fraction: max > 0 ? scroll.getScrollOffset().x / max : 0, hidden };
+    },
+    [CAFE, P.buildBtn, `${HOME}/TabBar/Bg`] as const,
+  );
+}
+
 /** Opens Home on a save and switches to the cafe tab by touch. */
 async function openCafeTab(game: GameSession, save: string): Promise<void> {
   await game.goto({ view: 'Game/Home/Home', save });
@@ -122,7 +177,7 @@ describe('the cafe tab, the build screen and the cafe level, by touch', () => {
   let game: GameSession;
 
   beforeAll(async () => {
-    game = await openGame({ params: { view: 'Game/Home/Home', save: 'cafeNew' }, beforeStart: capturePixi });
+    game = await openGame({ params: { view: 'Game/Home/Home', save: 'cafeNew' }, beforeStart: captureStage });
   });
   afterAll(async () => {
     await game?.close();
@@ -139,8 +194,10 @@ describe('the cafe tab, the build screen and the cafe level, by touch', () => {
     await game.tap(P.buildBtn);
     await waitForText(game, `${BUILD}/Detail/Name`, '木制柜台');
     expect(await game.text(`${P.typeTab(1)}/Label`)).toBe('柜台');
-    expect(await visible(game, P.typeTab(12))).toBe(false);
+    for (const n of [12, 13]) expect(await visible(game, P.typeTab(n))).toBe(false);
     expect(await game.text(`${BUILD}/Btn2/Label`)).toBe('材料不足');
+    // the next counter to build may be marked as wanted
+    expect(await visible(game, `${BUILD}/Detail/Favorite`)).toBe(true);
     for (let n = 1; n <= 4; n++) {
       await waitForText(game, `${P.mat(n)}/Count`, '0/1');
       expect(await nodeProp(game, `${P.mat(n)}/Count`, 'fill')).toBe('#d23737');
@@ -149,6 +206,12 @@ describe('the cafe tab, the build screen and the cafe level, by touch', () => {
     // nothing held: no advertisement can make the materials up
     expect(await visible(game, P.ad)).toBe(false);
     await game.screenshot('test-results/cafe-build-new.png');
+
+    // the counter after it is locked: no mark, nothing to press
+    await game.tap(`${BUILD}/List/ScrollView/view/content/Cell3`);
+    await waitForText(game, `${BUILD}/Detail/Name`, '欧式简约柜');
+    expect(await game.text(`${BUILD}/Btn2/Label`)).toBe('未解锁');
+    expect(await visible(game, `${BUILD}/Detail/Favorite`)).toBe(false);
 
     // a tap outside the panel closes the dialog
     await game.tap('UI/KafeiguanBuildView/Hint');
@@ -218,6 +281,8 @@ describe('the cafe tab, the build screen and the cafe level, by touch', () => {
     expect(await game.text(`${UP}/UpBtn/Price/Label`)).toBe('20000');
     expect(await game.text(`${UP}/Cur/Name`)).toBe('街角小铺');
     expect(await game.text(`${UP}/Next/Name`)).toBe('邻里熟店');
+    // both conditions met (and the coins at hand) fill 0.7 of the overall bar, never all of it
+    expect(await barShare(game, `${UP}/Conditions/Total`)).toBeCloseTo(0.7, 1);
     await game.screenshot('test-results/cafe-uplevel.png');
 
     await game.tap(`${UP}/UpBtn`);
@@ -226,15 +291,7 @@ describe('the cafe tab, the build screen and the cafe level, by touch', () => {
     await waitForText(game, `${UP}/Conditions/Environment/Figure`, '800/1400');
     expect(await game.text(`${UP}/UpBtn/Price/Label`)).toBe('40000');
     await waitForText(game, P.cafeName, '邻里熟店');
-    await game.page.waitForFunction(
-      ([root, path]) => {
-        let n = (globalThis as any).__pixiApp.stage.children.find((c: any) => c.label === 'Canvas');
-        for (const part of (path as string).split('/')) n = n?.children.find((c: any) => c.label === part);
-        return n?.texture?.label === root;
-      },
-      ['Game/KageiLevelHead/djtb_2', P.cafeBadge] as const,
-      { timeout: 10000 },
-    );
+    await waitForPicture(game, P.cafeBadge, 'Game/KageiLevelHead/djtb_2');
     await game.screenshot('test-results/cafe-uplevel-done.png');
 
     // now the coins fall short: the refusal is shown and nothing changes
@@ -248,15 +305,7 @@ describe('the cafe tab, the build screen and the cafe level, by touch', () => {
   it('the street shows the building of the cafe level; adopting tells that its screen is missing', async () => {
     await game.tap(P.tab(1));
     await game.waitForNode(`${STREET}/UI/ShouliuBtn`);
-    await game.page.waitForFunction(
-      (path) => {
-        let n = (globalThis as any).__pixiApp.stage.children.find((c: any) => c.label === 'Canvas');
-        for (const part of (path as string).split('/')) n = n?.children.find((c: any) => c.label === part);
-        return n?.texture?.label === 'Game/Home/JiedaoView/jianzhu_2';
-      },
-      `${STREET}/UI/Building`,
-      { timeout: 10000 },
-    );
+    await waitForPicture(game, `${STREET}/UI/Building`, 'Game/Home/JiedaoView/jianzhu_2');
     expect(await game.text(`${STREET}/TopUI/KFGBtn/Title/Label`)).toBe('邻里熟店');
     await game.screenshot('test-results/cafe-street.png');
     await game.tap(`${STREET}/UI/ShouliuBtn`);
@@ -266,6 +315,8 @@ describe('the cafe tab, the build screen and the cafe level, by touch', () => {
   it('the play pass unlocks for good after its advertisement, from the street', async () => {
     await game.tap(`${STREET}/UI/ChangwanBtn`);
     await game.waitForNode(`${STREET}/PlayPass/UI/UnlockBtn`);
+    // the adopt toast of the previous step has gone by the time the panel is looked at
+    await expect.poll(() => toastTexts(game.page), { timeout: 10000 }).toEqual([]);
     await game.screenshot('test-results/cafe-playpass.png');
     await game.tap(`${STREET}/PlayPass/UI/UnlockBtn`);
     await waitForToast(game, '畅玩卡已永久解锁');
@@ -276,13 +327,52 @@ describe('the cafe tab, the build screen and the cafe level, by touch', () => {
     await game.waitForNode(P.buildBtn);
     expect(await visible(game, `${CAFE}/UI/ChangwanBtn`)).toBe(false);
   });
+
+  it('a build from the level screen\'s "提升" closes the build screen and the level screen shows the new environment at once', async () => {
+    await openCafeTab(game, 'cafeDay');
+    await game.tap(`${CAFE}/TopUI/KFGBtn`);
+    await waitForText(game, `${UP}/Conditions/Environment/Figure`, '500/600');
+    await game.tap(`${UP}/BuildBtn`);
+    await waitForText(game, `${BUILD}/Btn2/Label`, '建造');
+    await game.tap(P.main);
+    await waitForGone(game, BUILD);
+    await waitForText(game, `${UP}/Conditions/Environment/Figure`, '700/600');
+    expect(await visible(game, UP)).toBe(true);
+  });
+
+  it('the red dot counts the materials stowed in a warehouse', async () => {
+    // the dot is set before the scene's pictures, which the opening waits for
+    await openCafeTab(game, 'cafeStowed');
+    expect(await visible(game, P.red)).toBe(true);
+  });
+
+  it('during the guide "收留" moves to the grade choice, or with a draw waiting on to the candidates, and tells that their screen is missing', async () => {
+    for (const [save, step] of [['cafeAdopt', 6], ['cafeAdoptDraw', 7]] as const) {
+      await game.goto({ view: 'Game/Home/Home', save });
+      await game.tap(P.tab(1));
+      await game.tap(`${STREET}/UI/ShouliuBtn`);
+      await waitForToast(game, '收留界面加载失败，请重试');
+      expect(await savedStep(game), save).toBe(step);
+    }
+  });
+
+  it("closing the level screen at the guide's introduction moves the guide to the new day and Home to its exploration page", async () => {
+    await openCafeTab(game, 'cafeLevelIntro');
+    await game.tap(`${CAFE}/TopUI/KFGBtn`);
+    await game.waitForNode(`${UP}/UpBtn`);
+    await game.tap('UI/KafeiguanUpLevelView/Hint');
+    await waitForGone(game, UP);
+    await waitForGone(game, CAFE);
+    await game.page.waitForFunction((p) => (window as any).__game.nodeAlpha(p) === 1, `${HOME}/UI`, { timeout: 10000 });
+    expect(await savedStep(game)).toBe(22);
+  });
 });
 
 describe("the guide's cobwebs, swept by touch", () => {
   let game: GameSession;
 
   beforeAll(async () => {
-    game = await openGame({ params: { view: 'Game/Home/Home', save: 'cafeGuide' }, beforeStart: capturePixi });
+    game = await openGame({ params: { view: 'Game/Home/Home', save: 'cafeGuide' }, beforeStart: captureStage });
   });
   afterAll(async () => {
     await game?.close();
@@ -303,8 +393,7 @@ describe("the guide's cobwebs, swept by touch", () => {
     }
     await game.page.waitForFunction((p) => (window as any).__game.children(p).length === 0, `${SCENE}/Guide`, { timeout: 10000 });
     await game.page.waitForFunction((p) => (window as any).__game.nodeAlpha(p) === 1, `${SCENE}/Facility`, { timeout: 10000 });
-    const step = await game.page.evaluate(() => JSON.parse(localStorage.getItem('vesko_userdata_v2') ?? '{}').newbieGuideStep);
-    expect(step).toBe(4);
+    expect(await savedStep(game)).toBe(4);
     await game.screenshot('test-results/cafe-cobwebs-swept.png');
   });
 });
@@ -313,14 +402,14 @@ describe("the guide's coffee machine, built by touch", () => {
   let game: GameSession;
 
   beforeAll(async () => {
-    game = await openGame({ params: { view: 'Game/Home/Home', save: 'cafeGuideBuild' }, beforeStart: capturePixi });
+    game = await openGame({ params: { view: 'Game/Home/Home', save: 'cafeGuideBuild' }, beforeStart: captureStage });
   });
   afterAll(async () => {
     await game?.close();
   });
 
   it('the build button leads to the coffee machines, whose tab hands over the missing materials; the build moves the guide to the cafe level', async () => {
-    const step = () => game.page.evaluate(() => JSON.parse(localStorage.getItem('vesko_userdata_v2') ?? '{}').newbieGuideStep as number);
+    const step = () => savedStep(game);
     await game.tap(P.tab(4));
     await game.waitForNode(P.buildBtn);
     await game.tap(P.buildBtn);
@@ -345,7 +434,7 @@ describe('a cafe well under way, and one at the top level', () => {
   let game: GameSession;
 
   beforeAll(async () => {
-    game = await openGame({ params: { view: 'Game/Home/Home', save: 'cafeRich' }, beforeStart: capturePixi });
+    game = await openGame({ params: { view: 'Game/Home/Home', save: 'cafeRich' }, beforeStart: captureStage });
   });
   afterAll(async () => {
     await game?.close();
@@ -386,15 +475,7 @@ describe('a cafe well under way, and one at the top level', () => {
   it('at level 15 the street shows its grandest building and the level screen is full', async () => {
     await game.goto({ view: 'Game/Home/Home', save: 'cafeTop' });
     await game.tap(P.tab(1));
-    await game.page.waitForFunction(
-      (path) => {
-        let n = (globalThis as any).__pixiApp.stage.children.find((c: any) => c.label === 'Canvas');
-        for (const part of (path as string).split('/')) n = n?.children.find((c: any) => c.label === part);
-        return n?.texture?.label === 'Game/Home/JiedaoView/jianzhu_8';
-      },
-      `${STREET}/UI/Building`,
-      { timeout: 10000 },
-    );
+    await waitForPicture(game, `${STREET}/UI/Building`, 'Game/Home/JiedaoView/jianzhu_8');
     await game.screenshot('test-results/cafe-street-top.png');
     await game.tap(`${STREET}/TopUI/KFGBtn`);
     await waitForText(game, `${UP}/Cur/Name`, '喵氏咖啡联邦');
@@ -403,8 +484,107 @@ describe('a cafe well under way, and one at the top level', () => {
     expect(await game.text(`${UP}/Next/Name`)).toBe('已满级');
     expect(await visible(game, `${UP}/UpBtn/Price`)).toBe(false);
     expect(await visible(game, `${UP}/Conditions/Total/Fill`)).toBe(false);
+    for (const row of ['Reviews', 'Environment']) expect(await barShare(game, `${UP}/Conditions/${row}/Bar`)).toBeCloseTo(1, 1);
     await game.screenshot('test-results/cafe-uplevel-top.png');
     await game.tap(`${UP}/UpBtn`);
     await waitForToast(game, '已满级');
+  });
+
+  it('with every type built, nothing in the cafe hides behind the build button or the tab bar, wherever the scene is scrolled', async () => {
+    await game.tap('UI/KafeiguanUpLevelView/Hint');
+    await game.tap(P.tab(4));
+    await waitForChildren(game, P.slot(2), ['2_5']);
+    const view = await game.box(`${CAFE}/ScrollView`);
+    const y = view!.y + view!.height * 0.45;
+    const drag = (from: number, to: number) => game.drag({ x: view!.x + view!.width * from, y }, { x: view!.x + view!.width * to, y });
+    // the page opens on the middle; sweeps of the thumb reach either end
+    const stops: Array<{ sweeps: number; from: number; to: number; end: number }> = [
+      { sweeps: 0, from: 0, to: 0, end: 0.5 },
+      { sweeps: 2, from: 0.15, to: 0.9, end: 0 },
+      { sweeps: 3, from: 0.9, to: 0.1, end: 1 },
+    ];
+    for (const { sweeps, from, to, end } of stops) {
+      for (let i = 0; i < sweeps; i++) await drag(from, to);
+      await game.waitForStill(SCENE);
+      const seen = await sceneClearance(game);
+      expect(seen.fraction, `scrolled to ${end}`).toBeCloseTo(end, 2);
+      expect(seen.hidden, `scrolled to ${end}`).toEqual([]);
+      await game.screenshot(`test-results/cafe-top-scroll-${end}.png`);
+    }
+  });
+});
+
+describe('advertisements that end only when the host says so', () => {
+  let game: GameSession;
+
+  beforeAll(async () => {
+    game = await openGame({
+      params: { view: 'Game/Home/Home', save: 'cafeNew' },
+      beforeStart: async (page) => {
+        await captureStage(page);
+        await heldAds(page);
+      },
+    });
+  });
+  afterAll(async () => {
+    await game?.close();
+  });
+
+  it('a second tap on "解锁畅玩卡" while its advertisement starts asks for none; a tap a second later replaces the unanswered one, whose end unlocks the pass', async () => {
+    for (const [tab, page] of [[4, CAFE], [1, STREET]] as const) {
+      await game.goto({ view: 'Game/Home/Home', save: 'cafeNew' });
+      await game.tap(P.tab(tab));
+      await game.tap(`${page}/UI/ChangwanBtn`);
+      const unlock = `${page}/PlayPass/UI/UnlockBtn`;
+      await game.tap(unlock);
+      await game.page.waitForFunction(() => (globalThis as any).__adCalls === 1, undefined, { timeout: 5000 });
+      await game.tap(unlock);
+      expect(await adCalls(game), page).toBe(1);
+      // a second after the first tap the button takes taps again
+      await game.page.waitForFunction(
+        (p) => {
+          let n = (globalThis as any).__testPixiApp.stage.children.find((c: any) => c.label === 'Canvas');
+          for (const part of p.split('/')) n = n?.children.find((c: any) => c.label === part);
+          return n?.interactable === true;
+        },
+        unlock,
+        { timeout: 5000 },
+      );
+      await game.tap(unlock);
+      await game.page.waitForFunction(() => (globalThis as any).__adCalls === 2, undefined, { timeout: 5000 });
+      await endAd(game);
+      await waitForToast(game, '畅玩卡已永久解锁');
+      await waitForGone(game, `${page}/PlayPass`);
+      await waitForGone(game, `${page}/UI/ChangwanBtn`);
+    }
+  });
+
+  it('while a build by advertisement waits, the build screen opened again refuses both builds; the end of the advertisement builds the table', async () => {
+    await openCafeTab(game, 'cafeDay');
+    await game.tap(P.buildBtn);
+    await waitForText(game, `${BUILD}/Detail/Name`, '木制柜台');
+    await game.tap(P.typeTab(2));
+    await waitForText(game, `${BUILD}/Detail/Name`, '老旧客桌');
+    await game.tap(P.ad);
+    await game.page.waitForFunction(() => (globalThis as any).__adCalls === 1, undefined, { timeout: 5000 });
+    await game.tap('UI/KafeiguanBuildView/Hint');
+    await waitForGone(game, BUILD);
+
+    await game.tap(P.buildBtn);
+    await waitForText(game, `${BUILD}/Btn2/Label`, '建造');
+    await game.tap(P.main);
+    await waitForToast(game, '广告建造处理中，请稍后再试');
+    expect(await game.text(`${BUILD}/Btn2/Label`)).toBe('建造');
+    await game.tap(P.typeTab(2));
+    await waitForText(game, `${BUILD}/Detail/Name`, '老旧客桌');
+    await game.tap(P.ad);
+    await waitForToast(game, '广告处理中，请稍后再试');
+    expect(await adCalls(game)).toBe(1);
+
+    await endAd(game);
+    await waitForToast(game, '建造成功');
+    await waitForChildren(game, P.slot(2), ['2_1'], 15000);
+    // the reward belongs to the first opening: this one stays open
+    expect(await visible(game, BUILD)).toBe(true);
   });
 });
