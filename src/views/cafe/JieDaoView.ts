@@ -14,6 +14,7 @@ import { LayoutView, loadPicture, registerLayoutView, setPicture } from '../ui';
 import { Schedule } from '../ui/delay';
 import { JIEDAO_LAYOUT, PLAY_PASS_CLOSE, STREET_BG } from './JieDaoLayout';
 import { PlayPass } from './playPass';
+import { showFailure } from './failure';
 import { CafeText } from './texts';
 
 /** The street building has a picture for each level up to this one. */
@@ -95,8 +96,7 @@ export class JieDaoView extends LayoutView {
       const view = await app.ui.showUI(draw ? ResUrl.HomeSanxuanView : ResUrl.HomeDrawView);
       if (!view) throw new Error(CafeText.adoptOpenFailed);
     } catch (e) {
-      app.log.err(CafeText.adoptOpenLog, e);
-      app.ui.showTolk((e as Error)?.message || CafeText.adoptFallback);
+      showFailure(CafeText.adoptOpenLog, e, CafeText.adoptFallback);
     } finally {
       this.opening = false;
     }

@@ -3,45 +3,28 @@
  * wanted, build it from materials or by an advertisement, or put a built one on show. Every rule
  * is the model's; the dialog shows the results and calls the operations.
  */
-import type { Container, Sprite, Text } from 'pixi.js';
+import type { Sprite } from 'pixi.js';
 import { app } from '../../app/app';
 import { NoticeName, type HomeBuildRefreshPayload } from '../../app/NoticeName';
 import { MusicUrl } from '../../framework/audio/MusicUrl';
-import { ImageUrl } from '../../framework/res/ImageUrl';
 import { ResUrl } from '../../framework/res/ResUrl';
 import type { Button } from '../../framework/widgets/Button';
 import { ScrollView } from '../../framework/widgets/ScrollView';
-import type { Toggle } from '../../framework/widgets/Toggle';
 import { NEWBIE_GUIDE_FACILITY_ID, NewbieGuideStep, UserDataMgr, type FacilityState } from '../../model';
-import type { WupinRecord } from '../../model/tables/types';
 import { sdk_ctr } from '../../platform';
 import { playRewardAction } from '../dialogs/playRewardAction';
 import { NewbieGuideController } from '../guide/NewbieGuideController';
-import { Chrome, Color, LayoutView, buildLayout, fmt, loadPicture, registerLayoutView, setPicture, setText } from '../ui';
+import { Chrome, LayoutView, fmt, loadPicture, registerLayoutView, setPicture } from '../ui';
 import { Schedule } from '../ui/delay';
 import { popIn } from '../ui/popIn';
-import { facilityIconPath, indexWithinType } from './cafeScene';
-import { CELL, KAFEIGUAN_BUILD_LAYOUT, LIST, MAIN_BUTTON_X, MATERIAL_SLOTS, MAT_STEP, MAX_TYPE_TABS, TAB, TABS_PER_ROW, facilityCell } from './KafeiguanBuildLayout';
-import { materialsComplete } from './materials';
+import { indexWithinType } from './cafeScene';
+import { drawDetails, drawFacilityCells, drawTypeTabs } from './buildDialogParts';
+import { KAFEIGUAN_BUILD_LAYOUT, LIST, MAX_TYPE_TABS } from './KafeiguanBuildLayout';
+import { showFailure } from './failure';
 import { CafeText } from './texts';
-
-/** Red of a material count that falls short. */
-const SHORT_RED = 0xd23737;
 
 /** An advertisement build runs from its start until its flow has ended; shared by every opening. */
 let adBuildPending = false;
-
-/** The name of a facility type. */
-export function facilityTypeName(type: number): string {
-  return CafeText.typeNames[type - 1] ?? fmt(CafeText.typeFallback, { n: type });
-}
-
-/** The main button's label and whether it can be pressed, by the facility's state. */
-export function mainButtonState(f: Pick<FacilityState, 'unlocked' | 'isUsed' | 'canBuild' | 'materials'>, held: ReadonlyMap<number, number>): { label: string; enabled: boolean } {
-  if (f.unlocked) return f.isUsed ? { label: CafeText.inUse, enabled: false } : { label: CafeText.use, enabled: true };
-  if (!f.canBuild) return { label: CafeText.locked, enabled: false };
-  return materialsComplete(f.materials, held) ? { label: CafeText.build, enabled: true } : { label: CafeText.materialsShort, enabled: false };
-}
 
 export class KafeiguanBuildView extends LayoutView {
   static override bundles = ['Game'];
@@ -83,8 +66,7 @@ export class KafeiguanBuildView extends LayoutView {
         this.refresh();
         this.refreshGuide();
       } catch (e) {
-        app.log.err(CafeText.facilityLog, e);
-        app.ui.showTolk((e as Error)?.message || CafeText.facilityFallback);
+        showFailure(CafeText.facilityLog, e, CafeText.facilityFallback);
         if (ev === this.enableVersion) this.hide(true);
       }
     })();
@@ -125,117 +107,16 @@ export class KafeiguanBuildView extends LayoutView {
       const all = mgr.getFacilities();
       const held = mgr.getBuildMaterialCounts();
       if (!all.some((f) => f.type === this.selectedType)) this.selectedType = all[0]?.type ?? 1;
-      this.refreshTabs(all);
+      drawTypeTabs(this.find.bind(this), all, this.selectedType, this.busy);
       const ofType = all.filter((f) => f.type === this.selectedType).sort((a, b) => a.id - b.id);
       if (!ofType.some((f) => f.id === this.selectedId)) this.selectedId = (ofType.find((f) => !f.unlocked) ?? ofType[0])?.id ?? 0;
-      this.rebuildCells(ofType, held, indexWithinType(all));
-      this.refreshDetails(this.selected(all), held);
+      const v = ++this.renderVersion;
+      drawFacilityCells(this.list, ofType, { held, index: indexWithinType(all), selectedId: this.selectedId }, (cmd, b) => this.btnClick(cmd, b), () => v === this.renderVersion);
+      const f = this.selected(all);
+      drawDetails(this.find.bind(this), f, held, { busy: this.busy, byAd: !!f && mgr.canBuildFacilityByAd(f.id) }, (sprite, path) => void this.showPicture(sprite, path));
     } catch (e) {
-      app.log.err(CafeText.facilityLog, e);
-      app.ui.showTolk((e as Error)?.message || CafeText.facilityFallback);
+      showFailure(CafeText.facilityLog, e, CafeText.facilityFallback);
     }
-  }
-
-  private refreshTabs(all: readonly FacilityState[]): void {
-    const types = new Set(all.map((f) => f.type));
-    let k = 0;
-    for (let n = 1; n <= MAX_TYPE_TABS; n++) {
-      const tab = this.find<Toggle>(`UI/Tabs/Tab${n}`);
-      if (!tab) continue;
-      tab.visible = types.has(n);
-      if (!tab.visible) continue;
-      // visible tabs fill the rows in type order
-      const row = Math.floor(k / TABS_PER_ROW);
-      const col = k % TABS_PER_ROW;
-      const inRow = Math.min(TABS_PER_ROW, types.size - row * TABS_PER_ROW);
-      tab.position.set((col - (inRow - 1) / 2) * (TAB.w + TAB.gapX), TAB.top + row * (TAB.h + TAB.gapY));
-      k++;
-      const on = n === this.selectedType;
-      tab.setChecked(on);
-      tab.interactable = !this.busy;
-      const label = tab.getChildByLabel('Label') as Text | null;
-      if (label) {
-        label.style.fill = on ? Color.white : Color.ink;
-        label.style.stroke = on ? { color: Color.outline, width: 4, join: 'round' } : { color: Color.ink, width: 0 };
-        setText(label, facilityTypeName(n));
-      }
-    }
-  }
-
-  private rebuildCells(ofType: readonly FacilityState[], held: ReadonlyMap<number, number>, index: ReadonlyMap<number, number>): void {
-    const v = ++this.renderVersion;
-    const content = this.list.content;
-    for (const c of [...content.children]) c.destroy({ children: true });
-    ofType.forEach((f, i) => {
-      const cell = buildLayout(facilityCell(f.id, i * (CELL.w + CELL.gap)), { onCommand: (cmd, b) => this.btnClick(cmd, b) });
-      content.addChild(cell);
-      const part = <T extends Container>(name: string) => cell.getChildByLabel(name) as T | null;
-      setText(part<Text>('Name') ?? undefined, f.building);
-      part('Select')!.visible = f.id === this.selectedId;
-      const locked = !f.unlocked && !f.canBuild;
-      part('Lock')!.visible = locked;
-      part('InUse')!.visible = f.isUsed;
-      const check = part('Check')!;
-      check.visible = f.favorite;
-      check.getChildByLabel('On')!.visible = materialsComplete(f.materials, held);
-      const icon = part<Sprite>('Icon')!;
-      icon.alpha = locked ? 0.45 : 1;
-      const path = facilityIconPath(f.type, index.get(f.id) ?? 1);
-      void loadPicture(path).then((tex) => {
-        if (v !== this.renderVersion || icon.destroyed) return;
-        if (!tex) return app.log.warn(fmt(CafeText.facilityIconFailed, { path }));
-        void setPicture(icon, path);
-      });
-    });
-    this.list.setContentSize(Math.max(0, ofType.length * (CELL.w + CELL.gap) - CELL.gap), CELL.h);
-  }
-
-  private refreshDetails(f: FacilityState | undefined, held: ReadonlyMap<number, number>): void {
-    const mgr = UserDataMgr.Instance;
-    setText(this.label('UI/Detail/Name'), f?.building ?? '');
-    for (let i = 0; i < MATERIAL_SLOTS; i++) {
-      const cell = this.find(`UI/Detail/Materials/Mat${i + 1}`);
-      if (!cell) continue;
-      const m = f?.materials[i];
-      cell.visible = !!m;
-      if (!m) continue;
-      // the materials of a facility sit centred in the row, however many there are
-      cell.x = (i - (f.materials.length - 1) / 2) * MAT_STEP;
-      const item = app.tabMgr.getDataById<WupinRecord>('Wupin', m.itemId);
-      const have = held.get(m.itemId) ?? 0;
-      const count = cell.getChildByLabel('Count') as Text;
-      setText(count, `${have}/${m.count}`);
-      count.style.fill = have < m.count ? SHORT_RED : Color.white;
-      setText(cell.getChildByLabel('Name') as Text, item?.name ?? '');
-      void this.showPicture(cell.getChildByLabel('Frame') as Sprite, `${ImageUrl.CailiaoQualityBg}${item?.quality ?? 1}`);
-      void this.showPicture(cell.getChildByLabel('Icon') as Sprite, `${ImageUrl.CailiaoIcon}${m.itemId}`);
-    }
-    const none = this.find('UI/Detail/NoMaterials');
-    if (none) none.visible = !!f && f.materials.length === 0;
-    const fav = this.find('UI/Detail/Favorite');
-    if (fav) fav.visible = !!f?.canBuild;
-    const favToggle = this.find<Toggle>('UI/Detail/Favorite/Toggle');
-    if (favToggle) {
-      favToggle.setChecked(!!f?.favorite);
-      favToggle.interactable = !this.busy;
-      const heart = favToggle.getChildByLabel('Heart');
-      if (heart) heart.visible = !f?.favorite;
-    }
-    setText(this.label('UI/Detail/Effect1'), f ? fmt(CafeText.environmentEffect, { environment: f.effect[0] }) : '');
-    setText(this.label('UI/Detail/Effect2'), f ? fmt(CafeText.reviewsEffect, { reviews: f.effect[1] }) : '');
-    const state = f ? mainButtonState(f, held) : { label: CafeText.locked, enabled: false };
-    const main = this.find<Button>('UI/Btn2');
-    if (main) {
-      setText(main.getChildByLabel('Label') as Text, state.label);
-      main.interactable = state.enabled && !this.busy;
-    }
-    const ad = this.find<Button>('UI/AdBtn');
-    const byAd = !!f && mgr.canBuildFacilityByAd(f.id);
-    if (ad) {
-      ad.visible = byAd;
-      ad.interactable = !this.busy;
-    }
-    if (main) main.x = byAd ? MAIN_BUTTON_X.paired : MAIN_BUTTON_X.alone;
   }
 
   /** Shows a picture picked at run time in its laid-out box, dropped when the dialog closed meanwhile. */
@@ -278,8 +159,7 @@ export class KafeiguanBuildView extends LayoutView {
         this.notify({ inventoryChanged: false });
       }
     } catch (e) {
-      app.log.err(CafeText.facilityLog, e);
-      app.ui.showTolk((e as Error)?.message || CafeText.facilityFallback);
+      showFailure(CafeText.facilityLog, e, CafeText.facilityFallback);
     }
     this.refresh();
   }
@@ -321,8 +201,7 @@ export class KafeiguanBuildView extends LayoutView {
         this.notify({ inventoryChanged: true, builtFacilityId: f.id, builtFacilityType: f.type, guideBuildCompleted });
       }
     } catch (e) {
-      app.log.err(CafeText.facilityLog, e);
-      app.ui.showTolk((e as Error)?.message || CafeText.facilityFallback);
+      showFailure(CafeText.facilityLog, e, CafeText.facilityFallback);
     }
     if (built) {
       // closing lets the cafe page play the build effect
@@ -364,15 +243,14 @@ export class KafeiguanBuildView extends LayoutView {
         this.notify({ inventoryChanged: false, builtFacilityId: f.id, builtFacilityType: f.type });
         if (ev === this.enableVersion) this.hide(true);
       } catch (e) {
-        app.log.err(CafeText.facilityLog, e);
-        app.ui.showTolk((e as Error)?.message || CafeText.facilityFallback);
+        showFailure(CafeText.facilityLog, e, CafeText.facilityFallback);
       }
     };
     try {
       playRewardAction(rewarded, CafeText.adBuildReason, end);
     } catch (e) {
       end();
-      app.ui.showTolk((e as Error)?.message || CafeText.facilityFallback);
+      showFailure(CafeText.facilityLog, e, CafeText.facilityFallback);
     }
   }
 
@@ -395,8 +273,7 @@ export class KafeiguanBuildView extends LayoutView {
       this.notify({ inventoryChanged: true });
     } catch (e) {
       // the guide stays at this step: the player can make room and tap the tab again
-      app.log.err(CafeText.facilityLog, e);
-      app.ui.showTolk((e as Error)?.message || CafeText.facilityFallback);
+      showFailure(CafeText.facilityLog, e, CafeText.facilityFallback);
       return this.refresh();
     }
     this.refresh();

@@ -15,6 +15,7 @@ import { setBar } from '../ui/bar';
 import { Schedule } from '../ui/delay';
 import { popIn } from '../ui/popIn';
 import { KAFEIGUAN_UP_LEVEL_LAYOUT } from './KafeiguanUpLevelLayout';
+import { showFailure } from './failure';
 import { CafeText } from './texts';
 
 /** The overall bar's share of each condition: a cafe that meets both shows 0.7 of it (the price is on the button). */
@@ -78,8 +79,7 @@ export class KafeiguanUpLevelView extends LayoutView {
       try {
         await app.tabMgr.ready;
       } catch (e) {
-        app.log.err(CafeText.upgradeLog, e);
-        app.ui.showTolk((e as Error)?.message || CafeText.upgradeFallback);
+        showFailure(CafeText.upgradeLog, e, CafeText.upgradeFallback);
         return;
       }
       if (!this.shown || v !== this.version) return;
@@ -129,8 +129,7 @@ export class KafeiguanUpLevelView extends LayoutView {
       this.showPicture('UI/Cur/Icon', `${ImageUrl.CafeLevel}${s.config.id}`, v);
       this.showPicture('UI/Next/Icon', s.next ? `${ImageUrl.CafeLevel}${s.next.id}` : undefined, v);
     } catch (e) {
-      app.log.err(CafeText.upgradeLog, e);
-      app.ui.showTolk((e as Error)?.message || CafeText.upgradeFallback);
+      showFailure(CafeText.upgradeLog, e, CafeText.upgradeFallback);
     }
   }
 
@@ -170,8 +169,7 @@ export class KafeiguanUpLevelView extends LayoutView {
       app.event.emit(NoticeName.HomeNotice);
       app.ui.showTolk(CafeText.upgraded);
     } catch (e) {
-      app.log.err(CafeText.upgradeLog, e);
-      app.ui.showTolk((e as Error)?.message || CafeText.upgradeFallback);
+      showFailure(CafeText.upgradeLog, e, CafeText.upgradeFallback);
     }
     this.afterAction();
   }
@@ -183,8 +181,7 @@ export class KafeiguanUpLevelView extends LayoutView {
       const view = await app.ui.showUI(ResUrl.KafeiguanBuildView);
       if (!view) throw new Error(CafeText.buildOpenFailed);
     } catch (e) {
-      app.log.err(CafeText.upgradeLog, e);
-      app.ui.showTolk((e as Error)?.message || CafeText.upgradeFallback);
+      showFailure(CafeText.upgradeLog, e, CafeText.upgradeFallback);
     }
     this.afterAction();
   }

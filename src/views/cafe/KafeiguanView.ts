@@ -23,6 +23,7 @@ import { KAFEIGUAN_LAYOUT, PLAY_PASS_CLOSE } from './KafeiguanLayout';
 import type { KafeiguanBuildView } from './KafeiguanBuildView';
 import { materialsComplete } from './materials';
 import { PlayPass } from './playPass';
+import { showFailure } from './failure';
 import { CafeText } from './texts';
 
 /** The scene fills the page's height; it is wider than the screen and scrolls sideways. */
@@ -280,8 +281,7 @@ export class KafeiguanView extends LayoutView {
       if (!view) throw new Error(CafeText.buildOpenFailed);
       if (NewbieGuideController.advance(NewbieGuideStep.BuildEntry, NewbieGuideStep.CoffeeMachineTab)) view.refreshGuide();
     } catch (e) {
-      app.log.err(CafeText.buildOpenLog, e);
-      app.ui.showTolk((e as Error)?.message || CafeText.buildOpenFallback);
+      showFailure(CafeText.buildOpenLog, e, CafeText.buildOpenFallback);
     } finally {
       this.opening = false;
     }
