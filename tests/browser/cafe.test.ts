@@ -165,6 +165,24 @@ function sceneClearance(game: GameSession): Promise<{ fraction: number; hidden: 
   );
 }
 
+/** One browser for the block, opened on Home with a save, the stage captured for reading it; `host` may stand in for a native shell. */
+function openOn(save: string, use: (game: GameSession) => void, host?: (page: GameSession['page']) => Promise<unknown>): void {
+  let opened: GameSession | undefined;
+  beforeAll(async () => {
+    opened = await openGame({
+      params: { view: 'Game/Home/Home', save },
+      beforeStart: async (page) => {
+        await captureStage(page);
+        await host?.(page);
+      },
+    });
+    use(opened);
+  });
+  afterAll(async () => {
+    await opened?.close();
+  });
+}
+
 /** Opens Home on a save and switches to the cafe tab by touch. */
 async function openCafeTab(game: GameSession, save: string): Promise<void> {
   await game.goto({ view: 'Game/Home/Home', save });
@@ -174,14 +192,8 @@ async function openCafeTab(game: GameSession, save: string): Promise<void> {
 }
 
 describe('the cafe tab, the build screen and the cafe level, by touch', () => {
-  let game: GameSession;
-
-  beforeAll(async () => {
-    game = await openGame({ params: { view: 'Game/Home/Home', save: 'cafeNew' }, beforeStart: captureStage });
-  });
-  afterAll(async () => {
-    await game?.close();
-  });
+  let game!: GameSession;
+  openOn('cafeNew', (g) => (game = g));
 
   it('a new cafe shows only its starter facilities, and its build screen the first counter with every material missing', async () => {
     await openCafeTab(game, 'cafeNew');
@@ -369,14 +381,8 @@ describe('the cafe tab, the build screen and the cafe level, by touch', () => {
 });
 
 describe("the guide's cobwebs, swept by touch", () => {
-  let game: GameSession;
-
-  beforeAll(async () => {
-    game = await openGame({ params: { view: 'Game/Home/Home', save: 'cafeGuide' }, beforeStart: captureStage });
-  });
-  afterAll(async () => {
-    await game?.close();
-  });
+  let game!: GameSession;
+  openOn('cafeGuide', (g) => (game = g));
 
   it('three cobwebs are swept one after another, then the cafe fades in and the guide moves on to the street', async () => {
     await game.tap(P.tab(4));
@@ -399,14 +405,8 @@ describe("the guide's cobwebs, swept by touch", () => {
 });
 
 describe("the guide's coffee machine, built by touch", () => {
-  let game: GameSession;
-
-  beforeAll(async () => {
-    game = await openGame({ params: { view: 'Game/Home/Home', save: 'cafeGuideBuild' }, beforeStart: captureStage });
-  });
-  afterAll(async () => {
-    await game?.close();
-  });
+  let game!: GameSession;
+  openOn('cafeGuideBuild', (g) => (game = g));
 
   it('the build button leads to the coffee machines, whose tab hands over the missing materials; the build moves the guide to the cafe level', async () => {
     const step = () => savedStep(game);
@@ -431,14 +431,8 @@ describe("the guide's coffee machine, built by touch", () => {
 });
 
 describe('a cafe well under way, and one at the top level', () => {
-  let game: GameSession;
-
-  beforeAll(async () => {
-    game = await openGame({ params: { view: 'Game/Home/Home', save: 'cafeRich' }, beforeStart: captureStage });
-  });
-  afterAll(async () => {
-    await game?.close();
-  });
+  let game!: GameSession;
+  openOn('cafeRich', (g) => (game = g));
 
   it('puts another built table on show from the build screen, which stays open, and unmarks a favourite', async () => {
     await game.tap(P.tab(4));
@@ -515,20 +509,8 @@ describe('a cafe well under way, and one at the top level', () => {
 });
 
 describe('advertisements that end only when the host says so', () => {
-  let game: GameSession;
-
-  beforeAll(async () => {
-    game = await openGame({
-      params: { view: 'Game/Home/Home', save: 'cafeNew' },
-      beforeStart: async (page) => {
-        await captureStage(page);
-        await heldAds(page);
-      },
-    });
-  });
-  afterAll(async () => {
-    await game?.close();
-  });
+  let game!: GameSession;
+  openOn('cafeNew', (g) => (game = g), heldAds);
 
   it('a second tap on "解锁畅玩卡" while its advertisement starts asks for none; a tap a second later replaces the unanswered one, whose end unlocks the pass', async () => {
     for (const [tab, page] of [[4, CAFE], [1, STREET]] as const) {
