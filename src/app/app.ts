@@ -33,7 +33,7 @@ const time = new TimeMgr(log);
 const bundle = new BundleMgr(manifest, loadManifestAsset, log);
 const res = new ResMgr(bundle, log);
 const pool = new PoolMgr();
-const audio = new AudioMgr({ storage: data, loader: res });
+const audio = new AudioMgr({ storage: data, loader: res, lazyContext: true });
 const lang = new LangMgr({ storage: data, loader: res, event });
 /** The Pixi application and the scene "Main". */
 export const engine = new Engine();

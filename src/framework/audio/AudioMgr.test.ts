@@ -278,3 +278,42 @@ describe('unlock and background', () => {
     expect(ctx.state).toBe('running');
   });
 });
+
+describe('a context opened on first use', () => {
+  it('is not opened at the scene launch, opens for the first sound asked for, and plays it', async () => {
+    const ctx = new FakeAudioContext();
+    const loader = manualLoader();
+    let opened = 0;
+    const mgr = new AudioMgr({ storage: memoryStore({ musicVolume: '0.5' }), loader, createContext: () => (opened++, ctx.asContext()), lazyContext: true });
+    mgr.onSceneLaunched();
+    expect(opened).toBe(0);
+    expect(mgr.getMusicVolume()).toBe(0.5);
+    const p = mgr.playMusic(MusicUrl.CafeBGM);
+    expect(opened).toBe(1);
+    loader.finish(MusicUrl.CafeBGM);
+    await p;
+    expect(ctx.sounding()).toEqual([MusicUrl.CafeBGM]);
+    expect(ctx.level(ctx.sources[0])).toBeCloseTo(0.5);
+    const fx = mgr.playEffect(MusicUrl.GainGold);
+    loader.finish(MusicUrl.GainGold);
+    await fx;
+    expect(ctx.sounding()).toEqual([MusicUrl.CafeBGM, MusicUrl.GainGold]);
+    expect(opened).toBe(1);
+  });
+
+  it('opens on the first press and resumes there', async () => {
+    const ctx = new FakeAudioContext();
+    const listeners = new Map<string, () => void>();
+    const doc = { hidden: false, addEventListener: (t: string, f: () => void) => listeners.set('doc:' + t, f) };
+    const win = { addEventListener: (t: string, f: () => void) => listeners.set(t, f), removeEventListener: (t: string) => listeners.delete(t) };
+    let opened = 0;
+    const mgr = new AudioMgr({ storage: memoryStore(), loader: manualLoader(), createContext: () => (opened++, ctx.asContext()), page: { window: win as never, document: doc as never }, lazyContext: true });
+    mgr.onSceneLaunched();
+    expect(opened).toBe(0);
+    listeners.get('pointerdown')!();
+    await flush();
+    expect(opened).toBe(1);
+    expect(ctx.state).toBe('running');
+    expect(mgr.isUnlocked).toBe(true);
+  });
+});

@@ -30,6 +30,12 @@ export interface AudioDeps {
   clock: () => number;
   /** Where unlock and visibility listeners go; none in Node. */
   page?: { window: Pick<Window, 'addEventListener' | 'removeEventListener'>; document: Pick<Document, 'addEventListener' | 'hidden'> };
+  /**
+   * Opens the audio context on first use (a sound asked for, or the first press) instead of at the
+   * scene launch: opening one takes tens of milliseconds on some devices, time the first screen
+   * should not wait for, and nothing sounds before a press anyway.
+   */
+  lazyContext?: boolean;
 }
 
 export const MUSIC_VOLUME_KEY = 'musicVolume';
@@ -62,6 +68,8 @@ export class AudioMgr {
   private ctx: AudioContextLike | undefined;
   private readonly clips = new Map<string, Promise<AudioBuffer | undefined>>();
   private unlocked = false;
+  private launched = false;
+  private contextTried = false;
   private page: AudioDeps['page'];
 
   constructor(deps: Partial<AudioDeps> = {}) {
@@ -79,15 +87,24 @@ export class AudioMgr {
     this.musicVolume = readStoredVolume(this.deps.storage?.getText(MUSIC_VOLUME_KEY), DEFAULT_MUSIC_VOLUME);
     this.effectVolume = readStoredVolume(this.deps.storage?.getText(EFFECT_VOLUME_KEY), DEFAULT_EFFECT_VOLUME);
     scene?.addChild(this.node);
+    this.launched = true;
+    if (this.deps.lazyContext) this.listenToPage();
+    else if (this.context()) this.listenToPage();
+  }
+
+  /** The audio context with its players, opened on the first call after the scene launch. */
+  private context(): AudioContextLike | undefined {
+    if (this.ctx || !this.launched || this.contextTried) return this.ctx;
+    this.contextTried = true;
     try {
       this.ctx = (this.deps.createContext ?? browserContext)();
     } catch (e) {
       frameworkLog().err('音频初始化失败', e);
     }
-    if (!this.ctx) return;
+    if (!this.ctx) return undefined;
     this.musicSource = new AudioPlayer(this.ctx, this.musicVolume);
     for (let i = 0; i < EFFECT_PLAYERS; i++) this.effectSourcePool.push(new AudioPlayer(this.ctx, this.effectVolume));
-    this.listenToPage();
+    return this.ctx;
   }
 
   /** True once the audio context runs (after the first press). */
@@ -98,6 +115,7 @@ export class AudioMgr {
   /** Plays a music track; the latest request wins, and the playing track is not restarted. */
   async playMusic(path: string, loop = true, volumeScale = 1): Promise<void> {
     const id = ++this.musicRequestId;
+    this.context();
     const player = this.musicSource;
     if (player && path === this.currentMusicPath && player.playing) {
       player.loop = loop;
@@ -142,6 +160,7 @@ export class AudioMgr {
     if (last !== undefined && now - last < AudioMgr.SAME_EFFECT_COOLDOWN) return;
     // recorded before the load, so a burst in one frame loads and plays once
     this.playRecord[path] = now;
+    this.context();
     const clip = await this.loadClip(path);
     if (!clip || this.effectSourcePool.length === 0) return;
     const player = this.effectSourcePool[this.effectSourceIndex];
@@ -179,7 +198,8 @@ export class AudioMgr {
 
   /** Resumes the audio context; called from a user gesture. */
   unlock(): void {
-    const ctx = this.ctx;
+    // from a gesture: a context opened here may start at once on phones
+    const ctx = this.context();
     if (!ctx || ctx.state === 'closed') return;
     if (this.page?.document.hidden) return;
     if (ctx.state !== 'running') void ctx.resume().then(() => (this.unlocked = true), () => undefined);

@@ -144,9 +144,22 @@ export class Home extends LayoutView implements GuideHome {
     void NewbieGuideController.attachHome(this);
     if (!this.started) {
       this.started = true;
-      void app.audio.playMusic(MusicUrl.CafeBGM);
+      this.playMusicOnceDrawn();
       void this.restoreExplore();
     }
+  }
+
+  /**
+   * Home's music, asked for once Home has been drawn: its file is not fetched on the way to the
+   * first interactive frame. A track asked for meanwhile (a resumed harvest) is left playing.
+   */
+  private playMusicOnceDrawn(): void {
+    const requests = app.audio.musicRequestId;
+    void nextFrame()
+      .then(nextFrame)
+      .then(() => {
+        if (!this.node.destroyed && app.audio.musicRequestId === requests) void app.audio.playMusic(MusicUrl.CafeBGM);
+      });
   }
 
   override onDisable(): void {
