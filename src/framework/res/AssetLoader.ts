@@ -19,6 +19,9 @@ function install(): void {
   if (installed) return;
   installed = true;
   extensions.add(loadAudioBytes);
+  // createImageBitmap already decodes away from the page's thread; Pixi's decoding workers only
+  // add their start-up (a test worker, then one per picture in flight) before the first fetch
+  Assets.setPreferences({ preferWorkers: false });
 }
 
 /** Loads one manifest entry through Pixi's Assets; frames come out of their loaded atlas. */
