@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { readFileSync } from 'node:fs';
 import { buildManifest, listSourceFiles, RES_BASE } from './tools/bundles.ts';
 
@@ -46,10 +46,49 @@ function bundlesPlugin(): Plugin {
   };
 }
 
+/** The game font's file, as the manifest addresses it under the base. */
+const FONT_FILE = `${RES_BASE}Font/font2.woff2`;
+
+/**
+ * Preload links for what the first frame cannot do without but the page's script would only ask
+ * for once it runs: the WebGL renderer's code (Pixi imports it on demand) and the game font. The
+ * browser then fetches them alongside the script instead of after it.
+ */
+function startUpPreloadsPlugin(): Plugin {
+  let base = '/';
+  return {
+    name: 'start-up-preloads',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const chunks = new Set<string>();
+        const add = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || chunks.has(fileName)) return;
+          chunks.add(fileName);
+          chunk.imports.forEach(add);
+        };
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.facadeModuleId?.replace(/\\/g, '/').endsWith('/pixi.js/lib/rendering/renderers/gl/WebGLRenderer.mjs')) add(chunk.fileName);
+        }
+        const tags: HtmlTagDescriptor[] = [...chunks].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' }));
+        tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: 'anonymous', href: base + FONT_FILE }, injectTo: 'head' });
+        return tags;
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   publicDir: false,
-  plugins: [bundlesPlugin()],
+  plugins: [bundlesPlugin(), startUpPreloadsPlugin()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: { target: 'es2020', chunkSizeWarningLimit: 2000 },

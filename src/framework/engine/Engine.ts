@@ -1,5 +1,6 @@
 import { Application, Container, Graphics, UPDATE_PRIORITY, type Ticker } from 'pixi.js';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, LAYER_NAMES, fitCanvas, type LayerName } from './design';
+import { PIXI_PARTS } from './pixiParts';
 import { renderWhenChanged } from './renderWhenChanged';
 
 /** Per-frame callback with the frame time in seconds. */
@@ -29,6 +30,7 @@ export class Engine {
     if (this.started) return;
     this.started = true;
     await this.pixi.init({
+      ...PIXI_PARTS,
       resizeTo: window,
       background: '#2b2118',
       antialias: false,
