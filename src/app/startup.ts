@@ -5,6 +5,7 @@ import { updateTweens } from '../framework/engine/tween';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../framework/engine/design';
 import { loadGameFont } from '../framework/font/loadGameFont';
 import { warmStartUp } from '../views/loading/warmUp';
+import { PRIVACY_KEY } from '../views/loading/Loading';
 import { ResUrl } from '../framework/res/ResUrl';
 import { app, engine } from './app';
 import { DEV_TOOLS, readDevParams } from './devParams';
@@ -30,7 +31,7 @@ export async function startGame(): Promise<void> {
   // The font, the tables and the first screen's pictures arrive while the renderer starts; each
   // step below still waits for its own load, in the same order.
   const font = loadGameFont();
-  if (entry === ResUrl.Loading) warmStartUp();
+  if (entry === ResUrl.Loading) warmStartUp(app.data.getText(PRIVACY_KEY) !== undefined);
 
   // 1. The services object is assembled on import; the global button and z-index patches go on
   // before any screen exists; the native side reaches the bridges by name.
@@ -56,7 +57,8 @@ export async function startGame(): Promise<void> {
     log: app.log,
   });
 
-  // 2. Bundles "resources" and "main", then the scene.
+  // 2. Bundles "resources" and "main", then the scene. Nothing is drawn before the first screen is in.
+  engine.holdFrames(true);
   await engine.start(document.getElementById('game') ?? document.body);
   await app.bundle.getBundle('resources');
   await app.bundle.getBundle('main');
@@ -81,5 +83,9 @@ export async function startGame(): Promise<void> {
 
   // 5. Main starts: the tables, then the first screen.
   if (hooks) hooks.started = true;
-  await main.start();
+  try {
+    await main.start();
+  } finally {
+    engine.holdFrames(false);
+  }
 }

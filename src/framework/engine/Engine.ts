@@ -1,7 +1,7 @@
 import { Application, Container, Graphics, UPDATE_PRIORITY, type Ticker } from 'pixi.js';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, LAYER_NAMES, fitCanvas, type LayerName } from './design';
 import { PIXI_PARTS } from './pixiParts';
-import { renderWhenChanged } from './renderWhenChanged';
+import { renderWhenChanged, type FrameDrawing } from './renderWhenChanged';
 
 /** Per-frame callback with the frame time in seconds. */
 export type FrameCallback = (dt: number) => void;
@@ -24,6 +24,8 @@ export class Engine {
   private launched = false;
   private started = false;
   private loopPaused = false;
+  private drawing: FrameDrawing | undefined;
+  private holdDrawing = false;
 
   /** Creates the renderer and attaches its canvas to the page. */
   async start(host: HTMLElement = document.body): Promise<void> {
@@ -37,7 +39,8 @@ export class Engine {
       autoDensity: true,
       resolution: Math.min(window.devicePixelRatio || 1, 2),
     });
-    renderWhenChanged(this.pixi);
+    this.drawing = renderWhenChanged(this.pixi);
+    this.drawing.hold(this.holdDrawing);
     this.pixi.canvas.style.display = 'block';
     this.pixi.canvas.style.touchAction = 'none';
     host.appendChild(this.pixi.canvas);
@@ -47,6 +50,15 @@ export class Engine {
     this.fit();
     // The page's visibility is the application's hide and show events; Main decides what they do.
     document.addEventListener('visibilitychange', () => this.raise(document.hidden ? this.hideListeners : this.showListeners));
+  }
+
+  /**
+   * Holds (or releases) the drawing of frames: start-up holds it until the first screen is in,
+   * so no frame of an empty scene is drawn (the page's own background shows until then).
+   */
+  holdFrames(held: boolean): void {
+    this.holdDrawing = held;
+    this.drawing?.hold(held);
   }
 
   /** Builds the scene's layer nodes and raises the after-scene-launch notification once. */

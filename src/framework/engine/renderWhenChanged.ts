@@ -43,18 +43,24 @@ function watchTextureUploads(): void {
   };
 }
 
-/**
- * Replaces the application's every-frame render with one that skips unchanged frames. Returns a
- * function that asks for the next frame to be drawn whatever the scene says.
- */
-export function renderWhenChanged(pixi: Application): () => void {
+/** Controls the drawing of frames. */
+export interface FrameDrawing {
+  /** Draws the next frame whatever the scene says. */
+  invalidate(): void;
+  /** While held, no frame is drawn (the page shows what it showed); releasing draws the next one. */
+  hold(held: boolean): void;
+}
+
+/** Replaces the application's every-frame render with one that skips unchanged frames. */
+export function renderWhenChanged(pixi: Application): FrameDrawing {
   watchTextureUploads();
   let due = true;
-  const invalidate = () => (due = true);
+  let held = false;
   const stage: Container = pixi.stage;
   pixi.ticker.remove(pixi.render, pixi);
   pixi.ticker.add(
     () => {
+      if (held) return;
       const group = stage.renderGroup as RenderGroup | undefined;
       if (!due && !texturesChanged && group && !groupChanged(group)) return;
       due = false;
@@ -64,7 +70,12 @@ export function renderWhenChanged(pixi: Application): () => void {
     undefined,
     UPDATE_PRIORITY.LOW,
   );
-  pixi.renderer.on('resize', invalidate);
-  return invalidate;
+  pixi.renderer.on('resize', () => (due = true));
+  return {
+    invalidate: () => (due = true),
+    hold(h) {
+      held = h;
+      if (!h) due = true;
+    },
+  };
 }
-

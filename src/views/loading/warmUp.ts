@@ -18,10 +18,17 @@ export function warmPrefab(path: string): void {
 
 /**
  * Start-up, before the engine: the tables and the Loading screen (with its click effect) start
- * arriving while the renderer and the font come up.
+ * arriving while the renderer and the font come up. With the privacy consent already given,
+ * Home's code and pictures follow as soon as the Loading screen's own pictures are in (the
+ * Loading screen starts them itself after the consent otherwise).
  */
-export function warmStartUp(): void {
+export function warmStartUp(consented: boolean): void {
   app.res.loadResDir('Tab').catch(() => undefined);
-  warmPrefab(ResUrl.Loading);
+  const loading = preloadPrefab(ResUrl.Loading);
+  started.add(ResUrl.Loading);
   warmPrefab(ResUrl.ClickEffectNode);
+  loading.then(
+    () => consented && warmPrefab(ResUrl.Home),
+    () => started.delete(ResUrl.Loading),
+  );
 }

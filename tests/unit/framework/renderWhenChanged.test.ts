@@ -67,7 +67,7 @@ describe('drawing only changed frames', () => {
     const render = vi.fn(() => drawn(s.stage.renderGroup));
     const app = { stage: s.stage, ticker, render, renderer: { on: (name: string, cb: () => void) => (listeners[name] = cb) } };
     ticker.add(app.render, app);
-    renderWhenChanged(app as unknown as Application);
+    const drawing = renderWhenChanged(app as unknown as Application);
     const frame = () => ticker.update(ticker.lastTime + 16);
 
     frame();
@@ -86,5 +86,20 @@ describe('drawing only changed frames', () => {
     expect(render).toHaveBeenCalledTimes(4);
     frame();
     expect(render).toHaveBeenCalledTimes(4);
+    drawing.invalidate();
+    frame();
+    expect(render).toHaveBeenCalledTimes(5);
+
+    // held: nothing is drawn however the scene changes; released: the next frame is drawn
+    drawing.hold(true);
+    s.panel.x = 80;
+    frame();
+    frame();
+    expect(render).toHaveBeenCalledTimes(5);
+    drawing.hold(false);
+    frame();
+    expect(render).toHaveBeenCalledTimes(6);
+    frame();
+    expect(render).toHaveBeenCalledTimes(6);
   });
 });
