@@ -161,6 +161,15 @@ export class ItemCard extends Container {
     };
   }
 
+  /** Forgets what the card showed and stops its touches (given back to a pool); a kind with more state clears it too. */
+  recycle(): void {
+    this.setTouch(undefined);
+    this.placement = undefined;
+    this.bag = undefined;
+    this.revealed = false;
+    this.visible = false;
+  }
+
   /** Copies another card's look (the drag ghost): same frame, picture, label and size. */
   copyLook(from: ItemCard): void {
     this.placement = from.placement;
@@ -220,30 +229,32 @@ export class ItemCard extends Container {
   }
 }
 
-/** Cards handed out and taken back, so redraws reuse sprites instead of building them. */
-export class ItemCardPool {
-  private readonly free: ItemCard[] = [];
+/**
+ * Cards handed out and taken back, so redraws reuse sprites instead of building them. The screen
+ * says how a card is made, so a screen's own card kind is pooled the same way:
+ * `new ItemCardPool(() => new WarehouseCard())`.
+ */
+export class ItemCardPool<C extends ItemCard = ItemCard> {
+  private readonly free: C[] = [];
+
+  constructor(private readonly make: () => C) {}
 
   /** A card from the pool, or a new one. */
-  take(): ItemCard {
-    return this.free.pop() ?? new ItemCard();
+  take(): C {
+    return this.free.pop() ?? this.make();
   }
 
   /** Takes a card back: out of the scene, touches dropped, content forgotten. */
-  give(card: ItemCard): void {
+  give(card: C): void {
     if (card.destroyed) return;
     card.removeFromParent();
-    card.setTouch(undefined);
-    card.placement = undefined;
-    card.bag = undefined;
-    card.revealed = false;
-    card.visible = false;
+    card.recycle();
     this.free.push(card);
   }
 
   /** Builds cards ahead of time (a screen's load), so the first render builds none. */
   fill(count: number): void {
-    while (this.free.length < count) this.free.push(new ItemCard());
+    while (this.free.length < count) this.free.push(this.make());
   }
 
   /** Destroys every pooled card. */

@@ -121,7 +121,7 @@ export class BackPageView extends LayoutView implements BagDragHost {
   private panel!: CatPanel;
   private settlement!: HarvestSettlement;
   private idle!: IdleHint;
-  private readonly pool = new ItemCardPool();
+  private readonly pool = new ItemCardPool(() => new ItemCard());
   private catCards: ItemCard[] = [];
   private playerCards: ItemCard[] = [];
   private readonly tabs: CatTab[] = [];

@@ -9,12 +9,12 @@ import { Container } from 'pixi.js';
 import { app } from '../../app/app';
 import { bigNumberTransform } from '../../framework/format/bigNumberTransform';
 import { PLAYER_BAG_REF, UserDataMgr, type BagPlacement, type BagRef } from '../../model';
-import { BagGrid, applyBagItemDirection, itemIconPath, type BagGridDesc } from '../bag';
+import { BagGrid, ItemCardPool, applyBagItemDirection, itemIconPath, type BagGridDesc } from '../bag';
 import { bindLocks, refreshLocks } from '../dialogs/bagLocks';
 import { fmt, loadPicture, loadedPicture, setText } from '../ui';
 import { CELL_GAP, CELL_SIZE, PLAYER_GRID_AT, PLAYER_ROWS, WAREHOUSE_GRID_AT, WAREHOUSE_ROWS } from './ChangkuLayout';
 import type { ChangkuView } from './ChangkuView';
-import { WarehouseCardPool, type WarehouseCard } from './WarehouseCard';
+import { WarehouseCard } from './WarehouseCard';
 import { WarehouseText } from './texts';
 
 /** Capacity of one warehouse in cells. */
@@ -33,7 +33,7 @@ export class WarehouseBags {
   renderVersion = 0;
   private warehouse: BagSlot | undefined;
   private player: BagSlot | undefined;
-  private readonly pool = new WarehouseCardPool();
+  private readonly pool = new ItemCardPool(() => new WarehouseCard());
   private readonly cards: WarehouseCard[] = [];
 
   constructor(private readonly view: ChangkuView) {}

@@ -50,37 +50,15 @@ export class WarehouseCard extends ItemCard {
     this.hitArea = new Rectangle(-w / 2, -h / 2, w, h);
   }
 
+  /** Also drops the batch-sell marker. */
+  override recycle(): void {
+    super.recycle();
+    this.setSelection(false, false);
+  }
+
   /** Shows the marker (batch mode) and whether the item is picked. */
   setSelection(mode: boolean, picked: boolean): void {
     this.selectBtn.visible = mode;
     this.isSelect.visible = mode && picked;
-  }
-}
-
-/** Cards handed out and taken back, so redraws reuse sprites instead of building them. */
-export class WarehouseCardPool {
-  private readonly free: WarehouseCard[] = [];
-
-  /** A card from the pool, or a new one. */
-  take(): WarehouseCard {
-    return this.free.pop() ?? new WarehouseCard();
-  }
-
-  /** Takes a card back: out of the scene, touches dropped, content forgotten. */
-  give(card: WarehouseCard): void {
-    if (card.destroyed) return;
-    card.removeFromParent();
-    card.setTouch(undefined);
-    card.placement = undefined;
-    card.bag = undefined;
-    card.revealed = false;
-    card.visible = false;
-    card.setSelection(false, false);
-    this.free.push(card);
-  }
-
-  /** Destroys every pooled card. */
-  destroy(): void {
-    for (const c of this.free.splice(0)) c.destroy({ children: true });
   }
 }

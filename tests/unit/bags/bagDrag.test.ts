@@ -3,7 +3,7 @@ import { Container } from 'pixi.js';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { BagPlacement } from '../../../src/model/index';
 import type { WupinRecord } from '../../../src/model/tables/types';
-import { BagGrid, DropPreview, ItemCard, applyBagItemDirection, createBagDragRotation, hitGridCell, updateBagDrag, type BagGridDesc } from '../../../src/views/bag';
+import { BagGrid, DropPreview, ItemCard, ItemCardPool, applyBagItemDirection, createBagDragRotation, hitGridCell, updateBagDrag, type BagGridDesc } from '../../../src/views/bag';
 import { loadTablesFromDiskSync } from '../../../tools/headless/tables';
 
 // The geometry needs no pictures: the kit's picture store (which starts the whole app) stands aside.
@@ -170,5 +170,31 @@ describe('drop preview', () => {
     preview.reset();
     expect(preview.children.filter((c) => c.visible)).toHaveLength(0);
     preview.destroy();
+  });
+});
+
+describe('card pool', () => {
+  it('makes cards with the screen’s own factory and takes them back emptied, for reuse', () => {
+    class MarkedCard extends ItemCard {
+      recycled = 0;
+      override recycle(): void {
+        super.recycle();
+        this.recycled++;
+      }
+    }
+    const pool = new ItemCardPool(() => new MarkedCard());
+    const card = pool.take();
+    expect(card).toBeInstanceOf(MarkedCard);
+    card.prepare(placement(23, [0]), 'player', 'Item_0_23');
+    card.setTouch({ pointerdown: () => undefined });
+    root.addChild(card);
+    pool.give(card);
+    expect(card.parent).toBeNull();
+    expect(card.placement).toBeUndefined();
+    expect(card.eventMode).toBe('none');
+    expect(card.listenerCount('pointerdown')).toBe(0);
+    expect(card.recycled).toBe(1);
+    expect(pool.take()).toBe(card);
+    pool.destroy();
   });
 });
