@@ -47,6 +47,7 @@ import { BACK_PAGE_LAYOUT, GRID, LOG_VIEW, TABS } from './BackPageViewLayout';
 import { CatPanel } from './CatPanel';
 import { HarvestSettlement } from './HarvestSettlement';
 import { IdleHint } from './IdleHint';
+import { openDialog } from './openDialog';
 import { CatTab } from './harvestWidgets';
 import { BagStatusText, HarvestText as T } from './texts';
 
@@ -57,7 +58,6 @@ const POOLED_CARDS = 32 + 48;
 const TAB_COUNT = 8;
 
 type Target = 'cat' | 'player';
-type ItemDescDialog = UIView;
 
 /** The picture of a tab, coin, lock… chosen at run time, preloaded with the layout's. */
 const EXTRA_PICTURES = [
@@ -767,22 +767,13 @@ export class BackPageView extends LayoutView implements BagDragHost {
     if (!item) return;
     const side = card.bag === PLAYER_BAG_REF ? 'above' : 'below';
     this.pendingPopups++;
-    let dialog: ItemDescDialog | undefined;
-    try {
-      dialog = await app.ui.showUI<ItemDescDialog>(ResUrl.ItemDescView);
-      if (!dialog) throw new Error('ItemDescView 加载失败');
-      if (!this.isActive || card.destroyed || card.placement?.item !== item) {
-        dialog.hide(true);
-        return;
-      }
-      dialog.init2(item, { itemNode: card, side });
-    } catch (e) {
-      dialog?.hide(true);
-      app.log.err(T.itemDescFailed, e);
-      app.ui.showTolk(T.itemDescFailed);
-    } finally {
-      this.pendingPopups--;
-    }
+    await openDialog<UIView>(
+      ResUrl.ItemDescView,
+      () => this.isActive && !card.destroyed && card.placement?.item === item,
+      (dialog) => dialog.init2(item, { itemNode: card, side }),
+      { log: T.itemDescFailed, toast: T.itemDescFailed },
+    );
+    this.pendingPopups--;
   }
 
   private async onSkillClick(slot: number): Promise<void> {

@@ -12,10 +12,11 @@ import { ResUrl } from '../../framework/res/ResUrl';
 import type { UIView } from '../../framework/ui/UIView';
 import type { ScrollView } from '../../framework/widgets/ScrollView';
 import { NewbieGuideStep, UserDataMgr, type SettleResult, type SettledCat } from '../../model';
-import { sdk_ctr } from '../../platform';
+import { RewardBusyError, playRewardAction } from '../dialogs/playRewardAction';
 import { NewbieGuideController } from '../guide/NewbieGuideController';
 import { fmt, setText } from '../ui';
 import type { BackPageView } from './BackPageView';
+import { openDialog } from './openDialog';
 import { HarvestText as T } from './texts';
 
 const LOST_GREY = 0x7c7c7c;
@@ -118,8 +119,10 @@ export class HarvestSettlement {
     }
     const uuid = page.catUUID;
     try {
-      sdk_ctr.playRewardAd(() => this.recovered(uuid), T.recoverReason);
+      // one advertisement at a time: a second tap while one plays (or another screen's) is refused
+      playRewardAction(() => this.recovered(uuid), T.recoverReason);
     } catch (e) {
+      if (e instanceof RewardBusyError) return app.ui.showTolk(e.message);
       app.log.err(T.recoverLog, e);
       app.ui.showTolk(T.recoverFailed);
     }
@@ -174,22 +177,13 @@ export class HarvestSettlement {
     view.resetIdleHint();
     view.pendingPopups++;
     const version = view.renderVersion;
-    let dialog: UIView | undefined;
-    try {
-      dialog = await app.ui.showUI(ResUrl.TipView);
-      if (!dialog) throw new Error(T.confirmLoadLog);
-      if (version !== view.renderVersion || !view.isActive || view.isSettling) {
-        dialog.hide(true);
-        return;
-      }
-      dialog.init2(fmt(T.confirmLost, { count }), () => this.settleExplore(true));
-    } catch (e) {
-      dialog?.hide(true);
-      app.log.err(T.confirmLoadLog, e);
-      app.ui.showTolk(T.confirmLoadFailed);
-    } finally {
-      view.pendingPopups--;
-    }
+    await openDialog<UIView>(
+      ResUrl.TipView,
+      () => version === view.renderVersion && view.isActive && !view.isSettling,
+      (dialog) => dialog.init2(fmt(T.confirmLost, { count }), () => this.settleExplore(true)),
+      { log: T.confirmLoadLog, toast: T.confirmLoadFailed },
+    );
+    view.pendingPopups--;
   }
 
   private async finish(cats: SettledCat[], escaped: { catName: string }[], lost: { catName: string }[]): Promise<void> {
@@ -223,20 +217,17 @@ export class HarvestSettlement {
       return;
     }
     const version = view.renderVersion;
-    let dialog: ResultDialog | undefined;
-    try {
-      dialog = await app.ui.showUI<ResultDialog>(ResUrl.JiesuanView);
-      if (!dialog || typeof dialog.showResults !== 'function') throw new Error('JiesuanView 加载失败');
-      if (version !== view.renderVersion) dialog.hide(true);
-      else dialog.showResults(cats);
-    } catch (e) {
-      dialog?.hide(true);
-      app.log.err(T.resultLoadLog, e);
-      app.ui.showTolk(T.resultLoadFailed);
-    } finally {
-      view.hide(true);
-      view.isSettling = false;
-    }
+    await openDialog<ResultDialog>(
+      ResUrl.JiesuanView,
+      () => version === view.renderVersion,
+      (dialog) => {
+        if (typeof dialog.showResults !== 'function') throw new Error('JiesuanView 缺少 showResults');
+        dialog.showResults(cats);
+      },
+      { log: T.resultLoadLog, toast: T.resultLoadFailed },
+    );
+    view.hide(true);
+    view.isSettling = false;
   }
 
   private show(path: string, on: boolean): void {

@@ -48,19 +48,17 @@ export class IdleHint {
       this.reset();
     };
     const any = () => this.reset();
-    screen.on('pointerdowncapture', down);
-    screen.on('pointerupcapture', up);
-    screen.on('pointerupoutsidecapture', up);
-    screen.on('pointercancelcapture', up);
-    screen.on('globalpointermove', any);
-    screen.on('wheelcapture', any);
+    const hooks: [string, (e: FederatedPointerEvent) => void][] = [
+      ['pointerdowncapture', down],
+      ['pointerupcapture', up],
+      ['pointerupoutsidecapture', up],
+      ['pointercancelcapture', up],
+      ['globalpointermove', any],
+      ['wheelcapture', any],
+    ];
+    for (const [type, fn] of hooks) screen.on(type, fn);
     this.unhook = () => {
-      screen.off('pointerdowncapture', down);
-      screen.off('pointerupcapture', up);
-      screen.off('pointerupoutsidecapture', up);
-      screen.off('pointercancelcapture', up);
-      screen.off('globalpointermove', any);
-      screen.off('wheelcapture', any);
+      for (const [type, fn] of hooks) screen.off(type, fn);
     };
   }
 
