@@ -1,46 +1,75 @@
 /**
  * The harvest screen played by touch on fixture saves: the reveal, one-key transfer during it, a
  * 2 × 1 find dragged into the keeper's bag, turned upright at the edge, dropped outside and tapped,
- * the cat tabs, the happiness preview, a reload, settling; then a lost cat's log, its confirmation
- * and its recovery after the advertisement (answered without a host).
+ * the cat tabs, the happiness preview, a reload, settling; a lost cat's log, its confirmation and
+ * its recovery after the advertisement (answered without a host); the music of the screen through
+ * Home; a slow reveal (details but no drag in either bag, sorting, a cat switch that restarts it);
+ * and settling once the loss of cats is confirmed.
  */
 import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Box, type GameSession } from './support/game';
+import { captureStage, waitForToast } from './support/toasts';
 
 const V = 'UI/BackPageView';
 const CAT = `${V}/UI/ck1/itemLayer`;
 const KEEP = `${V}/UI/ck2/PlayerItemLayer`;
 const GHOST = `${V}/BagDragLayer/DraggingItem`;
 const PREVIEW = `${V}/UI/Maomi/Layout/XfYulanLabel`;
+const EXPLORE_MUSIC = 'Music/背景-新的一天搜打撤';
+const CAFE_MUSIC = 'Music/背景-咖啡馆';
 /** Cat 1's four finds in the fixture, in the order they were found. */
 const CAT1 = ['Item_0_1', 'Item_1_23', 'Item_2_5', 'Item_3_8'];
 
-/** Lets the test read every toast (the page hands its Pixi app to this hook in any build). */
-const captureStage = (page: GameSession['page']) =>
-  page.addInitScript(() => {
-    (globalThis as any).__PIXI_APP_INIT__ = (a: unknown) => ((globalThis as any).__harvestApp = a);
-  });
-
-async function toasts(game: GameSession): Promise<string[]> {
-  return game.page.evaluate(() => {
-    const find = (n: any): any => (n.label === 'FrmMsg' ? n : (n.children ?? []).map(find).find(Boolean));
-    const layer = find((globalThis as any).__harvestApp.stage);
-    if (!layer?.visible) return [];
-    return layer.children.filter((t: any) => t.visible && !t.destroyed && t.alpha > 0).map((t: any) => t.children.find((c: any) => c.label === 'lab')?.text as string);
+/**
+ * Names the music track the speakers play: the looping source's clip, traced back to the file it
+ * was fetched from (fetched bytes → their copy → the decoded clip → the source started with it).
+ */
+async function probeMusic(page: GameSession['page']): Promise<void> {
+  await captureStage(page);
+  await page.addInitScript(() => {
+    const w = window as any;
+    const from = new WeakMap<object, string>();
+    const body = Response.prototype.arrayBuffer;
+    Response.prototype.arrayBuffer = async function (this: Response) {
+      const bytes = await body.call(this);
+      from.set(bytes, decodeURIComponent(this.url));
+      return bytes;
+    };
+    const slice = ArrayBuffer.prototype.slice;
+    ArrayBuffer.prototype.slice = function (this: ArrayBuffer, ...a: [number?, number?]) {
+      const copy = slice.apply(this, a);
+      const url = from.get(this);
+      if (url) from.set(copy, url);
+      return copy;
+    };
+    const decode = BaseAudioContext.prototype.decodeAudioData as (d: ArrayBuffer) => Promise<AudioBuffer>;
+    (BaseAudioContext.prototype as any).decodeAudioData = function (this: BaseAudioContext, data: ArrayBuffer) {
+      const url = from.get(data);
+      return decode.call(this, data).then((clip) => {
+        if (url) from.set(clip, url);
+        return clip;
+      });
+    };
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: Parameters<typeof start>) {
+      if (this.loop && this.buffer) w.__musicNow = from.get(this.buffer) ?? '';
+      return start.apply(this, args);
+    };
   });
 }
 
-async function waitForToast(game: GameSession, text: string, timeout = 8000): Promise<void> {
-  const end = Date.now() + timeout;
-  let seen: string[] = [];
-  while (Date.now() < end) {
-    seen = await toasts(game);
-    if (seen.includes(text)) return;
-    await game.page.waitForTimeout(50);
-  }
-  throw new Error(`no toast "${text}"; showing ${JSON.stringify(seen)}`);
-}
+/** Waits until the music playing is this track ("Music/…"). */
+const musicIs = (game: GameSession, track: string) =>
+  game.page.waitForFunction((t) => String((window as any).__musicNow ?? '').includes(t), track, { timeout: 10000 });
+
+/** Waits this many game frames (the screen's own clock, not the machine's). */
+const frames = (game: GameSession, n: number) =>
+  game.page.evaluate((k) => new Promise<void>((done) => {
+    const end = (window as any).__game.frames + k;
+    const look = () => ((window as any).__game.frames >= end ? done() : requestAnimationFrame(look));
+    look();
+  }), n);
 
 /** Waits until a label shows exactly this text. */
 function waitForText(game: GameSession, path: string, value: string, timeout = 8000): Promise<unknown> {
@@ -120,7 +149,7 @@ describe('harvest screen: reveal, drag and drop, tabs, reload and settlement', (
     await game.waitForNode(`${CAT}/Item_0_1/icon`);
     expect(await game.text(PREVIEW)).toBe('+5');
     await game.tap(`${V}/UI/BtnLayout/Btn1`);
-    await waitForToast(game, '请等待道具展示完成');
+    await waitForToast(game.page, '请等待道具展示完成');
     await game.screenshot('test-results/harvest-reveal.png');
     await game.waitForNode(`${CAT}/Item_3_8/icon`);
     const seen = await game.page.evaluate(() => (window as any).__revealSeen as number[]);
@@ -230,6 +259,16 @@ describe('harvest screen: reveal, drag and drop, tabs, reload and settlement', (
     await game.screenshot('test-results/harvest-details.png');
     await game.tapAt(20, 300);
     await waitGone(game, 'UI/ItemDescView');
+
+    // a finger that wandered past the tap radius and came back before letting go dragged: no details
+    await finger.down(centre(before));
+    await finger.move({ x: centre(before).x + 30, y: centre(before).y }, 4);
+    await finger.move(centre(before), 4);
+    await finger.up();
+    await game.page.waitForFunction((p) => (window as any).__game.nodeAlpha(p) === 1, `${KEEP}/${landed}`);
+    await frames(game, 30);
+    expect(await game.page.evaluate(() => (window as any).__game.nodeVisible('UI/ItemDescView'))).toBe(false);
+    expect(await game.box(`${KEEP}/${landed}`)).toEqual(before);
   });
 
   it('"下一只猫" goes through the cats and wraps around', async () => {
@@ -265,7 +304,7 @@ describe('harvest screen: reveal, drag and drop, tabs, reload and settlement', (
     await game.tapAt(panel.x + panel.width / 2, panel.y - 60);
     await waitGone(game, `${V}/SellSetBtn`);
     await game.tap(`${V}/UI/BtnLayout/Btn1`);
-    await waitForToast(game, '没有符合当前品质设置的道具可转移');
+    await waitForToast(game.page, '没有符合当前品质设置的道具可转移');
     await game.tap(`${V}/UI/BtnLayout/SetBtn`);
     await game.tap(`${V}/SellSetBtn/Node/Toggle6`);
     await waitForText(game, `${V}/UI/BtnLayout/Btn1/Layout/KeyLabel1`, '残损');
@@ -293,7 +332,7 @@ describe('harvest screen: reveal, drag and drop, tabs, reload and settlement', (
 
   it('settling waits for the reveal, then shows the result dialog and closes the screen', async () => {
     await game.tap(`${V}/UI/BottomLayout/SettleBtn`);
-    await waitForToast(game, '请先完成猫咪 2 的道具展示');
+    await waitForToast(game.page, '请先完成猫咪 2 的道具展示');
     await game.waitForNode(`${CAT}/Item_2_3/icon`);
     await game.tap(`${V}/UI/BottomLayout/SettleBtn`);
     await game.waitForNode('UI/JiesuanView');
@@ -327,11 +366,14 @@ describe('harvest screen: a lost cat', () => {
     expect(await game.alpha(`${CAT}/Item_0_1`)).toBeCloseTo(180 / 255, 2);
     await game.waitForNode(`${V}/UI/Die`);
     await game.waitForNode(`${V}/UI/BtnLayout/Btn3`);
+    expect(await game.page.evaluate((p) => (window as any).__game.nodeVisible(p), `${V}/UI/BtnLayout/Btn1`)).toBe(false);
+    // no happiness preview for a lost cat
+    expect(await game.text(PREVIEW)).toBe('--');
     await game.screenshot('test-results/harvest-lost.png');
 
+    // the log would open as the cat is shown, before its finds are placed
     await game.goto({ view: 'Game/Home/BackPageView', seed: '2' });
     await game.waitForNode(`${CAT}/Item_0_1/icon`);
-    await game.page.waitForTimeout(300);
     expect(await game.page.evaluate((p) => (window as any).__game.nodeVisible(p), `${V}/EventView`)).toBe(false);
   });
 
@@ -357,12 +399,22 @@ describe('harvest screen: a lost cat', () => {
 
   it('"寻回猫咪" brings the cat back after the advertisement', async () => {
     await game.tap(`${V}/UI/BtnLayout/Btn3`);
-    await waitForToast(game, '团子已成功寻回');
+    await waitForToast(game.page, '团子已成功寻回');
     await waitGone(game, `${V}/UI/Die`);
     await game.waitForNode(`${V}/UI/BtnLayout/Btn1`);
     await game.page.waitForFunction((p) => (window as any).__game.nodeAlpha(p) === 1, `${CAT}/Item_0_1`);
     expect(await game.page.evaluate((p) => (window as any).__game.nodeVisible(p), `${V}/UI/ToggleGroup/Toggle1/Checkmark/Diusi`)).toBe(false);
+    await waitForText(game, PREVIEW, '+5');
     await game.screenshot('test-results/harvest-recovered.png');
+    // its finds can be taken now
+    const card = (await game.box(`${CAT}/Item_0_1`))!;
+    const c20 = (await game.box(`${V}/UI/ck2/Layout/Cell20`))!;
+    const c21 = (await game.box(`${V}/UI/ck2/Layout/Cell21`))!;
+    await finger.down(centre(card));
+    await finger.move({ x: (c20.x + c21.x + c21.width) / 2, y: c20.y + c20.height / 2 }, 12);
+    await finger.up();
+    await game.page.waitForFunction((p) => (window as any).__game.children(p).some((l: string) => l.startsWith('Item_') && l.endsWith('_1')), KEEP);
+    expect((await cards(game, CAT)).some((l) => l.endsWith('_1'))).toBe(false);
   });
 
   it('left alone the screen shows its idle hint; a held touch hides it and keeps it hidden', async () => {
@@ -386,7 +438,7 @@ describe('harvest screen: a whole day through Home', () => {
   const DAY = 'UI/Home/TopUI/KFGBtn/Title/DayLabel';
 
   beforeAll(async () => {
-    game = await openGame({ params: { view: 'Game/Home/Home', save: 'harvest', seed: '3' }, beforeStart: captureStage });
+    game = await openGame({ params: { view: 'Game/Home/Home', save: 'harvest', seed: '3' }, beforeStart: probeMusic });
   });
   afterAll(async () => {
     await game?.close();
@@ -396,16 +448,20 @@ describe('harvest screen: a whole day through Home', () => {
     // Home resumes the waiting exploration on the harvest screen
     await game.waitForNode(`${CAT}/Item_3_8/icon`, 20000);
     await waitForText(game, DAY, '已经营3天');
-    // "Close" leaves it unsettled; Home's search button resumes it with the cat not yet revealed
+    await musicIs(game, EXPLORE_MUSIC);
+    // "Close" leaves it unsettled, with the cafe's music again; Home's search button resumes it with the cat not yet revealed
     await game.tap(`${V}/UI/Top/CloseBtn`);
     await waitGone(game, V);
+    await musicIs(game, CAFE_MUSIC);
     await game.tap('UI/Home/UI/BtnLayout/Btn2');
     await waitForText(game, `${V}/UI/Maomi/NameLabel`, '芝麻');
+    await musicIs(game, EXPLORE_MUSIC);
     await game.waitForNode(`${CAT}/Item_2_3/icon`);
     expect(await game.text(DAY)).toBe('已经营3天');
     await game.tap(`${V}/UI/BottomLayout/SettleBtn`);
     await game.waitForNode('UI/JiesuanView/UI/CloseBtn');
     await waitGone(game, V);
+    await musicIs(game, CAFE_MUSIC);
     await game.tap('UI/JiesuanView/UI/CloseBtn');
     await waitGone(game, 'UI/JiesuanView');
     // the next day: search from Home, no tags, straight onto a new harvest screen
@@ -416,5 +472,117 @@ describe('harvest screen: a whole day through Home', () => {
     await game.waitForNode(`${V}/UI/ck1/Layout`);
     await waitForText(game, DAY, '已经营4天');
     await game.screenshot('test-results/harvest-next-day.png');
+  });
+});
+
+describe('harvest screen: during a slow reveal', () => {
+  let game: GameSession;
+  let finger: Finger;
+  const shown = (p: string) => game.page.evaluate((q) => (window as any).__game.nodeVisible(q), p);
+
+  beforeAll(async () => {
+    game = await openGame({ params: { view: 'Game/Home/BackPageView', save: 'harvestSlow', seed: '4' }, beforeStart: captureStage });
+    finger = await Finger.on(game);
+  });
+  afterAll(async () => {
+    await game?.close();
+  });
+
+  it('a revealed find can be tapped for details but not dragged, in either bag; sorting the keeper’s bag works', async () => {
+    await game.waitForNode(`${CAT}/Item_0_23/icon`);
+    const cases = [
+      { layer: CAT, side: 'below' },
+      { layer: KEEP, side: 'above' },
+    ] as const;
+    for (const { layer, side } of cases) {
+      const card = `${layer}/Item_0_23`;
+      const box = (await game.box(card))!;
+      await finger.down(centre(box));
+      await finger.move({ x: centre(box).x + 60, y: centre(box).y + 60 }, 8);
+      expect(await shown(GHOST)).toBe(false);
+      expect(await game.alpha(card)).toBe(1);
+      await finger.up();
+      await game.tapAt(centre(box).x, centre(box).y);
+      await waitForText(game, 'UI/ItemDescView/UI/NameLabel', '普通零件');
+      const dialog = (await game.box('UI/ItemDescView/UI/Bg'))!;
+      if (side === 'below') expect(dialog.y).toBeGreaterThanOrEqual(box.y + box.height);
+      else expect(dialog.y + dialog.height).toBeLessThanOrEqual(box.y);
+      await game.page.waitForFunction((p) => (window as any).__game.nodeAlpha(p) === 1, 'UI/ItemDescView/UI/Bg');
+      await game.screenshot(`test-results/harvest-reveal-details-${side}.png`);
+      await game.tapAt(20, 300);
+      await waitGone(game, 'UI/ItemDescView');
+    }
+    // the keeper's two parts, apart, go to the first cells
+    await game.tap(`${V}/UI/BottomLayout/SortBtn`);
+    const cells = [(await game.box(`${V}/UI/ck2/Layout/Cell0`))!, (await game.box(`${V}/UI/ck2/Layout/Cell1`))!];
+    await game.page.waitForFunction(
+      ([layer, at]) => {
+        const g = (window as any).__game;
+        const xs = g.children(layer).filter((l: string) => l.startsWith('Item_')).map((l: string) => g.nodeBox(`${layer}/${l}`).x).sort((a: number, b: number) => a - b);
+        return xs.length === 2 && at.every((c: Box, i: number) => Math.abs(xs[i] - c.x) < 3);
+      },
+      [KEEP, cells] as const,
+    );
+    // and the cat's reveal goes on
+    expect(await shown(`${CAT}/Item_1_85/icon`)).toBe(false);
+  });
+
+  it('switching cats mid-reveal stops it; back again, the reveal starts over from the first find', async () => {
+    expect(await shown(`${CAT}/Item_1_85/icon`)).toBe(false);
+    await game.tap(`${V}/UI/ToggleGroup/Toggle2`);
+    await waitForText(game, `${V}/UI/Maomi/NameLabel`, '芝麻');
+    await game.waitForNode(`${CAT}/Item_0_1/icon`);
+    // frame by frame, cat 1's first two finds: absent (-), placed and still searched for (c), shown (v)
+    await game.page.evaluate((layer) => {
+      const g = (window as any).__game;
+      const look = (name: string) => (!g.nodeVisible(`${layer}/${name}`) ? '-' : g.nodeVisible(`${layer}/${name}/icon`) ? 'v' : 'c');
+      const seen: string[] = [];
+      (window as any).__restart = seen;
+      const step = () => {
+        const s = look('Item_0_23') + look('Item_1_85');
+        if (seen[seen.length - 1] !== s) seen.push(s);
+        if (s[0] !== 'v') requestAnimationFrame(step);
+      };
+      step();
+    }, CAT);
+    await game.tap(`${V}/UI/ToggleGroup/Toggle1`);
+    await waitForText(game, `${V}/UI/Maomi/NameLabel`, '团子');
+    await game.waitForNode(`${CAT}/Item_0_23/icon`);
+    expect(await game.page.evaluate(() => (window as any).__restart)).toEqual(['--', 'c-', 'vc']);
+  });
+});
+
+describe('harvest screen: settling with lost cats', () => {
+  const cases = [
+    // the other cat's finds are not all revealed: once the loss is confirmed it settles all the same, its finds as experience
+    { save: 'harvestLostUnrevealed', keeper: '4/40', lost: 1, toast: '团子未被寻回，已经永久走失', settled: ['Cat_2'], exp: '经验 +30338' },
+    // nobody left to list: the screen closes without a result dialog
+    { save: 'harvestAllLost', keeper: '4/48', lost: 2, toast: '团子、芝麻未被寻回，已经永久走失', settled: [], exp: '' },
+  ];
+  it.each(cases)('$save: confirmed, the lost cats are gone and the screen closes', async (c) => {
+    const game = await openGame({ params: { view: 'Game/Home/BackPageView', save: c.save, seed: '5' }, beforeStart: captureStage });
+    try {
+      await game.waitForNode(`${CAT}/Item_0_1/icon`);
+      // the keeper's capacity: 40 with no group open, 48 with all four
+      expect(await game.text(`${V}/UI/ck2/NumLabel`)).toBe(c.keeper);
+      await game.tap(`${V}/UI/BottomLayout/SettleBtn`);
+      await waitForText(game, 'UI/TipView/UI/ContentLabel', `结束本次历练并退出，将永远失去${c.lost}只猫咪`);
+      await game.page.waitForFunction((p) => (window as any).__game.nodeAlpha(p) === 1, 'UI/TipView/UI/Layout/SureBtn');
+      await game.tap('UI/TipView/UI/Layout/SureBtn');
+      await waitForToast(game.page, c.toast);
+      await waitGone(game, V);
+      const list = 'UI/JiesuanView/UI/ScrollView/view/content';
+      if (c.settled.length) {
+        await game.waitForNode(`${list}/${c.settled[0]}`);
+        expect(await game.children(list)).toEqual(c.settled);
+        expect(await game.text(`${list}/${c.settled[0]}/ExpLabel`)).toBe(c.exp);
+        await game.page.waitForFunction((p) => (window as any).__game.nodeAlpha(p) === 1, 'UI/JiesuanView/UI');
+        await game.screenshot('test-results/harvest-lost-settled.png');
+      } else {
+        expect(await game.page.evaluate(() => (window as any).__game.nodeVisible('UI/JiesuanView'))).toBe(false);
+      }
+    } finally {
+      await game.close();
+    }
   });
 });
