@@ -24,9 +24,8 @@ function stretched(frame: string, w: number, h: number, slice: number, name: str
 /** A lost mark: a small red badge reading "走失". */
 function lostMark(name: string, y: number): Container {
   const c = new Container({ label: name, visible: false });
-  const bg = stretched(Chrome.btnPink, 64, 30, 14, 'Bg');
+  const bg = stretched(Chrome.btnPink, 66, 32, 14, 'Bg');
   const t = label('Label', T.lostBadge, 24, Color.white, 0xb64646);
-  t.scale.set(0.9);
   c.addChild(bg, t);
   c.y = y;
   return c;
