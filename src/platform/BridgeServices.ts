@@ -53,7 +53,8 @@ export interface BridgeServices {
   /** Tells screens that balances changed ("HuobiRefresh"). */
   notifyBalances(): void;
   http: BridgeHttp;
-  sha1Hex(text: string): string;
+  /** SHA-1 of a text in hex; the game loads the digest code only when a gift code is first redeemed. */
+  sha1Hex(text: string): string | Promise<string>;
   /** A uniform number in [0, 1). */
   random(): number;
   /** Wall clock in milliseconds since the epoch. */

@@ -1,7 +1,7 @@
 import type { BridgeServices } from './BridgeServices';
 import { logRequestFailure } from './bridgeHttp';
 import { HostCaller } from './HostCaller';
-import { redeemGiftCode, type GiftCallback } from './redeemGiftCode';
+import type { GiftCallback } from './redeemGiftCode';
 import { PlatformText, fillText } from './texts';
 
 /** The player record the host delivers after login. */
@@ -169,7 +169,9 @@ export class SdkCtr {
   }
 
   /** Redeems a gift code; the callback gets the reward list, or a failure text. */
-  QorinDHF(code: string, callback: GiftCallback): Promise<void> {
+  async QorinDHF(code: string, callback: GiftCallback): Promise<void> {
+    // redemption's code (signing, reward parsing) loads with the first code, not with the game
+    const { redeemGiftCode } = await import('./redeemGiftCode');
     return redeemGiftCode(this.services, this, String(code ?? ''), callback);
   }
 

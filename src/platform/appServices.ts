@@ -1,7 +1,6 @@
 import { app } from '../app/app';
 import { NoticeName } from '../app/NoticeName';
 import { settings } from '../app/settings';
-import { sha1Hex } from '../framework/crypto';
 import { frameworkPrint } from '../framework/format/frameworkLog';
 import { UserDataMgr } from '../model';
 import type { BridgeServices } from './BridgeServices';
@@ -32,7 +31,8 @@ export const appServices: BridgeServices = {
   },
   notifyBalances: () => app.event.emit(NoticeName.HuobiRefresh),
   http: bridgeHttp,
-  sha1Hex,
+  // the digest code is only needed for a gift code: it loads then, not with the game
+  sha1Hex: async (text) => (await import('../framework/crypto/digest')).sha1Hex(text),
   random: uniform,
   now: () => Date.now(),
   online: () => typeof navigator === 'undefined' || navigator.onLine !== false,

@@ -1,5 +1,5 @@
 import type { BridgeServices, Wallet } from './BridgeServices';
-import { GIFT_FAILED, GIFT_NO_NETWORK, buildGiftRequest, giftCodeUrl, makeNonce, readNumber, rewardEntries, type GiftReward } from './giftCode';
+import { GIFT_FAILED, GIFT_NO_NETWORK, buildGiftRequest, giftCodeUrl, makeNonce, readNumber, rewardEntries, signedText, type GiftReward } from './giftCode';
 import { PlatformText } from './texts';
 import { logRequestFailure } from './bridgeHttp';
 
@@ -26,7 +26,14 @@ export async function redeemGiftCode(services: BridgeServices, bridge: GiftBridg
   const nonce = makeNonce(services.random);
   const timestamp = Math.floor(services.now() / 1000);
   const { clientId, unionId } = bridge.nUserInfo;
-  const request = buildGiftRequest(code, clientId, unionId, nonce, timestamp, services.sha1Hex);
+  let sign: string;
+  try {
+    sign = await services.sha1Hex(signedText(timestamp, nonce, clientId));
+  } catch (e) {
+    log.err('兑换请求无法签名', e);
+    return fail(GIFT_FAILED);
+  }
+  const request = buildGiftRequest(code, clientId, unionId, nonce, timestamp, () => sign);
 
   if (bridge.getNetworkStatus() === '') return fail(GIFT_NO_NETWORK);
   const url = giftCodeUrl(services.settings.giftCodeService);
