@@ -3,8 +3,10 @@ import { readFileSync } from 'node:fs';
 import { buildManifest, listSourceFiles, RES_BASE } from './tools/bundles.ts';
 
 const MANIFEST_ID = 'virtual:asset-manifest';
+/** The manifest as a file the game fetches at start (src/framework/res/manifestFile.ts). */
+const MANIFEST_FILE = `${RES_BASE}manifest.json`;
 
-/** Serves assets/ and data/Tab under /res/ and exposes the manifest of every bundle. */
+/** Serves assets/ and data/Tab under /res/ with the manifest of every bundle beside them (also as a module for dev pages). */
 function bundlesPlugin(): Plugin {
   const root = process.cwd();
   let base = '/';
@@ -26,6 +28,12 @@ function bundlesPlugin(): Plugin {
       server.middlewares.use((req, res, next) => {
         const url = decodeURIComponent((req.url ?? '').split('?')[0]);
         if (!url.startsWith('/' + RES_BASE)) return next();
+        if (url === '/' + MANIFEST_FILE) {
+          res.setHeader('Cache-Control', 'no-cache');
+          res.setHeader('Content-Type', 'application/json');
+          res.end(JSON.stringify(buildManifest(root, base)));
+          return;
+        }
         const file = fileFor(url);
         if (!file) return next();
         res.setHeader('Cache-Control', 'no-cache');
@@ -42,6 +50,7 @@ function bundlesPlugin(): Plugin {
     },
     generateBundle() {
       for (const f of listSourceFiles(root)) this.emitFile({ type: 'asset', fileName: f.url, source: readFileSync(f.file) });
+      this.emitFile({ type: 'asset', fileName: MANIFEST_FILE, source: JSON.stringify(buildManifest(root, base)) });
     },
   };
 }
@@ -51,8 +60,8 @@ const FONT_FILE = `${RES_BASE}Font/font2.woff2`;
 
 /**
  * Preload links for what the first frame cannot do without but the page's script would only ask
- * for once it runs: the WebGL renderer's code (Pixi imports it on demand) and the game font. The
- * browser then fetches them alongside the script instead of after it.
+ * for once it runs: the WebGL renderer's code (Pixi imports it on demand), the asset manifest and
+ * the game font. The browser then fetches them alongside the script instead of after it.
  */
 function startUpPreloadsPlugin(): Plugin {
   let base = '/';
@@ -78,6 +87,7 @@ function startUpPreloadsPlugin(): Plugin {
           if (chunk.type === 'chunk' && chunk.facadeModuleId?.replace(/\\/g, '/').endsWith('/pixi.js/lib/rendering/renderers/gl/WebGLRenderer.mjs')) add(chunk.fileName);
         }
         const tags: HtmlTagDescriptor[] = [...chunks].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' }));
+        tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'fetch', type: 'application/json', crossorigin: 'anonymous', href: base + MANIFEST_FILE }, injectTo: 'head' });
         tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: 'anonymous', href: base + FONT_FILE }, injectTo: 'head' });
         return tags;
       },

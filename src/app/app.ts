@@ -1,4 +1,3 @@
-import manifest from 'virtual:asset-manifest';
 import { tabMgr } from '../model/TabMgr';
 import { Engine } from '../framework/engine/Engine';
 import { BundleMgr } from '../framework/res/BundleMgr';
@@ -30,7 +29,8 @@ const log = new LogMgr();
 const event = new EventMgr();
 const data = new DataMgr(deviceStorage(), log);
 const time = new TimeMgr(log);
-const bundle = new BundleMgr(manifest, loadManifestAsset, log);
+// start-up installs the build's manifest (a file fetched beside the script) before any load
+const bundle = new BundleMgr({ bundles: {} }, loadManifestAsset, log);
 const res = new ResMgr(bundle, log);
 const pool = new PoolMgr();
 const audio = new AudioMgr({ storage: data, loader: res, lazyContext: true });

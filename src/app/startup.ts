@@ -4,6 +4,7 @@ import { seededRandom } from '../model/seededRandom';
 import { updateTweens } from '../framework/engine/tween';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../framework/engine/design';
 import { loadGameFont } from '../framework/font/loadGameFont';
+import { fetchManifest } from '../framework/res/manifestFile';
 import { warmStartUp } from '../views/loading/warmUp';
 import { PRIVACY_KEY } from '../views/loading/Loading';
 import { ResUrl } from '../framework/res/ResUrl';
@@ -28,16 +29,18 @@ export async function startGame(): Promise<void> {
   const params = readDevParams(location.search, DEV_TOOLS);
   const hooks = DEV_TOOLS ? installTestHooks(engine) : undefined;
   const entry = params.gallery ? 'Dev/Gallery' : params.view ?? ResUrl.Loading;
-  // The font, the tables and the first screen's pictures arrive while the renderer starts; each
-  // step below still waits for its own load, in the same order.
-  const font = loadGameFont();
-  if (entry === ResUrl.Loading) warmStartUp(app.data.getText(PRIVACY_KEY) !== undefined);
+  const manifest = fetchManifest();
 
   // 1. The services object is assembled on import; the global button and z-index patches go on
   // before any screen exists; the native side reaches the bridges by name.
   installWidgets({ audio: app.audio, log: app.log, onUpdate: (cb) => engine.onUpdate(cb), canvas: () => engine.pixi.canvas });
   I18nBase.use(app);
   registerBridges();
+  // The asset manifest first; then the font, the tables and the first screen's pictures arrive
+  // while the renderer starts. Each step below still waits for its own load, in the same order.
+  app.bundle.install(await manifest);
+  const font = loadGameFont(app.bundle.manifest);
+  if (entry === ResUrl.Loading) warmStartUp(app.data.getText(PRIVACY_KEY) !== undefined);
   // Inline test so production builds drop the dev views entirely.
   if (import.meta.env.MODE !== 'production') await import('../views/dev');
   const random = params.seed === undefined ? Math.random : seededRandom(params.seed);

@@ -1,5 +1,4 @@
 /** Loads the game's one font before any text is drawn. */
-import manifest from 'virtual:asset-manifest';
 import type { AssetManifest } from '../../../tools/bundles';
 import { GAME_FONT } from './gameFont';
 import { loadFontFace, manifestSrc, type FontPage } from './fontFace';
@@ -20,6 +19,6 @@ function browserPage(): FontPage {
 }
 
 /** Registers "font2" with the page and resolves once it is ready; on failure logs and resolves false, so the game still runs. */
-export function loadGameFont(from: AssetManifest = manifest, page: FontPage = browserPage()): Promise<boolean> {
+export function loadGameFont(from: AssetManifest, page: FontPage = browserPage()): Promise<boolean> {
   return loadFontFace(page, GAME_FONT, manifestSrc(from, GAME_FONT_PATH));
 }

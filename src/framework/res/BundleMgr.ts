@@ -11,13 +11,31 @@ export type BundleProgress = (fraction: number) => void;
 export class BundleMgr {
   private readonly loaded = new Map<string, Bundle>();
   private readonly byAlias = new Map<string, ManifestAsset>();
+  private current: AssetManifest;
 
   constructor(
-    private readonly manifest: AssetManifest,
+    manifest: AssetManifest,
     private readonly loadEntry: (entry: ManifestAsset, lookup: (alias: string) => ManifestAsset | undefined) => Promise<unknown>,
     private readonly log: Log,
   ) {
-    for (const list of Object.values(manifest.bundles)) for (const e of list) this.byAlias.set(e.alias, e);
+    this.current = manifest;
+    this.index();
+  }
+
+  /** The manifest in use. */
+  get manifest(): AssetManifest {
+    return this.current;
+  }
+
+  /** Puts the build's manifest in place (start-up fetches it before any bundle is asked for). */
+  install(manifest: AssetManifest): void {
+    this.current = manifest;
+    this.index();
+  }
+
+  private index(): void {
+    this.byAlias.clear();
+    for (const list of Object.values(this.current.bundles)) for (const e of list) this.byAlias.set(e.alias, e);
   }
 
   /** The manifest entry for an alias, in any bundle. */
@@ -29,7 +47,7 @@ export class BundleMgr {
   async getBundle(name: string, progress?: BundleProgress): Promise<Bundle | undefined> {
     let bundle = this.loaded.get(name);
     if (!bundle) {
-      const entries = this.manifest.bundles[name];
+      const entries = this.current.bundles[name];
       if (!entries && prefabsInBundle(name).length === 0) {
         this.log.err(`分包 ${name} 加载失败`, `未知的分包 ${name}`);
         return undefined;
