@@ -5,6 +5,7 @@
  * the text), "editing-did-ended" (with the text), "editing-return".
  */
 import { Container, Graphics, Rectangle, Text } from 'pixi.js';
+import { editBoxCanvas, setEditBoxCanvas } from './editBoxCanvas';
 import { onFrame } from './frameLoop';
 
 export interface EditBoxOptions {
@@ -20,12 +21,10 @@ export interface EditBoxOptions {
   text?: string;
 }
 
-let hostCanvas: (() => HTMLCanvasElement | null) | undefined;
-
 export class EditBox extends Container {
   /** Points edit boxes at the game canvas (start-up passes the renderer's canvas). */
   static setCanvas(canvas: () => HTMLCanvasElement | null): void {
-    hostCanvas = canvas;
+    setEditBoxCanvas(canvas);
   }
 
   readonly textLabel: Text;
@@ -146,7 +145,7 @@ export class EditBox extends Container {
   private place(): void {
     const input = this.input;
     if (!input || this.destroyed) return;
-    const canvas = hostCanvas?.() ?? document.querySelector('canvas');
+    const canvas = editBoxCanvas() ?? document.querySelector('canvas');
     const rect = canvas?.getBoundingClientRect() ?? { left: 0, top: 0, width: 1 };
     const cssPerUnit = canvas && canvas.clientWidth > 0 ? rect.width / canvas.clientWidth : 1;
     const tl = this.toGlobal({ x: -this.boxWidth / 2 + 16, y: -this.boxHeight / 2 });

@@ -5,7 +5,7 @@
  */
 import { setFrameworkLog, type FrameworkLogger } from '../format/frameworkLog';
 import { ButtonExtend, type ClickSoundPlayer } from './ButtonExtend';
-import { EditBox } from './EditBox';
+import { setEditBoxCanvas } from './editBoxCanvas';
 import { setFrameHook, type FrameHook } from './frameLoop';
 import { ZIndexExtend } from './ZIndexExtend';
 
@@ -26,5 +26,5 @@ export function installWidgets(host: WidgetHost): void {
   ButtonExtend.install(host.audio);
   ZIndexExtend.install();
   setFrameHook(host.onUpdate);
-  EditBox.setCanvas(host.canvas);
+  setEditBoxCanvas(host.canvas);
 }
