@@ -1,5 +1,5 @@
 import { UPDATE_PRIORITY } from 'pixi.js';
-import { UserDataMgr, USER_DATA_KEY } from '../model';
+import { UserDataMgr, USER_DATA_KEY } from '../model/core';
 import { seededRandom } from '../model/seededRandom';
 import { updateTweens } from '../framework/engine/tween';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../framework/engine/design';

@@ -2,7 +2,7 @@ import { app } from '../app/app';
 import { NoticeName } from '../app/NoticeName';
 import { settings } from '../app/settings';
 import { frameworkPrint } from '../framework/format/frameworkLog';
-import { UserDataMgr } from '../model';
+import { UserDataMgr } from '../model/core';
 import type { BridgeServices } from './BridgeServices';
 import { bridgeHttp } from './bridgeHttp';
 import { findNativeHost } from './NativeHost';

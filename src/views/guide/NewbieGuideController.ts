@@ -4,7 +4,7 @@
  * guide's own screen, so until then `offer` shows nothing and screens work unguided.
  */
 import type { Container } from 'pixi.js';
-import { NewbieGuideStep, UserDataMgr } from '../../model';
+import { NewbieGuideStep, UserDataMgr } from '../../model/core';
 
 /** What the controller needs of the home screen. */
 export interface GuideHome {

@@ -16,7 +16,7 @@ import type { UIView } from '../../framework/ui/UIView';
 import type { Button } from '../../framework/widgets/Button';
 import { Toggle } from '../../framework/widgets/Toggle';
 import { ToggleGroup } from '../../framework/widgets/ToggleGroup';
-import { NewbieGuideStep, UserDataMgr, type CatRecord } from '../../model';
+import { NewbieGuideStep, UserDataMgr, type CatRecord } from '../../model/core';
 import type { DidianRecord } from '../../model/tables/types';
 import { NewbieGuideController, type GuideHome } from '../guide/NewbieGuideController';
 import { Color, LayoutView, fmt, registerLayoutView, setPicture, setText } from '../ui';

@@ -44,7 +44,7 @@ import { UIComp } from '../../framework/ui/UIComp';
 import { addComponent, getComponent } from '../../framework/ui/components';
 import type { UIView } from '../../framework/ui/UIView';
 import { Button } from '../../framework/widgets/Button';
-import { HuoBi, NewbieGuideStep, UserDataMgr } from '../../model';
+import { HuoBi, NewbieGuideStep, UserDataMgr } from '../../model/core';
 import { sdk_ctr } from '../../platform';
 import { findNativeHost } from '../../platform/NativeHost';
 import { NewbieGuideController } from '../guide/NewbieGuideController';
