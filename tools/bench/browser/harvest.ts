@@ -14,15 +14,14 @@
  * `npx tsx tools/bench/browser/harvest.ts` or through `runHarvestBench(origin)`.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { build, preview } from 'vite';
 import { ANDROID_UA, CHROMIUM_ARGS, chromiumPath } from '../../../tests/browser/support/chromium';
 import { harvestFullShownRecord, harvestRevealRecord } from '../../../tests/fixtures/saves/harvest';
 import type { SaveRecord } from '../../../src/model/index';
+import { percentile, withProductionBuild } from './server';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
 const VIEWPORT = { width: 412, height: 915 };
@@ -85,10 +84,6 @@ const PROBE = `(() => {
   };
 })();`;
 
-const percentile = (xs: number[], p: number) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length ? s[Math.min(s.length - 1, Math.max(0, Math.ceil((p / 100) * s.length) - 1))] : NaN;
-};
 const ms = (x: number) => `${x.toFixed(3)} ms`;
 const row = (value: string, name: string, met: boolean, goal: string) => `${value.padStart(11)}  ${name} (goal ${goal}: ${met ? 'met' : 'MISSED'})`;
 
@@ -215,53 +210,15 @@ export async function runHarvestBench(origin: string, opts: { dpr?: number; time
   return missed;
 }
 
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const s = createServer();
-    s.once('error', fail);
-    s.listen(0, '127.0.0.1', () => {
-      const port = (s.address() as { port: number }).port;
-      s.close(() => done(port));
-    });
-  });
-}
-
 /** Alone: builds the production bundle, serves it on loopback and runs the scenarios. */
 async function main(): Promise<number> {
   process.chdir(ROOT);
   const dprArg = process.argv.indexOf('--dpr');
   const dpr = dprArg > 0 ? Number(process.argv[dprArg + 1]) || 1 : 1;
-  const outDir = mkdtempSync(join(tmpdir(), 'cafe-bench-build-'));
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
-  process.env.VITE_TIME_SERVER = `${origin}/api/timestamp`;
-  process.env.VITE_GIFT_CODE_SERVICE = origin;
-  console.log(`building for production into ${outDir} …`);
-  await build({ root: ROOT, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const server = await preview({
-    root: ROOT,
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { port, host: '127.0.0.1', strictPort: true },
-    plugins: [
-      {
-        name: 'bench-time-server',
-        configurePreviewServer(s) {
-          s.middlewares.use('/api/timestamp', (_req, res) => {
-            res.setHeader('content-type', 'application/json');
-            res.end(JSON.stringify({ timestamp: Date.now() }));
-          });
-        },
-      },
-    ],
-  });
-  try {
+  return withProductionBuild(ROOT, async (origin) => {
     await runHarvestBench(origin, { dpr });
     return 0;
-  } finally {
-    await server.close();
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  });
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

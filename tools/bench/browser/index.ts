@@ -6,16 +6,15 @@
  * A benchmark, not a test: figures vary with the machine and its load.
  */
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Request } from 'playwright-core';
-import { build, preview, type PreviewServer } from 'vite';
 import { ANDROID_UA, CHROMIUM_ARGS, chromiumPath } from '../../../tests/browser/support/chromium';
 import { HOME_BUTTON, probeScript, type ProbeDescription, type ProbeState, type ProbeTexture } from './probe';
 import { runHarvestBench } from './harvest';
+import { percentile, withProductionBuild } from './server';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
 const VIEWPORT = { width: 412, height: 915 };
@@ -110,23 +109,8 @@ const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
-const percentile = (xs: number[], p: number) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length ? s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)] : NaN;
-};
 const kb = (n: number) => `${(n / KB).toFixed(1)} KB`;
 const mb = (n: number) => `${(n / MB).toFixed(2)} MB`;
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const s = createServer();
-    s.once('error', fail);
-    s.listen(0, '127.0.0.1', () => {
-      const port = (s.address() as { port: number }).port;
-      s.close(() => done(port));
-    });
-  });
-}
 
 /** gzip size of each built JS file, by URL path. */
 function jsGzipOf(outDir: string, base: string) {
@@ -216,33 +200,7 @@ function row(value: string, name: string, met: boolean, goal: string): string {
 async function main(): Promise<number> {
   const opts = parseArgs(process.argv.slice(2));
   process.chdir(ROOT);
-  const outDir = mkdtempSync(join(tmpdir(), 'cafe-bench-build-'));
-  let server: PreviewServer | undefined;
-  try {
-    const port = await freePort();
-    const origin = `http://127.0.0.1:${port}`;
-    // the time sync answers from this same server, so the start-up never waits on an outside host
-    process.env.VITE_TIME_SERVER = `${origin}/api/timestamp`;
-    process.env.VITE_GIFT_CODE_SERVICE = origin;
-    console.log(`building for production into ${outDir} …`);
-    await build({ root: ROOT, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-    server = await preview({
-      root: ROOT,
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { port, host: '127.0.0.1', strictPort: true },
-      plugins: [
-        {
-          name: 'bench-time-server',
-          configurePreviewServer(s) {
-            s.middlewares.use('/api/timestamp', (_req, res) => {
-              res.setHeader('content-type', 'application/json');
-              res.end(JSON.stringify({ timestamp: Date.now() }));
-            });
-          },
-        },
-      ],
-    });
+  return withProductionBuild(ROOT, async (origin, outDir) => {
     const url = `${origin}/`;
     const gz = jsGzipOf(outDir, '/');
     console.log(`== browser: production build over loopback, ${VIEWPORT.width}×${VIEWPORT.height} touch phone (device pixel ratio ${opts.dpr}), ${opts.runs} cold loads, consent stored`);
@@ -313,10 +271,7 @@ async function main(): Promise<number> {
     // the harvest screen's drag and reveal, on the same build and server
     await runHarvestBench(origin, { dpr: opts.dpr, timeoutMs: opts.timeoutMs });
     return 0;
-  } finally {
-    await server?.close();
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  });
 }
 
 main().then(
