@@ -5,6 +5,7 @@ import { updateTweens } from '../framework/engine/tween';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../framework/engine/design';
 import { loadGameFont } from '../framework/font/loadGameFont';
 import { fetchManifest } from '../framework/res/manifestFile';
+import { rendererName } from '../framework/engine/pixiParts';
 import { warmStartUp } from '../views/loading/warmUp';
 import { PRIVACY_KEY } from '../views/loading/Loading';
 import { ResUrl } from '../framework/res/ResUrl';
@@ -63,6 +64,7 @@ export async function startGame(): Promise<void> {
   // 2. Bundles "resources" and "main", then the scene. Nothing is drawn before the first screen is in.
   engine.holdFrames(true);
   await engine.start(document.getElementById('game') ?? document.body);
+  app.log.info('渲染器', rendererName(engine.pixi.renderer));
   await app.bundle.getBundle('resources');
   await app.bundle.getBundle('main');
   await font;

@@ -6,7 +6,16 @@
  */
 import 'pixi.js/events';
 import 'pixi.js/filters';
-import type { ApplicationOptions } from 'pixi.js';
+import { WebGLRenderer, type ApplicationOptions, type Renderer } from 'pixi.js';
 
 /** `Application.init` options that keep Pixi to the parts imported above. */
 export const PIXI_PARTS: Partial<ApplicationOptions> = { manageImports: false };
+
+/**
+ * The renderer in use, for the start-up log. Naming the WebGL renderer here also puts its code
+ * into the first download: every phone the game targets uses it, so it should not be a second
+ * request after the script (the others still load only where WebGL is missing).
+ */
+export function rendererName(renderer: Renderer): string {
+  return renderer instanceof WebGLRenderer ? `WebGL ${renderer.context.webGLVersion}` : renderer.name;
+}
