@@ -10,7 +10,7 @@ import { frameworkPrint } from '../../framework/format/frameworkLog';
 import { ResUrl } from '../../framework/res/ResUrl';
 import { onFrame } from '../../framework/widgets/frameLoop';
 import type { Button } from '../../framework/widgets/Button';
-import { ScrollView } from '../../framework/widgets/ScrollView';
+import type { ScrollView } from '../../framework/widgets/ScrollView';
 import { sdk_ctr } from '../../platform';
 import { LayoutView, fmt, loadedPicture, pic, preloadPictures, registerLayoutView, setPicture, setText, buildLayout } from '../ui';
 import { installClickEffect } from './ClickEffectNode';
@@ -59,6 +59,7 @@ export class Loading extends LayoutView {
   mask!: Container;
   /** The policy's pages. */
   pages: ScrollView | undefined;
+  private pagesBuilt: Promise<ScrollView> | undefined;
   private started = false;
   /** Consent given in this run (it holds even when the device refused to store it). */
   private agreed = false;
@@ -156,14 +157,21 @@ export class Loading extends LayoutView {
   /** Shows the panel once its pages are in, so it never appears with blank pages. */
   private async showPrivacy(): Promise<void> {
     const paths = privacyPages();
-    if (!this.pages) this.pages = this.buildPages(paths);
-    await preloadPictures(paths);
+    // the scroll view's code is fetched only for a player who has not agreed yet
+    this.pagesBuilt ??= import('../../framework/widgets/ScrollView').then(({ ScrollView }) => (this.pages = this.buildPages(ScrollView, paths)));
+    try {
+      await Promise.all([this.pagesBuilt, preloadPictures(paths)]);
+    } catch (e) {
+      this.pagesBuilt = undefined;
+      app.log.err(LoadingLog.privacyFailed, e);
+      return;
+    }
     if (!this.alive || this.hasConsent()) return;
     this.privacyPanel.visible = true;
   }
 
-  private buildPages(paths: string[]): ScrollView {
-    const view = new ScrollView({ label: 'ScrollView', width: PRIVACY.view.w, height: PRIVACY.view.h, direction: 'vertical' });
+  private buildPages(Scroll: typeof ScrollView, paths: string[]): ScrollView {
+    const view = new Scroll({ label: 'ScrollView', width: PRIVACY.view.w, height: PRIVACY.view.h, direction: 'vertical' });
     paths.forEach((path, i) => {
       const page = buildLayout(pic(`Page${i + 1}`, undefined, { x: PRIVACY.view.w / 2, y: i * (PRIVACY.pageH + PRIVACY.pageGap) + PRIVACY.pageH / 2, w: PRIVACY.pageW, h: PRIVACY.pageH })) as Sprite;
       if (!loadedPicture(path)) page.visible = false;

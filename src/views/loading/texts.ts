@@ -39,4 +39,5 @@ export const LoadingLog = {
   effectFailed: '点击特效加载失败，已自动跳过表现层',
   pipelineFailed: '进入游戏失败',
   consentNotStored: '隐私同意未能写入存储，本次运行仍按已同意处理',
+  privacyFailed: '隐私政策页面加载失败',
 } as const;
