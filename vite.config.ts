@@ -1,6 +1,7 @@
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { readFileSync } from 'node:fs';
 import { buildManifest, listSourceFiles, RES_BASE } from './tools/bundles.ts';
+import { pixiTrimPlugin } from './tools/pixiTrim.ts';
 
 const MANIFEST_ID = 'virtual:asset-manifest';
 /** The manifest as a file the game fetches at start (src/framework/res/manifestFile.ts). */
@@ -98,7 +99,7 @@ function startUpPreloadsPlugin(): Plugin {
 export default defineConfig({
   base: './',
   publicDir: false,
-  plugins: [bundlesPlugin(), startUpPreloadsPlugin()],
+  plugins: [bundlesPlugin(), startUpPreloadsPlugin(), pixiTrimPlugin()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: { target: 'es2020', chunkSizeWarningLimit: 2000 },

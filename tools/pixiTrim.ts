@@ -1,0 +1,84 @@
+/**
+ * Pixi features the game does not use, left out of its builds: video textures, SVG (as a picture
+ * file and as `Graphics.svg()`), bitmap-font files, and the AVIF and video format probes that Pixi's
+ * asset loader runs at start-up. Pixi registers all of them with its asset loader and renderer
+ * whatever the game imports, so the build swaps each module for a stand-in with the same exports:
+ * loaders and probes that never match, and classes and functions that throw, saying why, if a
+ * screen ever reaches for one. About 7 KB of gzip script less before the first screen.
+ *
+ * Used by `vite build` (production, the browser tests, the benchmark); `tools/pixiTrim.test.ts`
+ * checks every stand-in against the installed Pixi. The dev server keeps the whole of Pixi.
+ */
+import type { Plugin } from 'vite';
+
+const LEFT_OUT = 'is left out of the game build (tools/pixiTrim.ts)';
+
+const neverLoads = (name: string, what: string) =>
+  `{ extension: { type: ExtensionType.LoadParser, name: '${name}' }, name: '${name}', test: () => false, load: async (url) => { throw new Error('${what} ${LEFT_OUT}: ' + url); } }`;
+
+const probe = (name: string, priority: number, formats: string[]) =>
+  `import { ExtensionType } from '../../../extensions/Extensions.mjs';
+const ${name} = {
+  extension: { type: ExtensionType.DetectionParser, priority: ${priority} },
+  test: async () => false,
+  add: async (formats) => formats,
+  remove: async (formats) => formats.filter((f) => !${JSON.stringify(formats)}.includes(f)),
+};
+export { ${name} };
+`;
+
+/** Stand-ins by module path under pixi.js/lib. */
+export const PIXI_TRIMMED: Record<string, string> = {
+  'rendering/renderers/shared/texture/sources/VideoSource.mjs': `import { ExtensionType } from '../../../../../extensions/Extensions.mjs';
+class VideoSource {
+  constructor() { throw new Error('Video textures ${LEFT_OUT}'); }
+  static test() { return false; }
+}
+VideoSource.extension = ExtensionType.TextureSource;
+export { VideoSource };
+`,
+  'assets/loader/parsers/textures/loadVideoTextures.mjs': `import { ExtensionType } from '../../../../extensions/Extensions.mjs';
+const loadVideoTextures = ${neverLoads('loadVideo', 'Loading videos')};
+function crossOrigin() {}
+function determineCrossOrigin() { return 'anonymous'; }
+function preloadVideo() { return Promise.resolve(); }
+export { crossOrigin, determineCrossOrigin, loadVideoTextures, preloadVideo };
+`,
+  'assets/loader/parsers/textures/loadSVG.mjs': `import { ExtensionType } from '../../../../extensions/Extensions.mjs';
+const loadSvg = ${neverLoads('loadSVG', 'Loading SVG files')};
+export { loadSvg };
+`,
+  'scene/graphics/shared/svg/SVGParser.mjs': `function SVGParser() { throw new Error('Graphics.svg() ${LEFT_OUT}'); }
+export { SVGParser };
+`,
+  'scene/text-bitmap/asset/loadBitmapFont.mjs': `import { ExtensionType } from '../../../extensions/Extensions.mjs';
+const bitmapFontCachePlugin = { extension: { type: ExtensionType.CacheParser, name: 'cacheBitmapFont' }, test: () => false, getCacheableAssets: () => ({}) };
+const loadBitmapFont = ${neverLoads('loadBitmapFont', 'Loading bitmap fonts')};
+export { bitmapFontCachePlugin, loadBitmapFont };
+`,
+  'assets/detections/parsers/detectAvif.mjs': probe('detectAvif', 1, ['avif']),
+  'assets/detections/parsers/detectMp4.mjs': probe('detectMp4', 0, ['mp4', 'm4v']),
+  'assets/detections/parsers/detectOgv.mjs': probe('detectOgv', 0, ['ogv']),
+  'assets/detections/parsers/detectWebm.mjs': probe('detectWebm', 0, ['webm']),
+};
+
+const PIXI_LIB = '/node_modules/pixi.js/lib/';
+
+/** The stand-in for a module id, if it is one of the trimmed Pixi modules. */
+export function pixiStandIn(id: string): string | undefined {
+  const path = id.replace(/\\/g, '/').split('?')[0];
+  const at = path.lastIndexOf(PIXI_LIB);
+  return at < 0 ? undefined : PIXI_TRIMMED[path.slice(at + PIXI_LIB.length)];
+}
+
+/** Swaps the trimmed Pixi modules for their stand-ins in builds. */
+export function pixiTrimPlugin(): Plugin {
+  return {
+    name: 'pixi-trim',
+    apply: 'build',
+    enforce: 'pre',
+    load(id) {
+      return pixiStandIn(id);
+    },
+  };
+}
