@@ -147,6 +147,9 @@ function create(spec: Spec, opts: BuildOptions): Container {
       const [ax, ay] = spec.anchor ?? [0.5, 0.5];
       const g = new Graphics().roundRect(-spec.w * ax, -spec.h * ay, spec.w, spec.h, spec.radius ?? 0).fill({ color: spec.color, alpha: spec.fillAlpha ?? 1 });
       if (spec.strokeWidth) g.stroke({ color: spec.strokeColor ?? Color.ink, width: spec.strokeWidth });
+      // drawn in the same batch as the pictures around it, even when its rounded ends make it
+      // too many vertices for Pixi's default: one draw call fewer for each such shape on screen
+      g.context.batchMode = 'batch';
       if (spec.block) {
         g.eventMode = 'static';
         g.hitArea = new Rectangle(-spec.w * ax, -spec.h * ay, spec.w, spec.h);
