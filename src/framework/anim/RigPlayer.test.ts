@@ -196,3 +196,34 @@ describe('loadRig', () => {
     await expect(loadRig(resources(data), 'Game/Anim/arm', skin, manual)).rejects.toThrow(message);
   });
 });
+
+describe('a rig sampled at a frame rate', () => {
+  it('poses only on its sample times, so the frames between change nothing; loops and ends as before', async () => {
+    const p = new RigPlayer(armRig(), byName, { autoUpdate: false, frameRate: 10 });
+    await p.ready;
+    const hand = p.getChildByLabel('hand', true)!;
+    const loops: string[] = [];
+    p.on('loop', (n: string) => loops.push(n));
+    p.play('wave', true);
+    expect(hand.angle).toBeCloseTo(5);
+    p.update(0.05);
+    expect(hand.angle).toBeCloseTo(5); // still the pose of t = 0
+    p.update(0.06);
+    expect(hand.angle).toBeCloseTo(5 + 9); // the sample at t = 0.1 of a 90° wave over 1 s
+    expect(p.currentTime).toBeCloseTo(0.11);
+    const before = hand.angle;
+    p.update(0.05);
+    expect(hand.angle).toBe(before);
+    p.update(0.9);
+    expect(loops).toEqual(['wave']);
+    expect(p.currentTime).toBeCloseTo(0.06);
+    expect(hand.angle).toBeCloseTo(5);
+
+    const done: string[] = [];
+    p.onComplete = (n) => done.push(n);
+    p.play('wave', false);
+    p.update(1.2);
+    expect(done).toEqual(['wave']);
+    expect(hand.angle).toBeCloseTo(95); // a clip played once ends on its last pose exactly
+  });
+});

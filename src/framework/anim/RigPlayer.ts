@@ -6,6 +6,14 @@ import { sampleKeys } from './sampleKeys';
 /** Where a player gets a picture by its alias (app.res.getSpriteFrame in the game). */
 export type RigTextureSource = (image: string) => Promise<Texture>;
 
+/** How a player runs. */
+export interface RigPlayerOptions {
+  /** Follow the game's frame loop (default); false: the owner calls `update`. */
+  autoUpdate?: boolean;
+  /** Poses per second (default: one per update). */
+  frameRate?: number;
+}
+
 interface BoneNode {
   bone: RigBone;
   node: Container;
@@ -35,15 +43,25 @@ export class RigPlayer extends Container {
   private time = 0;
   private playing = false;
   private stopFrame: (() => void) | undefined;
+  /** Seconds between two poses (0: a pose every update). */
+  private readonly sampleStep: number;
+  /** Clip time of the last pose, on the sample grid. */
+  private posedAt = -1;
 
-  /** Builds the tree; pictures arrive with the default skin (`ready`). */
+  /**
+   * Builds the tree; pictures arrive with the default skin (`ready`). `frameRate` samples the
+   * clips that many times a second instead of at every frame, as rigs drawn at a fixed frame rate
+   * are: a slow idle clip looks the same, and the frames between two samples change nothing, so
+   * nothing is redrawn for them.
+   */
   constructor(
     data: RigData,
     private readonly source: RigTextureSource,
-    opts: { autoUpdate?: boolean } = {},
+    opts: RigPlayerOptions = {},
   ) {
     super({ label: data.name });
     this.data = data;
+    this.sampleStep = opts.frameRate && opts.frameRate > 0 ? 1 / opts.frameRate : 0;
     const byName = new Map<string, Container>();
     const order = new Map<string, number>();
     data.slots.forEach((s, i) => {
@@ -151,6 +169,7 @@ export class RigPlayer extends Container {
     this.looping = loop;
     this.time = 0;
     this.playing = true;
+    this.posedAt = -1;
     this.pose(clip, 0);
     return true;
   }
@@ -168,7 +187,7 @@ export class RigPlayer extends Container {
     if (this.time >= d) {
       if (this.looping) {
         this.time = d > 0 ? this.time % d : 0;
-        this.pose(this.clip, this.time);
+        this.poseSampled(this.clip, this.time);
         this.emit('loop', this.clipName);
         return;
       }
@@ -180,7 +199,7 @@ export class RigPlayer extends Container {
       this.onComplete?.(name);
       return;
     }
-    this.pose(this.clip, this.time);
+    this.poseSampled(this.clip, this.time);
   }
 
   /** Finds a slot's sprite by name (e.g. the guide hand's "icon"). */
@@ -203,7 +222,16 @@ export class RigPlayer extends Container {
     sprite.scale.set(a.scaleX ?? 1, a.scaleY ?? 1);
   }
 
+  /** Poses at the last sample time at or before t; nothing when that is the pose on show. */
+  private poseSampled(clip: RigAnimation, t: number): void {
+    if (this.sampleStep <= 0) return this.pose(clip, t);
+    const at = Math.floor(t / this.sampleStep + 1e-9) * this.sampleStep;
+    if (at === this.posedAt) return;
+    this.pose(clip, at);
+  }
+
   private pose(clip: RigAnimation | undefined, t: number): void {
+    this.posedAt = t;
     for (const { bone, node } of this.bones) {
       const tl = clip?.bones?.[bone.name];
       node.position.set((bone.x ?? 0) + sampleKeys(tl?.x, t, 0), (bone.y ?? 0) + sampleKeys(tl?.y, t, 0));

@@ -1,5 +1,5 @@
 import type { Texture } from 'pixi.js';
-import { RigPlayer } from './RigPlayer';
+import { RigPlayer, type RigPlayerOptions } from './RigPlayer';
 import { validateRig, type RigData } from './RigData';
 
 /** The part of the resource manager a rig needs. */
@@ -13,7 +13,7 @@ export interface RigResources {
  * `skin` when given (else the rig's default). Fails with the rig's problems when the file is
  * not a playable rig; a skin that cannot be shown (or a default skin whose pictures fail) fails too.
  */
-export async function loadRig(res: RigResources, path: string, skin?: string, opts: { autoUpdate?: boolean } = {}): Promise<RigPlayer> {
+export async function loadRig(res: RigResources, path: string, skin?: string, opts: RigPlayerOptions = {}): Promise<RigPlayer> {
   const data = await res.loadRes<RigData>(path);
   const errs = validateRig(data);
   if (errs.length) throw new Error(`骨骼动画 ${path} 无效: ${errs.join('; ')}`);

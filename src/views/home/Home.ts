@@ -33,6 +33,11 @@ export const TAB_VIEWS = [ResUrl.JieDaoView, ResUrl.MyCatView, ResUrl.ChangkuVie
 export const EXPLORE_TAB = 4;
 /** The idle clip the cats play in their cells. */
 const IDLE_CLIP = 'DaiJi';
+/**
+ * Poses a second of the cells' idle clip: its slow breathing and sway look the same at 30 as
+ * at 60, and every other frame of an idle Home then has nothing to redraw.
+ */
+const IDLE_FRAME_RATE = 30;
 
 /** What Home asks of the tag selection. */
 interface SelectMaopaiLike extends UIView {
@@ -349,7 +354,7 @@ export class Home extends LayoutView implements GuideHome {
     if (rig.skin === skin) return;
     rig.skin = skin;
     const request = (rig.request = ++this.rigRequests);
-    loadRig(app.res, RigPath.Cat, skin)
+    loadRig(app.res, RigPath.Cat, skin, { frameRate: IDLE_FRAME_RATE })
       .then((player) => {
         if (request !== rig.request || host.destroyed) {
           player.destroy({ children: true });
