@@ -29,8 +29,8 @@ export class LayoutView extends UIView {
 
   /** Builds the tree (the UI manager's prefab calls this once per instance). */
   build(): void {
-    const specs = (this.constructor as LayoutViewType).layout;
-    for (const spec of specs) this.node.addChild(buildLayout(spec, { onCommand: (cmd, b) => this.btnClick(cmd, b) }));
+    const descs = (this.constructor as LayoutViewType).layout;
+    for (const desc of descs) this.node.addChild(buildLayout(desc, { onCommand: (cmd, b) => this.btnClick(cmd, b) }));
   }
 
   /** A descendant by label path, e.g. "UI/BtnLayout/Btn1". */

@@ -112,8 +112,8 @@ export const toggle = (name: string, at: Omit<ToggleSpec, 'kind' | 'name'>): Tog
 export const rect = (name: string, at: Omit<RectSpec, 'kind' | 'name'>): RectSpec => ({ kind: 'rect', name, ...at });
 
 /** Every picture a tree shows when built, for preloading. */
-export function picturesOf(spec: Spec | readonly Spec[], out: Set<string> = new Set()): Set<string> {
-  for (const s of Array.isArray(spec) ? spec : [spec as Spec]) {
+export function picturesOf(desc: Spec | readonly Spec[], out: Set<string> = new Set()): Set<string> {
+  for (const s of Array.isArray(desc) ? desc : [desc as Spec]) {
     if (s.kind === 'pic' && s.frame) out.add(s.frame);
     if (s.kind === 'button' && s.frame) out.add(s.frame);
     if (s.kind === 'toggle') for (const f of [s.frameOff, s.frameOn]) if (f) out.add(f);
@@ -123,53 +123,53 @@ export function picturesOf(spec: Spec | readonly Spec[], out: Set<string> = new 
 }
 
 /** Builds the tree. */
-export function buildLayout(spec: Spec, opts: BuildOptions = {}): Container {
-  const n = create(spec, opts);
-  n.label = spec.name;
-  if (spec.x !== undefined || spec.y !== undefined) n.position.set(spec.x ?? 0, spec.y ?? 0);
-  if (spec.visible === false) n.visible = false;
-  if (spec.alpha !== undefined) n.alpha = spec.alpha;
-  if (spec.scale !== undefined) n.scale.set(spec.scale);
-  if (spec.passThrough) n.eventMode = 'none';
-  for (const c of spec.children ?? []) n.addChild(buildLayout(c, opts));
+export function buildLayout(desc: Spec, opts: BuildOptions = {}): Container {
+  const n = create(desc, opts);
+  n.label = desc.name;
+  if (desc.x !== undefined || desc.y !== undefined) n.position.set(desc.x ?? 0, desc.y ?? 0);
+  if (desc.visible === false) n.visible = false;
+  if (desc.alpha !== undefined) n.alpha = desc.alpha;
+  if (desc.scale !== undefined) n.scale.set(desc.scale);
+  if (desc.passThrough) n.eventMode = 'none';
+  for (const c of desc.children ?? []) n.addChild(buildLayout(c, opts));
   return n;
 }
 
-function create(spec: Spec, opts: BuildOptions): Container {
-  switch (spec.kind) {
+function create(desc: Spec, opts: BuildOptions): Container {
+  switch (desc.kind) {
     case 'node':
       return new Container();
     case 'pic':
-      return picture(spec);
+      return picture(desc);
     case 'text':
-      return label(spec);
+      return label(desc);
     case 'rect': {
-      const [ax, ay] = spec.anchor ?? [0.5, 0.5];
-      const g = new Graphics().roundRect(-spec.w * ax, -spec.h * ay, spec.w, spec.h, spec.radius ?? 0).fill({ color: spec.color, alpha: spec.fillAlpha ?? 1 });
-      if (spec.strokeWidth) g.stroke({ color: spec.strokeColor ?? Color.ink, width: spec.strokeWidth });
+      const [ax, ay] = desc.anchor ?? [0.5, 0.5];
+      const g = new Graphics().roundRect(-desc.w * ax, -desc.h * ay, desc.w, desc.h, desc.radius ?? 0).fill({ color: desc.color, alpha: desc.fillAlpha ?? 1 });
+      if (desc.strokeWidth) g.stroke({ color: desc.strokeColor ?? Color.ink, width: desc.strokeWidth });
       // drawn in the same batch as the pictures around it, even when its rounded ends make it
       // too many vertices for Pixi's default: one draw call fewer for each such shape on screen
       g.context.batchMode = 'batch';
-      if (spec.block) {
+      if (desc.block) {
         g.eventMode = 'static';
-        g.hitArea = new Rectangle(-spec.w * ax, -spec.h * ay, spec.w, spec.h);
+        g.hitArea = new Rectangle(-desc.w * ax, -desc.h * ay, desc.w, desc.h);
       }
       return g;
     }
     case 'button': {
-      const b = new Button({ label: spec.name, command: spec.command ?? spec.text ?? spec.name, width: spec.w, height: spec.h, color: spec.frame ? undefined : spec.color });
-      if (spec.frame) b.addChildAt(stretched(spec.frame, spec.w, spec.h, spec.slice), 0);
-      if (spec.text !== undefined) b.addChild(label({ kind: 'text', name: 'Label', text: spec.text, size: spec.textSize ?? 32, color: spec.textColor ?? Color.white, stroke: spec.stroke ?? Color.outline, maxWidth: spec.w - 24 }));
+      const b = new Button({ label: desc.name, command: desc.command ?? desc.text ?? desc.name, width: desc.w, height: desc.h, color: desc.frame ? undefined : desc.color });
+      if (desc.frame) b.addChildAt(stretched(desc.frame, desc.w, desc.h, desc.slice), 0);
+      if (desc.text !== undefined) b.addChild(label({ kind: 'text', name: 'Label', text: desc.text, size: desc.textSize ?? 32, color: desc.textColor ?? Color.white, stroke: desc.stroke ?? Color.outline, maxWidth: desc.w - 24 }));
       if (opts.onCommand) b.onClick(() => opts.onCommand!(b.command, b));
       return b;
     }
     case 'toggle': {
-      const off = spec.frameOff ? loadedPicture(spec.frameOff) : undefined;
-      const on = spec.frameOn ? loadedPicture(spec.frameOn) : undefined;
-      const t = new Toggle({ label: spec.name, command: spec.name, width: spec.w, height: spec.h, texture: off, checkTexture: on, checked: spec.checked });
+      const off = desc.frameOff ? loadedPicture(desc.frameOff) : undefined;
+      const on = desc.frameOn ? loadedPicture(desc.frameOn) : undefined;
+      const t = new Toggle({ label: desc.name, command: desc.name, width: desc.w, height: desc.h, texture: off, checkTexture: on, checked: desc.checked });
       if (on) {
-        t.checkmark.width = spec.w;
-        t.checkmark.height = spec.h;
+        t.checkmark.width = desc.w;
+        t.checkmark.height = desc.h;
       }
       if (opts.onCommand) t.onClick(() => opts.onCommand!(t.command, t));
       return t;
@@ -177,13 +177,13 @@ function create(spec: Spec, opts: BuildOptions): Container {
   }
 }
 
-function picture(spec: PicSpec): Container {
-  if (spec.slice && spec.frame && spec.w && spec.h) return stretched(spec.frame, spec.w, spec.h, spec.slice, spec.anchor, spec.tint);
-  const [ax, ay] = spec.anchor ?? [0.5, 0.5];
+function picture(desc: PicSpec): Container {
+  if (desc.slice && desc.frame && desc.w && desc.h) return stretched(desc.frame, desc.w, desc.h, desc.slice, desc.anchor, desc.tint);
+  const [ax, ay] = desc.anchor ?? [0.5, 0.5];
   const s = new Sprite({ texture: Texture.EMPTY, anchor: { x: ax, y: ay } });
-  if (spec.tint !== undefined) s.tint = spec.tint;
-  if (spec.w && spec.h) setPictureBox(s, spec.w, spec.h, spec.fit ?? 'stretch');
-  if (spec.frame) void setPicture(s, spec.frame);
+  if (desc.tint !== undefined) s.tint = desc.tint;
+  if (desc.w && desc.h) setPictureBox(s, desc.w, desc.h, desc.fit ?? 'stretch');
+  if (desc.frame) void setPicture(s, desc.frame);
   return s;
 }
 
@@ -208,19 +208,19 @@ function stretched(frame: string, w: number, h: number, slice?: number, anchor: 
 
 const fitWidths = new WeakMap<Text, number>();
 
-function label(spec: TextSpec): Text {
+function label(desc: TextSpec): Text {
   const style: TextStyleOptions = {
     fontFamily: GAME_FONT,
-    fontSize: spec.size,
-    fill: spec.color ?? Color.ink,
-    align: spec.align ?? 'center',
-    lineHeight: spec.lineHeight,
+    fontSize: desc.size,
+    fill: desc.color ?? Color.ink,
+    align: desc.align ?? 'center',
+    lineHeight: desc.lineHeight,
   };
-  if (spec.stroke !== undefined) style.stroke = { color: spec.stroke, width: spec.strokeWidth ?? 5, join: 'round' };
-  if (spec.wrapWidth) Object.assign(style, { wordWrap: true, breakWords: true, wordWrapWidth: spec.wrapWidth });
-  const [ax, ay] = spec.anchor ?? [0.5, 0.5];
-  const t = new Text({ text: spec.text, style, anchor: { x: ax, y: ay } });
-  if (spec.maxWidth) fitWidths.set(t, spec.maxWidth);
+  if (desc.stroke !== undefined) style.stroke = { color: desc.stroke, width: desc.strokeWidth ?? 5, join: 'round' };
+  if (desc.wrapWidth) Object.assign(style, { wordWrap: true, breakWords: true, wordWrapWidth: desc.wrapWidth });
+  const [ax, ay] = desc.anchor ?? [0.5, 0.5];
+  const t = new Text({ text: desc.text, style, anchor: { x: ax, y: ay } });
+  if (desc.maxWidth) fitWidths.set(t, desc.maxWidth);
   fit(t);
   return t;
 }
