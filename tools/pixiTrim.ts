@@ -1,10 +1,10 @@
 /**
  * Pixi features the game does not use, left out of its builds: video textures, SVG (as a picture
- * file and as `Graphics.svg()`), bitmap-font files, and the AVIF and video format probes that Pixi's
- * asset loader runs at start-up. Pixi registers all of them with its asset loader and renderer
+ * file and as `Graphics.svg()`), bitmap-font files, the picture-decoding workers, and the AVIF and
+ * video format probes that Pixi's asset loader runs at start-up. Pixi registers all of them with its asset loader and renderer
  * whatever the game imports, so the build swaps each module for a stand-in with the same exports:
  * loaders and probes that never match, and classes and functions that throw, saying why, if a
- * screen ever reaches for one. About 7 KB of gzip script less before the first screen.
+ * screen ever reaches for one. About 8 KB of gzip script less before the first screen.
  *
  * Used by `vite build` (production, the browser tests, the benchmark); `tools/pixiTrim.test.ts`
  * checks every stand-in against the installed Pixi. The dev server keeps the whole of Pixi.
@@ -55,6 +55,15 @@ export { SVGParser };
 const bitmapFontCachePlugin = { extension: { type: ExtensionType.CacheParser, name: 'cacheBitmapFont' }, test: () => false, getCacheableAssets: () => ({}) };
 const loadBitmapFont = ${neverLoads('loadBitmapFont', 'Loading bitmap fonts')};
 export { bitmapFontCachePlugin, loadBitmapFont };
+`,
+  // the game decodes pictures on the page (src/framework/res/AssetLoader.ts); a stand-in that
+  // reports no worker support makes Pixi decode there whatever its preference says
+  'assets/loader/workers/WorkerManager.mjs': `const WorkerManager = {
+  isImageBitmapSupported: async () => false,
+  loadImageBitmap: async (url) => { throw new Error('Decoding workers ${LEFT_OUT}: ' + url); },
+  reset() {},
+};
+export { WorkerManager };
 `,
   'assets/detections/parsers/detectAvif.mjs': probe('detectAvif', 1, ['avif']),
   'assets/detections/parsers/detectMp4.mjs': probe('detectMp4', 0, ['mp4', 'm4v']),
