@@ -18,17 +18,16 @@ export function warmPrefab(path: string): void {
 
 /**
  * Start-up, before the engine: the tables and the Loading screen (with its click effect) start
- * arriving while the renderer and the font come up. With the privacy consent already given,
- * Home's code and pictures follow as soon as the Loading screen's own pictures are in (the
- * Loading screen starts them itself after the consent otherwise).
+ * arriving while the renderer and the font come up, and with the privacy consent already given
+ * Home's code and pictures too (the Loading screen starts them itself after the consent
+ * otherwise). Once the Loading screen draws, its frames leave the page little time between them
+ * to go on with a load, so the requests had better be out by then.
  */
 export function warmStartUp(consented: boolean): void {
   app.res.loadResDir('Tab').catch(() => undefined);
   const loading = preloadPrefab(ResUrl.Loading);
   started.add(ResUrl.Loading);
   warmPrefab(ResUrl.ClickEffectNode);
-  loading.then(
-    () => consented && warmPrefab(ResUrl.Home),
-    () => started.delete(ResUrl.Loading),
-  );
+  if (consented) warmPrefab(ResUrl.Home);
+  loading.catch(() => started.delete(ResUrl.Loading));
 }
