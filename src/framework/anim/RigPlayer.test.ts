@@ -227,3 +227,21 @@ describe('a rig sampled at a frame rate', () => {
     expect(hand.angle).toBeCloseTo(95); // a clip played once ends on its last pose exactly
   });
 });
+
+describe('posing within a clip', () => {
+  it('moves only what the clip moves, and a new clip puts what the old one moved back at rest', async () => {
+    const p = await player();
+    const hand = p.getChildByLabel('hand', true)!;
+    const upper = p.getChildByLabel('upper', true)!;
+    p.play('wave', true);
+    p.update(0.5);
+    expect(hand.angle).toBeCloseTo(50);
+    expect(upper.y).toBeCloseTo(0);
+    p.play('nod', true);
+    expect(hand.angle).toBeCloseTo(5);
+    p.update(0.25);
+    expect(upper.y).toBeCloseTo(10);
+    expect(hand.angle).toBeCloseTo(5);
+    expect(p.slot('icon')!.alpha).toBeCloseTo(0.5);
+  });
+});

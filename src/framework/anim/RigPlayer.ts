@@ -19,6 +19,12 @@ interface BoneNode {
   node: Container;
 }
 
+/** What one clip moves. */
+interface Moved {
+  bones: BoneNode[];
+  slots: Array<[string, Sprite]>;
+}
+
 /**
  * Plays a rig on nested containers: one container per bone (labelled by bone name) and one
  * sprite per slot (labelled by slot name). Animations play by name, looping or once; skins
@@ -35,6 +41,7 @@ export class RigPlayer extends Container {
   private readonly bones: BoneNode[] = [];
   private readonly slots = new Map<string, Sprite>();
   private readonly slotAlpha = new Map<string, number>();
+  private readonly moved = new Map<RigAnimation, Moved>();
   private skinName = '';
   private skinRequest = 0;
   private clip: RigAnimation | undefined;
@@ -193,7 +200,7 @@ export class RigPlayer extends Container {
       }
       this.time = d;
       this.playing = false;
-      this.pose(this.clip, d);
+      this.pose(this.clip, d, false);
       const name = this.clipName;
       this.emit('complete', name);
       this.onComplete?.(name);
@@ -224,20 +231,38 @@ export class RigPlayer extends Container {
 
   /** Poses at the last sample time at or before t; nothing when that is the pose on show. */
   private poseSampled(clip: RigAnimation, t: number): void {
-    if (this.sampleStep <= 0) return this.pose(clip, t);
+    if (this.sampleStep <= 0) return this.pose(clip, t, false);
     const at = Math.floor(t / this.sampleStep + 1e-9) * this.sampleStep;
     if (at === this.posedAt) return;
-    this.pose(clip, at);
+    this.pose(clip, at, false);
   }
 
-  private pose(clip: RigAnimation | undefined, t: number): void {
+  /** The bones and slots a clip moves: a pose within the clip touches only these. */
+  private movedBy(clip: RigAnimation): Moved {
+    let moved = this.moved.get(clip);
+    if (!moved) {
+      moved = {
+        bones: this.bones.filter(({ bone }) => clip.bones?.[bone.name]),
+        slots: [...this.slots].filter(([name]) => clip.slots?.[name]?.alpha),
+      };
+      this.moved.set(clip, moved);
+    }
+    return moved;
+  }
+
+  /**
+   * Poses the rig at time t of a clip. The first pose of a clip sets every bone and slot (the
+   * ones it does not move stand at rest); later ones only what the clip moves.
+   */
+  private pose(clip: RigAnimation | undefined, t: number, all = true): void {
     this.posedAt = t;
-    for (const { bone, node } of this.bones) {
+    const { bones, slots } = all || !clip ? { bones: this.bones, slots: this.slots } : this.movedBy(clip);
+    for (const { bone, node } of bones) {
       const tl = clip?.bones?.[bone.name];
       node.position.set((bone.x ?? 0) + sampleKeys(tl?.x, t, 0), (bone.y ?? 0) + sampleKeys(tl?.y, t, 0));
       node.angle = (bone.rotation ?? 0) + sampleKeys(tl?.rotation, t, 0);
       node.scale.set((bone.scaleX ?? 1) * sampleKeys(tl?.scaleX, t, 1), (bone.scaleY ?? 1) * sampleKeys(tl?.scaleY, t, 1));
     }
-    for (const [name, sprite] of this.slots) sprite.alpha = sampleKeys(clip?.slots?.[name]?.alpha, t, this.slotAlpha.get(name) ?? 1);
+    for (const [name, sprite] of slots) sprite.alpha = sampleKeys(clip?.slots?.[name]?.alpha, t, this.slotAlpha.get(name) ?? 1);
   }
 }
