@@ -34,6 +34,10 @@ export class Engine {
     await this.pixi.init({
       ...PIXI_PARTS,
       resizeTo: window,
+      // created at the window's size: the canvas and its drawing buffer are made once, not at
+      // Pixi's default size first and then again at the window's
+      width: window.innerWidth,
+      height: window.innerHeight,
       background: '#2b2118',
       antialias: false,
       autoDensity: true,
