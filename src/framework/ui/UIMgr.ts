@@ -18,6 +18,8 @@ export class UIMgr {
   /** path → load in flight. */
   readonly loadingMap = new Map<string, Promise<UIView | undefined>>();
   private readonly guideLoading = new Map<string, Promise<UIView | undefined>>();
+  /** path → a build started by `prepareUI`, taken over by the next `showUI`. */
+  private readonly preparing = new Map<string, Promise<UIView | undefined>>();
   private uiRoot: Container | undefined;
   private guideRoot: Container | undefined;
   private readonly updates = new Map<UIView, () => void>();
@@ -47,7 +49,8 @@ export class UIMgr {
       if (inFlight) return (await inFlight) as V | undefined;
       let view = this.cached(path);
       if (!view) {
-        const load = this.load(path);
+        const load = this.preparing.get(path) ?? this.load(path);
+        this.preparing.delete(path);
         this.loadingMap.set(path, load);
         try {
           view = await load;
@@ -70,6 +73,32 @@ export class UIMgr {
       // The caller that started the load already dropped its record; a newer load's record stays.
       this.log.err(`显示 ${path} UI时发生错误:`, e);
       return undefined;
+    }
+  }
+
+  /**
+   * Builds a view ahead of `showUI` without showing it (its load and init run, not its enable),
+   * so the next `showUI` only has to put it on screen. False (logged) when it cannot be built.
+   */
+  async prepareUI(path: string): Promise<boolean> {
+    if (this.cached(path)) return true;
+    let build = this.preparing.get(path) ?? this.loadingMap.get(path);
+    if (!build) {
+      build = this.load(path);
+      this.preparing.set(path, build);
+    }
+    try {
+      const view = await build;
+      if (!view) return false;
+      if (this.preparing.get(path) === build) {
+        this.preparing.delete(path);
+        this.cacheList.set(path, view);
+      }
+      return true;
+    } catch (e) {
+      if (this.preparing.get(path) === build) this.preparing.delete(path);
+      this.log.err(`预先构建 ${path} 时发生错误:`, e);
+      return false;
     }
   }
 

@@ -181,6 +181,54 @@ describe('UIMgr.showUI', () => {
   });
 });
 
+describe('UIMgr.prepareUI', () => {
+  class PreparedView extends ProbeView {
+    enables = 0;
+    override onEnable(): void {
+      this.enables++;
+      super.onEnable();
+    }
+  }
+  registerView('Dev/Prepared', PreparedView);
+
+  it('builds and inits a view without showing it; the next showUI puts that instance on screen', async () => {
+    const { ui, canvas } = uiSetup({ bundles: { Game: [] } });
+    ProbeView.built = 0;
+    expect(await ui.prepareUI('Dev/Prepared')).toBe(true);
+    expect(ProbeView.built).toBe(1);
+    expect(ui.isUIShowing('Dev/Prepared')).toBe(false);
+    const layer = canvas.getChildByLabel('UI')!;
+    expect(layer.getChildByLabel('Prepared')).toBeNull();
+    const cached = ui.cacheList.get('Dev/Prepared') as PreparedView;
+    expect([cached.inits, cached.enables]).toEqual([1, 0]);
+    const shown = await ui.showUI<PreparedView>('Dev/Prepared');
+    expect(shown).toBe(cached);
+    expect(ProbeView.built).toBe(1);
+    expect([shown!.inits, shown!.enables]).toEqual([1, 1]);
+    expect(layer.getChildByLabel('Prepared')).toBe(shown!.node);
+    expect(await ui.prepareUI('Dev/Prepared')).toBe(true);
+    expect(ProbeView.built).toBe(1);
+  });
+
+  it('hands a build still running to showUI, which shows it once', async () => {
+    const { ui } = uiSetup({ bundles: { Game: [] } });
+    ProbeView.built = 0;
+    const [ready, shown] = await Promise.all([ui.prepareUI('Dev/Prepared'), ui.showUI<PreparedView>('Dev/Prepared')]);
+    expect(ready).toBe(true);
+    expect(ProbeView.built).toBe(1);
+    expect(shown!.enables).toBe(1);
+    expect(ui.openList).toEqual([shown]);
+  });
+
+  it('logs a view that cannot be built and leaves showUI to try again', async () => {
+    const { ui, lines } = uiSetup({ bundles: { Game: [] } });
+    expect(await ui.prepareUI('Game/Home/Nope')).toBe(false);
+    expect(lines.some((l) => l.startsWith('预先构建 Game/Home/Nope 时发生错误:'))).toBe(true);
+    expect(await ui.showUI('Game/Home/Nope')).toBeUndefined();
+    expect(lines.some((l) => l.startsWith('显示 Game/Home/Nope UI时发生错误:'))).toBe(true);
+  });
+});
+
 describe('UIMgr.showGuideUI', () => {
   it('puts the view on the guide layer, unlisted as open, one instance for concurrent calls', async () => {
     const { ui, canvas } = uiSetup({ bundles: { Game: [] } });
