@@ -119,7 +119,9 @@ export class Loading extends LayoutView {
       await this.preloadHome();
       if (!this.alive) return;
       this.setStatus(LoadingText.ready);
-      await tweenTo(this.pro, { progress: 1 }, 0.2).done;
+      // Home is built while the bar fills, so it only has to be put on screen once the bar is full
+      const built = app.ui.prepareUI(ResUrl.Home);
+      await Promise.all([tweenTo(this.pro, { progress: 1 }, 0.2).done, built]);
       if (!this.alive) return;
       // a Home that does not open leaves this screen as it is; the UI manager logged why
       const home = await app.ui.showUI(ResUrl.Home);
