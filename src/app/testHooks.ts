@@ -20,7 +20,10 @@ export interface GameHooks {
   paused(): boolean;
   /** The page box of the node at a label path under "Canvas" (a leading "Canvas/" is allowed). */
   nodeBox(path: string): PageBox | undefined;
-  /** The text shown by a label node (or its first text child). */
+  /**
+   * The text shown by a label node (or its first text child); for a label that wraps itself, the
+   * text as written, without the line breaks it was wrapped at.
+   */
   nodeText(path: string): string | undefined;
   /** Whether the node exists and it and its ancestors are visible. */
   nodeVisible(path: string): boolean;
@@ -33,6 +36,12 @@ export interface GameHooks {
 function resolve(engine: Engine, path: string): Container | undefined {
   const rel = path.startsWith('Canvas/') ? path.slice('Canvas/'.length) : path === 'Canvas' ? '' : path;
   return rel === '' ? engine.canvas : findNode(engine.canvas, rel);
+}
+
+/** A self-wrapping label keeps its text as written beside the drawn one (the kit's `WrapText`). */
+function written(t: Text): string {
+  const w = (t as Text & { written?: unknown }).written;
+  return typeof w === 'string' ? w : t.text;
 }
 
 function visibleChain(node: Container): boolean {
@@ -56,9 +65,8 @@ export function installTestHooks(engine: Engine): GameHooks {
     nodeText(path) {
       const node = resolve(engine, path);
       if (!node) return undefined;
-      if (node instanceof Text) return node.text;
-      const t = node.children.find((c) => c instanceof Text) as Text | undefined;
-      return t?.text;
+      const t = node instanceof Text ? node : (node.children.find((c) => c instanceof Text) as Text | undefined);
+      return t ? written(t) : undefined;
     },
     nodeVisible(path) {
       const node = resolve(engine, path);

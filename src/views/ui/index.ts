@@ -3,5 +3,6 @@ export * from './layout';
 export * from './pictures';
 export * from './theme';
 export * from './dialog';
+export { keepTogether, wrapLines } from './lineBreak';
 export { LayoutView, registerLayoutView, type LayoutViewType } from './LayoutView';
 export { fillText as fmt } from '../../platform/texts';

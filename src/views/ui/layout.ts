@@ -4,10 +4,11 @@
  * and a screen's look changes without touching its logic. Positions are the node's centre in its
  * parent unless an anchor says otherwise.
  */
-import { Container, Graphics, NineSliceSprite, Rectangle, Sprite, Text, Texture, type TextStyleOptions } from 'pixi.js';
+import { CanvasTextMetrics, Container, Graphics, NineSliceSprite, Rectangle, Sprite, Text, Texture, type TextStyleOptions } from 'pixi.js';
 import { GAME_FONT } from '../../framework/font/gameFont';
 import { Button } from '../../framework/widgets/Button';
 import { Toggle } from '../../framework/widgets/Toggle';
+import { wrapLines } from './lineBreak';
 import { loadedPicture, setPicture, setPictureBox, type FitMode } from './pictures';
 import { Color } from './theme';
 
@@ -41,7 +42,11 @@ export interface PicSpec extends Common {
   anchor?: readonly [number, number];
   tint?: number;
 }
-/** A text in the game font; `maxWidth` shrinks it to fit, `wrapWidth` wraps it. */
+/**
+ * A text in the game font; `maxWidth` shrinks it to fit, `wrapWidth` wraps it (never between a
+ * number and its measure word nor inside a name marked with `keepTogether`; a piece wider than
+ * the line shrinks the label instead of breaking).
+ */
 export interface TextSpec extends Common {
   kind: 'text';
   text: string;
@@ -66,7 +71,8 @@ export interface ButtonSpec extends Common {
   command?: string;
   textSize?: number;
   textColor?: number;
-  stroke?: number;
+  /** The caption's outline colour (the kit's dark warm outline when absent; `null`: none). */
+  stroke?: number | null;
   color?: number;
 }
 /** A two-state toggle: the off picture with the on picture over it when checked. */
@@ -159,7 +165,7 @@ function create(desc: Spec, opts: BuildOptions): Container {
     case 'button': {
       const b = new Button({ label: desc.name, command: desc.command ?? desc.text ?? desc.name, width: desc.w, height: desc.h, color: desc.frame ? undefined : desc.color });
       if (desc.frame) b.addChildAt(stretched(desc.frame, desc.w, desc.h, desc.slice), 0);
-      if (desc.text !== undefined) b.addChild(label({ kind: 'text', name: 'Label', text: desc.text, size: desc.textSize ?? 32, color: desc.textColor ?? Color.white, stroke: desc.stroke ?? Color.outline, maxWidth: desc.w - 24 }));
+      if (desc.text !== undefined) b.addChild(label({ kind: 'text', name: 'Label', text: desc.text, size: desc.textSize ?? 32, color: desc.textColor ?? Color.white, stroke: desc.stroke === null ? undefined : (desc.stroke ?? Color.outline), maxWidth: desc.w - 24 }));
       if (opts.onCommand) b.onClick(() => opts.onCommand!(b.command, b));
       return b;
     }
@@ -208,6 +214,17 @@ function stretched(frame: string, w: number, h: number, slice?: number, anchor: 
 
 const fitWidths = new WeakMap<Text, number>();
 
+/**
+ * A label that wraps its text itself, by the kit's line-breaking rule. `written` is the text as
+ * written (what it says); `text` is what is drawn, with the line breaks.
+ */
+export class WrapText extends Text {
+  /** The text as written, without the soft line breaks. */
+  written = '';
+  /** The width lines are filled to. */
+  wrapWidth = 0;
+}
+
 function label(desc: TextSpec): Text {
   const style: TextStyleOptions = {
     fontFamily: GAME_FONT,
@@ -217,19 +234,30 @@ function label(desc: TextSpec): Text {
     lineHeight: desc.lineHeight,
   };
   if (desc.stroke !== undefined) style.stroke = { color: desc.stroke, width: desc.strokeWidth ?? 5, join: 'round' };
-  if (desc.wrapWidth) Object.assign(style, { wordWrap: true, breakWords: true, wordWrapWidth: desc.wrapWidth });
   const [ax, ay] = desc.anchor ?? [0.5, 0.5];
-  const t = new Text({ text: desc.text, style, anchor: { x: ax, y: ay } });
+  let t: Text;
+  if (desc.wrapWidth) {
+    const w = new WrapText({ text: '', style, anchor: { x: ax, y: ay } });
+    w.wrapWidth = desc.wrapWidth;
+    w.written = desc.text;
+    t = w;
+  } else t = new Text({ text: desc.text, style, anchor: { x: ax, y: ay } });
   if (desc.maxWidth) fitWidths.set(t, desc.maxWidth);
   fit(t);
   return t;
 }
 
-/** Changes a label's text, shrinking it again to its box when it has one. */
+/** Changes a label's text, wrapping it and shrinking it again to its box when it has one. */
 export function setText(t: Text | undefined, value: string | number): void {
   if (!t || t.destroyed) return;
-  t.text = String(value);
+  if (t instanceof WrapText) t.written = String(value);
+  else t.text = String(value);
   fit(t);
+}
+
+/** The text a label says (a wrapped label's text as written, without its line breaks). */
+export function writtenText(t: Text): string {
+  return t instanceof WrapText ? t.written : t.text;
 }
 
 /** Gives a label a width it is shrunk to fit. */
@@ -239,7 +267,13 @@ export function setMaxWidth(t: Text, maxWidth: number): void {
 }
 
 function fit(t: Text): void {
-  const max = fitWidths.get(t);
+  let max = fitWidths.get(t);
+  if (t instanceof WrapText) {
+    const style = t.style;
+    const { lines } = wrapLines(t.written, t.wrapWidth, (s) => CanvasTextMetrics.measureText(s || ' ', style, undefined, false).width);
+    t.text = lines.join('\n');
+    max = Math.min(max ?? Infinity, t.wrapWidth);
+  }
   if (!max) return;
   t.scale.set(1);
   const w = t.width;
