@@ -12,12 +12,19 @@ import { drawItem } from './itemShapes';
 
 const ui = (name: string, w: number, h: number, svg: string): Picture => ({ alias: `Game/ComImg/ui/${name}`, w, h, svg });
 
-function button(name: string, c: string): Picture {
+function button(name: string, c: string, gloss = 0.45): Picture {
   return ui(name, 200, 84,
     rrect(4, 10, 192, 70, 35, { fill: shade(c, -0.25) }) +
     rrect(4, 4, 192, 68, 34, { fill: c }) +
-    rrect(20, 12, 160, 18, 9, { fill: '#ffffff', stroke: 'none', opacity: 0.45 }));
+    rrect(20, 12, 160, 18, 9, { fill: '#ffffff', stroke: 'none', opacity: gloss }));
 }
+
+/**
+ * The destructive action's button (a cat given up for good): a deep berry, dark enough that its
+ * white caption reads without an outline (5 : 1), with a fainter gloss so the caption's
+ * surroundings stay dark.
+ */
+export const DANGER_RED = shade(BERRY, -0.28);
 
 
 export function chrome(): Picture[] {
@@ -25,7 +32,7 @@ export function chrome(): Picture[] {
   out.push(ui('panel', 160, 160, rrect(6, 10, 148, 146, 36, { fill: shade(LATTE, -0.25), sw: 0, stroke: 'none' }) + rrect(6, 6, 148, 146, 36, { fill: CREAM, stroke: INK, sw: 5 }) + rrect(18, 18, 124, 122, 26, { fill: 'none', stroke: LATTE, sw: 3, extra: 'stroke-dasharray="10 8"' })));
   out.push(ui('panel_inner', 96, 96, rrect(4, 4, 88, 88, 22, { fill: PAPER, stroke: shade(LATTE, -0.1), sw: 3 })));
   out.push(ui('title', 320, 84, rrect(40, 8, 240, 68, 30, { fill: CARAMEL, stroke: INK, sw: 5 }) + path('M40,30 L6,20 L20,44 L6,68 L44,62', { fill: shade(CARAMEL, -0.2), stroke: INK, sw: 4 }) + path('M280,30 L314,20 L300,44 L314,68 L276,62', { fill: shade(CARAMEL, -0.2), stroke: INK, sw: 4 }) + rrect(56, 16, 208, 14, 7, { fill: '#ffffff', stroke: 'none', opacity: 0.35 })));
-  out.push(button('btn_yellow', BUTTER), button('btn_green', MINT), button('btn_pink', ROSE), button('btn_blue', SKY), button('btn_grey', '#d6d0c8'));
+  out.push(button('btn_yellow', BUTTER), button('btn_green', MINT), button('btn_pink', ROSE), button('btn_blue', SKY), button('btn_grey', '#d6d0c8'), button('btn_red', DANGER_RED, 0.22));
   out.push(ui('btn_close', 72, 72, circle(36, 38, 30, { fill: shade(BERRY, -0.25), stroke: 'none' }) + circle(36, 34, 30, { fill: BERRY }) + path('M24,22 L48,46 M48,22 L24,46', { stroke: '#ffffff', sw: 8 })));
   out.push(ui('btn_round', 96, 96, circle(48, 52, 42, { fill: shade(BUTTER, -0.25), stroke: 'none' }) + circle(48, 46, 42, { fill: BUTTER }) + ellipse(48, 22, 24, 8, { fill: '#ffffff', stroke: 'none', opacity: 0.5 })));
   out.push(ui('tab_on', 160, 80, rrect(4, 4, 152, 90, 26, { fill: BUTTER }) + paw(132, 30, 12, shade(BUTTER, -0.15))));

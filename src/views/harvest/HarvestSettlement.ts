@@ -13,6 +13,7 @@ import type { UIView } from '../../framework/ui/UIView';
 import type { ScrollView } from '../../framework/widgets/ScrollView';
 import { NewbieGuideStep, UserDataMgr, type SettleResult, type SettledCat } from '../../model';
 import { RewardBusyError, playRewardAction } from '../dialogs/playRewardAction';
+import type { TipView } from '../dialogs/TipView';
 import { NewbieGuideController } from '../guide/NewbieGuideController';
 import { fmt, setText } from '../ui';
 import type { BackPageView } from './BackPageView';
@@ -177,10 +178,11 @@ export class HarvestSettlement {
     view.resetIdleHint();
     view.pendingPopups++;
     const version = view.renderVersion;
-    await openDialog<UIView>(
+    // the lost cats are gone for good once confirmed: the destructive red, not the positive green
+    await openDialog<TipView>(
       ResUrl.TipView,
       () => version === view.renderVersion && view.isActive && !view.isSettling,
-      (dialog) => dialog.init2(fmt(T.confirmLost, { count }), () => this.settleExplore(true)),
+      (dialog) => dialog.init2(fmt(T.confirmLost, { count }), () => this.settleExplore(true), 'destructive'),
       { log: T.confirmLoadLog, toast: T.confirmLoadFailed },
     );
     view.pendingPopups--;

@@ -10,6 +10,8 @@ export const Color = {
   latte: 0xd9b48f,
   mint: 0x9fd8b8,
   berry: 0xe86f6f,
+  /** The destructive button's deep berry (white reads on it at 5 : 1). */
+  danger: 0xa75050,
   sky: 0x9cc9e8,
   butter: 0xffd66b,
   leaf: 0x7cbf6a,
@@ -46,6 +48,8 @@ export const Chrome = {
   btnBlue: 'Game/ComImg/ui/btn_blue',
   btnPink: 'Game/ComImg/ui/btn_pink',
   btnGrey: 'Game/ComImg/ui/btn_grey',
+  /** Destructive actions only (giving a cat up for good). */
+  btnRed: 'Game/ComImg/ui/btn_red',
   btnRound: 'Game/ComImg/ui/btn_round',
   btnClose: 'Game/ComImg/ui/btn_close',
   tabOn: 'Game/ComImg/ui/tab_on',
