@@ -113,26 +113,34 @@ function legSvg(l: CatLook): string {
   return path('M6,6 L24,6 L24,42 C24,52 6,52 6,42 Z', { fill: l.fur.base }) + ellipse(15, 46, 10, 7, { fill: paw, sw: 3 });
 }
 
-export function catHeads(): Picture[] {
-  const out: Picture[] = [];
-  for (let id = 1; id <= CAT_LOOKS; id++) out.push({ alias: `Game/MaomiHead/mmtx_${id}`, w: 128, h: 128, svg: headSvg(catLook(id), { prefix: 'h' }) });
-  return out;
+/** The head picture of a look. */
+export function catHead(id: number): Picture {
+  return { alias: `Game/MaomiHead/mmtx_${id}`, w: 128, h: 128, svg: headSvg(catLook(id), { prefix: 'h' }) };
 }
 
 /** Rows of the head picture (top, bottom) that the closed-eye overlay covers. */
 export const LID_BAND: [number, number] = [46, 80];
 
-/** Rig parts per look: the closed-eye head for sleeping and blinking, body, tail, leg. */
-export function catParts(): Picture[] {
-  const out: Picture[] = [];
-  for (let id = 1; id <= CAT_LOOKS; id++) {
-    const l = catLook(id);
+/** A look's rig parts: the closed-eye band for sleeping and blinking, body, tail, leg. */
+export function catParts(id: number): Picture[] {
+  const l = catLook(id);
+  return [
     // only the band around the eyes: laid over the open head it closes them, at a quarter of the size
-    out.push({ alias: `Game/Anim/cat/head_closed_${id}`, w: 128, h: LID_BAND[1] - LID_BAND[0], svg: `<g transform="translate(0,${-LID_BAND[0]})">${headSvg(l, { closed: true, prefix: 'c' })}</g>` });
-    out.push({ alias: `Game/Anim/cat/body_${id}`, w: 150, h: 100, svg: bodySvg(l) });
-    out.push({ alias: `Game/Anim/cat/tail_${id}`, w: 100, h: 44, svg: tailSvg(l) });
-    out.push({ alias: `Game/Anim/cat/leg_${id}`, w: 30, h: 56, svg: legSvg(l) });
-  }
-  return out;
+    { alias: `Game/Anim/cat/head_closed_${id}`, w: 128, h: LID_BAND[1] - LID_BAND[0], svg: `<g transform="translate(0,${-LID_BAND[0]})">${headSvg(l, { closed: true, prefix: 'c' })}</g>` },
+    { alias: `Game/Anim/cat/body_${id}`, w: 150, h: 100, svg: bodySvg(l) },
+    { alias: `Game/Anim/cat/tail_${id}`, w: 100, h: 44, svg: tailSvg(l) },
+    { alias: `Game/Anim/cat/leg_${id}`, w: 30, h: 56, svg: legSvg(l) },
+  ];
 }
+
+/**
+ * Everything one look shows (its head and its rig parts), as one small sheet: a screen loads the
+ * looks of the cats it shows, not all of them.
+ */
+export function catLookPictures(id: number): Picture[] {
+  return [catHead(id), ...catParts(id)];
+}
+
+/** Sheet name of a look, under "Game/Atlas/cats". */
+export const catSheetName = (id: number): string => `mao_${id}`;
 void g;

@@ -4,7 +4,7 @@
  * byte-identical files.
  */
 import { writeSheet, type SheetResult } from './atlas';
-import { catHeads, catParts } from './cats';
+import { CAT_LOOKS, catLookPictures, catSheetName } from './cats';
 import { candidateCards, catQualityBadges, cafeLevelBadges, cobwebs, coin, gradeFrames, levelBadges, skillFrames, tags } from './badges';
 import { chrome, loadingPictures } from './chrome';
 import { streetBackdrop, streetBuildings } from './street';
@@ -59,8 +59,12 @@ const steps: Step[] = [
     writeRig(root, 'Game/Anim/search', searchRig()),
   ]) },
   { name: 'sounds', run: () => writeSounds(root) },
-  { name: 'cats', run: () => writeSheet(root, 'Game/Atlas', 'cats', [...catHeads(), ...catParts()]) },
+  { name: 'cats', run: () => mergeSheets(Array.from({ length: CAT_LOOKS }, (_, i) => writeSheet(root, 'Game/Atlas/cats', catSheetName(i + 1), catLookPictures(i + 1), { width: 512 }))) },
 ];
+
+function mergeSheets(list: SheetResult[]): SheetResult {
+  return { ...merge(list), pages: list.reduce((n, r) => n + r.pages, 0) };
+}
 
 function merge(list: Array<{ bytes: number; files: string[] }>): { bytes: number; files: string[] } {
   return { bytes: list.reduce((n, r) => n + r.bytes, 0), files: list.flatMap((r) => r.files) };

@@ -187,6 +187,17 @@ describe('loadRig', () => {
     expect((await loadRig(resources(brokenDefault()), 'Game/Anim/arm', 'blue', manual)).skin).toBe('blue');
   });
 
+  it('fetches only the pictures of the skin it is asked for', async () => {
+    const asked: string[] = [];
+    const source = (image: string) => {
+      asked.push(image);
+      return byName(image);
+    };
+    await loadRig(resources(armRig(), source), 'Game/Anim/arm', 'blue', manual);
+    const blue = Object.values(armRig().skins.blue).map((a) => a.image);
+    expect(new Set(asked)).toEqual(new Set(blue));
+  });
+
   it.each([
     ['a file that is not a rig', { bones: [] }, undefined, /骨骼动画 Game\/Anim\/arm 无效: not a cafe-rig v1 document/],
     ['an unknown skin', armRig(), 'green', /骨骼动画 Game\/Anim\/arm 没有皮肤 green/],

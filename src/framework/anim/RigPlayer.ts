@@ -12,6 +12,8 @@ export interface RigPlayerOptions {
   autoUpdate?: boolean;
   /** Poses per second (default: one per update). */
   frameRate?: number;
+  /** The skin shown first (default: the rig's default skin), so no other skin's pictures are fetched. */
+  skin?: string;
 }
 
 interface BoneNode {
@@ -97,12 +99,13 @@ export class RigPlayer extends Container {
     });
     for (const [parent, list] of children) for (const { child } of list.sort((a, b) => a.key - b.key)) parent.addChild(child);
     this.pose(undefined, 0);
-    this.ready = this.setSkin(data.defaultSkin).then(() => undefined);
+    const first = opts.skin && data.skins[opts.skin] ? opts.skin : data.defaultSkin;
+    this.ready = this.setSkin(first).then(() => undefined);
     // Auto-updating rigs follow the game's frame loop, so they pause with it.
     if (opts.autoUpdate !== false) this.stopFrame = onFrame((dt) => this.update(dt));
   }
 
-  /** Settles once the default skin's pictures are in place. */
+  /** Settles once the first skin's pictures are in place (or failed: `skin` stays empty). */
   readonly ready: Promise<void>;
 
   /** Names of the rig's animations. */
