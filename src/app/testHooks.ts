@@ -1,6 +1,7 @@
 import { Text, type Container } from 'pixi.js';
 import { findNode } from '../framework/engine/nodePath';
 import type { Engine } from '../framework/engine/Engine';
+import type { LookProbe } from './lookProbe';
 
 /** A node's box in page (CSS) pixels. */
 export interface PageBox {
@@ -31,6 +32,8 @@ export interface GameHooks {
   nodeAlpha(path: string): number | undefined;
   /** Labels of the direct children of a node. */
   children(path: string): string[];
+  /** Waits for the screen to come to rest, then reads what the look audit checks. */
+  lookProbe(): Promise<LookProbe>;
 }
 
 function resolve(engine: Engine, path: string): Container | undefined {
@@ -82,6 +85,7 @@ export function installTestHooks(engine: Engine): GameHooks {
     children(path) {
       return resolve(engine, path)?.children.map((c) => c.label) ?? [];
     },
+    lookProbe: () => import('./lookProbe').then((m) => m.probeLook(engine.pixi, engine.canvas)),
   };
   engine.onceSceneLaunched(() => engine.onUpdate(() => hooks.frames++));
   (window as unknown as { __game: GameHooks }).__game = hooks;

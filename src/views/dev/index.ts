@@ -5,3 +5,4 @@ import './GalleryView';
 import './KitTestView';
 import './DialogTestView';
 import './BagLocksTestView';
+import './LookAuditTestView';

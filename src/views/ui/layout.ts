@@ -165,7 +165,7 @@ function create(desc: Spec, opts: BuildOptions): Container {
     case 'button': {
       const b = new Button({ label: desc.name, command: desc.command ?? desc.text ?? desc.name, width: desc.w, height: desc.h, color: desc.frame ? undefined : desc.color });
       if (desc.frame) b.addChildAt(stretched(desc.frame, desc.w, desc.h, desc.slice), 0);
-      if (desc.text !== undefined) b.addChild(label({ kind: 'text', name: 'Label', text: desc.text, size: desc.textSize ?? 32, color: desc.textColor ?? Color.white, stroke: desc.stroke === null ? undefined : (desc.stroke ?? Color.outline), maxWidth: desc.w - 24 }));
+      if (desc.text !== undefined) b.addChild(labelled('Label', label({ kind: 'text', name: 'Label', text: desc.text, size: desc.textSize ?? 32, color: desc.textColor ?? Color.white, stroke: desc.stroke === null ? undefined : (desc.stroke ?? Color.outline), maxWidth: desc.w - 24 })));
       if (opts.onCommand) b.onClick(() => opts.onCommand!(b.command, b));
       return b;
     }
@@ -210,6 +210,11 @@ function stretched(frame: string, w: number, h: number, slice?: number, anchor: 
   view.label = 'Background';
   if (tint !== undefined) view.tint = tint;
   return view;
+}
+
+function labelled<T extends Container>(name: string, n: T): T {
+  n.label = name;
+  return n;
 }
 
 const fitWidths = new WeakMap<Text, number>();
