@@ -9,7 +9,7 @@
  * every text left out, both read back from the canvas in the same task. The pixels that differ are
  * the text's ink as drawn (after dims, tints and fades); the other drawing is the background.
  */
-import { Container, Graphics, NineSliceSprite, Rectangle, Sprite, Text, type Application } from 'pixi.js';
+import { Container, Graphics, NineSliceSprite, Rectangle, Sprite, Text, Texture, type Application } from 'pixi.js';
 import { Button } from '../framework/widgets/Button';
 import { ScrollView } from '../framework/widgets/ScrollView';
 
@@ -229,6 +229,8 @@ function signature(root: Container): Map<string, string> {
       const b = hit ?? n.getBounds();
       parts.set(here, `${b.x.toFixed(1)},${b.y.toFixed(1)},${b.width.toFixed(1)},${b.height.toFixed(1)},${a.toFixed(2)}${n instanceof Text ? n.text : ''}`);
     }
+    // a picture still on its way counts as movement: the audit waits for it to be drawn
+    if (n instanceof Sprite && n.texture === Texture.EMPTY) parts.set(`${here}:loading`, '');
     n.children.forEach((c, i) => walk(c as Container, `${here}#${i}`, a));
   };
   walk(root, '', 1);
