@@ -78,13 +78,28 @@ async function waitSettled(game: GameSession, path: string): Promise<void> {
   await game.waitForStill(path, 6);
 }
 
-/** The drop marks showing now: "ok" (green) or "bad" (red) each; the preview keeps them in green/red pairs. */
+/** The drop marks showing now: "ok" (green) or "bad" (red) per cell, and "refused" for the refused badge. */
 function dropMarks(game: GameSession, root: string): Promise<string[]> {
   return game.page.evaluate((path) => {
     let n = (globalThis as any).__testPixiApp.stage.children.find((c: any) => c.label === 'Canvas');
     for (const part of `${path}/WarehouseDragLayer/DropPreview`.split('/')) n = n.children.find((c: any) => c.label === part);
-    return n.children.map((c: any, i: number) => (c.visible ? (i % 2 === 0 ? 'ok' : 'bad') : '')).filter(Boolean);
+    const kind: Record<string, string> = { Ok: 'ok', Bad: 'bad', Refused: 'refused' };
+    return n.children.filter((c: any) => c.visible).map((c: any) => kind[c.label] ?? c.label);
   }, root);
+}
+
+/** The colour the screen shows around a page point (mean of a 5 × 5 patch), read from a screenshot. */
+async function screenColour(game: GameSession, p: { x: number; y: number }): Promise<[number, number, number]> {
+  const png = await game.page.screenshot({ clip: { x: p.x - 2, y: p.y - 2, width: 5, height: 5 } });
+  return game.page.evaluate(async (b64) => {
+    const img = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
+    const ctx = new OffscreenCanvas(img.width, img.height).getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    const d = ctx.getImageData(0, 0, img.width, img.height).data;
+    const sum = [0, 0, 0];
+    for (let i = 0; i < d.length; i += 4) for (let k = 0; k < 3; k++) sum[k] += d[i + k];
+    return sum.map((v) => Math.round(v / (d.length / 4))) as [number, number, number];
+  }, png.toString('base64'));
 }
 
 /** One finger through CDP, so the test can look at the screen in the middle of a drag. */
@@ -216,6 +231,23 @@ describe('warehouse through Home, by touch', () => {
     record = await saved(game);
     expect(record.playerBag).toContainEqual(expect.objectContaining({ uid: 5, itemId: 30, cellIndex: 1 }));
     expect(record.warehouseBags[0].some((e: any) => e.uid === 5)).toBe(false);
+  });
+
+  it('a drop that cannot land shows red over the ghost with a refused badge, and moves nothing', async () => {
+    // the 3 × 1 part held by its middle over keeper cells 1–3 would cover two items
+    await fingerDrag(game, await game.centre(W.whItem(3, 2)), await game.centre(W.bagCell(2)), async () => {
+      expect(await dropMarks(game, W.root)).toEqual(['bad', 'bad', 'bad', 'refused']);
+      // the green frame of the ghost does not hide it: the screen is red where the part would land
+      for (const cell of [1, 3]) {
+        const [r, g, b] = await screenColour(game, await game.centre(W.bagCell(cell)));
+        expect(r - Math.max(g, b), `cell ${cell}: rgb(${r}, ${g}, ${b})`).toBeGreaterThan(60);
+      }
+      await game.screenshot('test-results/warehouse-drop-refused.png');
+    });
+    await waitForToast(game.page, '目标背包空间不足');
+    await game.waitForNode(W.whItem(3, 2));
+    expect(await game.alpha(W.whItem(3, 2))).toBe(1);
+    expect((await saved(game)).warehouseBags[0]).toContainEqual(expect.objectContaining({ uid: 3, itemId: 2, cellIndex: 8 }));
   });
 
   it('sorts the warehouse: larger items first, each at the first free place', async () => {

@@ -33,6 +33,13 @@ export const DRAG_TOLERANCE = 1e-6;
 export const DROP_OK = { fill: 0x3cd26e, fillAlpha: 85 / 255, line: 0x3cd26e, lineAlpha: 1 } as const;
 export const DROP_BAD = { fill: 0xf04646, fillAlpha: 100 / 255, line: 0xf04646, lineAlpha: 1 } as const;
 export const DROP_LINE_WIDTH = 2;
+/**
+ * A refused drop must read at a glance, though the ghost lies over the marks' cells: the marks are
+ * drawn over the ghost, the ghost takes a red tint, and a "no" badge sits on its centre.
+ */
+export const REFUSED_GHOST_TINT = 0xff8a8a;
+/** Diameter of the refused badge, design units. */
+export const REFUSED_BADGE_SIZE = 52;
 
 /** One bag on a screen, as the drag sees it. */
 export interface BagGridDesc {

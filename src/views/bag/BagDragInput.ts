@@ -4,7 +4,8 @@
  * tap radius that alone decides between opening the item's details and dropping it, a ghost
  * ("DraggingItem", built once and reused) that follows the finger at 180/255 opacity while the card
  * itself turns transparent, and the live green/red preview from the rules' `previewBagMove` on
- * every move — including the cells a swapped item would take in the source bag. Releasing outside
+ * every move — including the cells a swapped item would take in the source bag — drawn over the
+ * ghost; a refused drop also tints the ghost red and shows a "no" badge on it. Releasing outside
  * both grids moves nothing: the card simply shows again where it was.
  *
  * A screen builds one `BagDragInput` on its drag layer and wires its cards:
@@ -25,7 +26,7 @@
  */
 import { Point, type Container, type FederatedPointerEvent } from 'pixi.js';
 import type { BagRef, MovePreview } from '../../model';
-import { GHOST_ALPHA, TAP_RADIUS, createBagDragRotation, hitGridCell, updateBagDrag, type BagDragRotation, type BagGridDesc } from './BagDrag';
+import { GHOST_ALPHA, REFUSED_GHOST_TINT, TAP_RADIUS, createBagDragRotation, hitGridCell, updateBagDrag, type BagDragRotation, type BagGridDesc } from './BagDrag';
 import { DropPreview } from './DropPreview';
 import { ItemCard } from './ItemCard';
 
@@ -100,7 +101,8 @@ export class BagDragInput {
     this.ghost.label = 'DraggingItem';
     this.ghost.eventMode = 'none';
     this.ghost.visible = false;
-    dragLayer.addChild(this.preview, this.ghost);
+    // the marks over the ghost: the ghost must not hide a refused drop's red
+    dragLayer.addChild(this.ghost, this.preview);
   }
 
   /** The item touch, if any. */
@@ -141,8 +143,9 @@ export class BagDragInput {
     this.dragLayer.toLocal(world, undefined, world);
     ghost.position.set(world.x, world.y);
     ghost.alpha = GHOST_ALPHA;
+    ghost.tint = 0xffffff;
     ghost.visible = true;
-    this.dragLayer.addChild(ghost); // stays on top of the preview
+    this.dragLayer.addChild(this.preview); // stays on top of the ghost
     const opacity = card.alpha;
     card.alpha = 0;
     this.prune(true);
@@ -221,6 +224,13 @@ export class BagDragInput {
     if (desc) this.preview.drawCells(desc.grid, cells, possible);
   }
 
+  /** A refused drop: the ghost tinted red and the badge on its centre; an allowed one: neither. */
+  private markRefused(ghost: ItemCard, refused: boolean): void {
+    const tint = refused ? REFUSED_GHOST_TINT : 0xffffff;
+    if (ghost.tint !== tint) ghost.tint = tint;
+    if (refused) this.preview.showRefused(ghost.getGlobalPosition(scratch));
+  }
+
   /** Forgets everything and destroys the ghost and the preview (screen destroyed). */
   destroy(): void {
     this.cancelDrag();
@@ -255,6 +265,7 @@ export class BagDragInput {
       if (!r) return;
       if (!r.inside) {
         this.drawDropCells(r.ref, r.previewCells, false);
+        this.markRefused(d.ghost, true);
         return;
       }
       d.target = { ref: r.ref, cell: r.cell };
@@ -262,6 +273,7 @@ export class BagDragInput {
       const ok = pv.status === 'ok';
       this.drawDropCells(r.ref, pv.targetCells?.length ? pv.targetCells : r.previewCells, ok);
       if (pv.sourceCells?.length) this.drawDropCells(d.from, pv.sourceCells, ok);
+      this.markRefused(d.ghost, !ok);
     } catch (err) {
       this.cancelDrag();
       this.host.onPreviewError(err);

@@ -4,11 +4,14 @@
  * calls in one step add up (the moved item's cells and, for a swap, the displaced item's cells in
  * the source grid).
  *
- * Every cell mark is drawn once, ahead of time (two per slot: green and red), and a move only
- * places and shows them, so dragging builds no geometry and no texture.
+ * The preview lies over the ghost, so the marks tint it; a refused drop also shows a "no" badge
+ * (`showRefused`) on the ghost's centre.
+ *
+ * Every cell mark is drawn once, ahead of time (two per slot: green and red), as is the badge, and
+ * a move only places and shows them, so dragging builds no geometry and no texture.
  */
 import { Container, Graphics, Point } from 'pixi.js';
-import { DROP_BAD, DROP_LINE_WIDTH, DROP_OK } from './BagDrag';
+import { DROP_BAD, DROP_LINE_WIDTH, DROP_OK, REFUSED_BADGE_SIZE } from './BagDrag';
 import type { BagGrid } from './BagGrid';
 
 /** Marks ready at once: a 3 × 3 item and the 3 × 3 item it would swap with. */
@@ -22,8 +25,8 @@ interface Slot {
 const a = new Point();
 const b = new Point();
 
-function mark(size: number, c: typeof DROP_OK | typeof DROP_BAD): Graphics {
-  const g = new Graphics()
+function mark(size: number, c: typeof DROP_OK | typeof DROP_BAD, label: string): Graphics {
+  const g = new Graphics({ label })
     .rect(0, 0, size, size)
     .fill({ color: c.fill, alpha: c.fillAlpha })
     .stroke({ color: c.line, alpha: c.lineAlpha, width: DROP_LINE_WIDTH, alignment: 1 });
@@ -32,24 +35,56 @@ function mark(size: number, c: typeof DROP_OK | typeof DROP_BAD): Graphics {
   return g;
 }
 
+/** A red disc with a white bar: the drop is refused. */
+function refusedBadge(): Graphics {
+  const r = REFUSED_BADGE_SIZE / 2;
+  const g = new Graphics()
+    .circle(0, 2, r)
+    .fill({ color: 0x8c2f2f })
+    .circle(0, 0, r)
+    .fill({ color: DROP_BAD.line })
+    .stroke({ color: 0xffffff, width: 4, alignment: 1 })
+    .roundRect(-r * 0.55, -r * 0.16, r * 1.1, r * 0.32, r * 0.16)
+    .fill({ color: 0xffffff });
+  g.label = 'Refused';
+  g.visible = false;
+  g.eventMode = 'none';
+  return g;
+}
+
 export class DropPreview extends Container {
   private readonly slots: Slot[] = [];
   private used = 0;
+  private readonly badge = refusedBadge();
 
   /** @param cellSize side of a cell in the preview's coordinates */
   constructor(private readonly cellSize: number, label = 'DropPreview') {
     super({ label });
     this.eventMode = 'none';
     for (let i = 0; i < SLOTS; i++) this.addSlot();
+    this.addChild(this.badge);
   }
 
-  /** Hides every mark. */
+  /** Hides every mark and the badge. */
   reset(): void {
     for (let i = 0; i < this.used; i++) {
       this.slots[i].ok.visible = false;
       this.slots[i].bad.visible = false;
     }
     this.used = 0;
+    this.badge.visible = false;
+  }
+
+  /** Whether the refused badge is showing. */
+  get refusedShown(): boolean {
+    return this.badge.visible;
+  }
+
+  /** Shows the refused badge centred on a global point (the ghost's centre). */
+  showRefused(global: { x: number; y: number }): void {
+    this.toLocal(global, undefined, a);
+    this.badge.position.set(a.x, a.y);
+    this.badge.visible = true;
   }
 
   /** How many cells are marked now. */
@@ -81,8 +116,10 @@ export class DropPreview extends Container {
   }
 
   private addSlot(): void {
-    const slot = { ok: mark(this.cellSize, DROP_OK), bad: mark(this.cellSize, DROP_BAD) };
-    this.addChild(slot.ok, slot.bad);
+    const slot = { ok: mark(this.cellSize, DROP_OK, 'Ok'), bad: mark(this.cellSize, DROP_BAD, 'Bad') };
+    // under the badge
+    this.addChildAt(slot.ok, this.slots.length * 2);
+    this.addChildAt(slot.bad, this.slots.length * 2 + 1);
     this.slots.push(slot);
   }
 }
