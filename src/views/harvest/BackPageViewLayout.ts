@@ -13,21 +13,24 @@ import { HarvestText as T } from './texts';
 /** Grid geometry: ~80 units a cell so a thumb can drag an item. */
 export const GRID = { left: 42, cell: 76, gap: 4, catTop: 510, playerTop: 980 } as const;
 /** The eight cat tabs. */
-export const TABS = { y: 160, w: 78, h: 80, gap: 6 } as const;
+export const TABS = { y: 170, w: 78, h: 80, gap: 6 } as const;
 /** The cat panel's box. */
-export const PANEL = { x: 360, y: 338, w: 672, h: 250 } as const;
+export const PANEL = { x: 360, y: 342, w: 672, h: 250 } as const;
 /** Bars of the cat panel (left edge, width and height, in the panel's coordinates). */
-export const BARS = { happiness: { x: -112, y: -28, w: 168, h: 28 }, level: { x: -150, y: 28, w: 330, h: 32 } } as const;
-/** Where the cat's animated body stands in the panel, and its scale. */
-export const BODY = { x: -250, y: 104, scale: 0.78 } as const;
+export const BARS = { happiness: { x: -112, y: -28, w: 168, h: 28 }, level: { x: -140, y: 28, w: 320, h: 32 } } as const;
+/** Where the cat's animated body stands in the panel, and its scale (its tail clear of the bars). */
+export const BODY = { x: -258, y: 104, scale: 0.72 } as const;
 /** The harvest log's scroll view: top-left corner and size, in "EventView" coordinates. */
 export const LOG_VIEW = { x: 90, y: 548, w: 540, h: 480 } as const;
 /** Centres of the four group locks over the keeper's last row. */
 export const GROUP_LOCKS = [0, 1, 2, 3].map((g) => ({ x: GRID.left + g * 2 * (GRID.cell + GRID.gap) + GRID.cell + GRID.gap / 2, y: GRID.playerTop + 5 * (GRID.cell + GRID.gap) + GRID.cell / 2 }));
 
 const cx = DESIGN_WIDTH / 2;
+/** An outline dark enough to stand out from a bar's green fill. */
+const DEEP_OUTLINE = 0x3b2418;
 const gridW = 7 * (GRID.cell + GRID.gap) + GRID.cell;
 const gridRight = GRID.left + gridW;
+const catGridH = 3 * (GRID.cell + GRID.gap) + GRID.cell;
 
 /** One skill slot of the cat panel (a button: a tap shows the skill's description). */
 function skillSlot(i: number): Spec {
@@ -65,7 +68,7 @@ function qualityRow(k: number): Spec {
     command: `Toggle${k}`,
     children: [
       // a dark row, so every grade's light colour reads on it
-      rect('Bg', { w: 440, h: 92, color: Color.ink, fillAlpha: 0.82, radius: 24 }),
+      rect('Bg', { w: 440, h: 92, color: Color.gradePlate, radius: 24 }),
       pic('Box', Chrome.toggleOff, { x: -160, w: 60, h: 60 }),
       pic('Check', Chrome.toggleOn, { x: -160, w: 60, h: 60, visible: false }),
       text('Label', '', { x: -110, size: Size.bodyLarge, anchor: [0, 0.5], color: Color.white, stroke: Color.outline }),
@@ -76,7 +79,7 @@ function qualityRow(k: number): Spec {
 export const BACK_PAGE_LAYOUT: Spec[] = [
   pic('Bg', Chrome.bgTile, { x: cx, y: 800, w: 720, h: 1600 }),
   node('UI', {}, [
-    node('Top', { y: 64 }, [
+    node('Top', { y: 70 }, [
       closeButton('Close', 70, 0),
       text('Title', T.title, { x: cx, size: Size.title, color: Color.ink }),
       node('Gold', { x: 586, y: 0 }, [
@@ -98,7 +101,8 @@ export const BACK_PAGE_LAYOUT: Spec[] = [
         text('XfValueLabel', '100', { x: 0, size: Size.body, anchor: [0, 0.5], color: Color.ink }),
         text('XfYulanLabel', '', { x: 50, size: Size.body, anchor: [0, 0.5], color: Color.white, stroke: Color.outline, strokeWidth: 4 }),
       ]),
-      node('Level', { x: 0, y: BARS.level.y }, [text('ExpLabel', '--', { x: BARS.level.x + BARS.level.w / 2, size: Size.small, color: Color.white, stroke: Color.outline, strokeWidth: 4, maxWidth: 300 })]),
+      // a deep outline: the label lies half on the bar's green, half on its dark track
+      node('Level', { x: 0, y: BARS.level.y }, [text('ExpLabel', '--', { x: BARS.level.x + BARS.level.w / 2, size: Size.small, color: Color.white, stroke: DEEP_OUTLINE, strokeWidth: 5, maxWidth: BARS.level.w - 30 })]),
       button('QsBtn', {
         x: 262,
         y: -58,
@@ -107,14 +111,16 @@ export const BACK_PAGE_LAYOUT: Spec[] = [
         frame: Chrome.btnBlue,
         slice: SLICE.button,
         command: T.log,
-        children: [pic('Icon', Chrome.magnifier, { y: -18, w: 52, h: 52 }), text('Label', T.log, { y: 30, size: 24, color: Color.white, stroke: Color.outline, strokeWidth: 4, maxWidth: 120 })],
+        children: [pic('Icon', Chrome.magnifier, { y: -18, w: 52, h: 52 }), text('Label', T.log, { y: 30, size: 24, color: Color.white, stroke: DEEP_OUTLINE, strokeWidth: 4, maxWidth: 120 })],
       }),
       node('Layout2', {}, [0, 1, 2, 3].map(skillSlot)),
     ]),
     node('ck1', {}, bagHeader(T.catBag, GRID.catTop - 24)),
-    node('Die', { x: cx, y: GRID.catTop + 158, visible: false }, [
-      rect('Bg', { w: 560, h: 110, color: Color.dim, fillAlpha: 0.72, radius: 30 }),
-      text('Label', T.dieHint, { size: 36, color: Color.white, stroke: Color.outline, strokeWidth: 5 }),
+    // a veil over the whole bag (the finds show through it, out of reach), the hint on a band
+    node('Die', { x: cx, y: GRID.catTop + catGridH / 2, visible: false }, [
+      rect('Veil', { w: gridW + 12, h: catGridH + 12, color: Color.dim, fillAlpha: 0.5, radius: 16 }),
+      rect('Band', { w: 580, h: 96, color: Color.dim, fillAlpha: 0.45, radius: 30 }),
+      text('Label', T.dieHint, { size: 36, color: Color.white, stroke: Color.outline, strokeWidth: 5, maxWidth: 540 }),
     ]),
     node('BtnLayout', { y: 884 }, [
       button('Btn1', {
@@ -126,9 +132,11 @@ export const BACK_PAGE_LAYOUT: Spec[] = [
         command: T.transfer,
         children: [
           text('Label', T.transfer, { y: -15, size: Size.bodyLarge, color: Color.white, stroke: Color.outline }),
+          // the pale grade colours read on a dark plate, not on the green
           node('Layout', { y: 22 }, [
+            rect('Plate', { x: 8, w: 150, h: 36, radius: 18, color: Color.gradePlate }),
             text('KeyLabel1', '残损', { x: -6, size: Size.small, anchor: [1, 0.5], color: 0xdfdfdf, stroke: 0x969eaf, strokeWidth: 4 }),
-            text('Suffix', T.andAbove, { x: -2, size: Size.small, anchor: [0, 0.5], color: Color.white, stroke: Color.outline, strokeWidth: 4 }),
+            text('Suffix', T.andAbove, { x: -2, size: Size.small, anchor: [0, 0.5], color: Color.white, stroke: Color.gradePlate, strokeWidth: 4 }),
           ]),
         ],
       }),
@@ -149,9 +157,10 @@ export const BACK_PAGE_LAYOUT: Spec[] = [
             h: GRID.cell,
             command: `lock:${g}`,
             children: [
-              rect('Bg', { w: 2 * GRID.cell + GRID.gap - 6, h: GRID.cell - 6, color: Color.latte, fillAlpha: 0.85, radius: 14 }),
+              // covers both locked cells whole; dark ink on it reads at 5 : 1
+              rect('Bg', { w: 2 * GRID.cell + GRID.gap + 2, h: GRID.cell + 2, color: Color.latte, radius: 14, strokeColor: Color.caramel, strokeWidth: 3 }),
               pic('Icon', Chrome.lock, { x: -34, w: 32, h: 38 }),
-              text('Label', T.unlockCells, { x: 20, size: Size.small, color: Color.white, stroke: Color.outline, strokeWidth: 4 }),
+              text('Label', T.unlockCells, { x: 20, size: Size.small, color: Color.ink }),
             ],
           }),
         ),

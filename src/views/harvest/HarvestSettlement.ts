@@ -21,8 +21,9 @@ import { openDialog } from './openDialog';
 import { HarvestText as T } from './texts';
 
 const LOST_GREY = 0x7c7c7c;
-const LOST_BG_TINT = 0xb0b0b0;
-const LOST_BUTTON_TINT = 0x9a9a9a;
+/** The lost log's panel: so dark that its grey text still reads at 4.5 : 1 (grey on white would not). */
+const LOST_BG_TINT = 0x101010;
+const LOST_BUTTON_TINT = 0x8c8c8c;
 
 type ResultDialog = UIView & { showResults?: (cats: SettledCat[]) => void };
 
@@ -45,7 +46,8 @@ export class HarvestSettlement {
     this.show('UI/BtnLayout/Btn1', !!page && !lost);
     this.show('UI/BtnLayout/Btn3', lost);
     this.show('UI/Die', lost);
-    const qs = this.view.find('UI/Maomi/QsBtn');
+    // greyed, but its caption stays readable
+    const qs = this.view.find('UI/Maomi/QsBtn/Background');
     if (qs) qs.tint = lost ? LOST_BUTTON_TINT : 0xffffff;
     this.refreshExploreLogStyle();
     this.view.refreshTabs();

@@ -3,14 +3,15 @@
  * on-state "Checkmark" that repeats the number and the lost mark) and a picture bar (the common
  * sheet's bar art, nine-sliced, whose fill grows with the progress).
  */
-import { Container, NineSliceSprite, Sprite, Text, Texture } from 'pixi.js';
+import { Container, Graphics, NineSliceSprite, Sprite, Text, Texture } from 'pixi.js';
 import { GAME_FONT } from '../../framework/font/gameFont';
 import { Button } from '../../framework/widgets/Button';
 import { Chrome, Color, SLICE, loadedPicture } from '../ui';
 import { HarvestText as T } from './texts';
 
-function label(name: string, value: string, size: number, fill: number, stroke: number): Text {
-  return new Text({ text: value, anchor: 0.5, label: name, style: { fontFamily: GAME_FONT, fontSize: size, fill, stroke: { color: stroke, width: 5, join: 'round' } } });
+function label(name: string, value: string, size: number, fill: number, stroke?: number): Text {
+  const outline = stroke === undefined ? {} : { stroke: { color: stroke, width: 5, join: 'round' as const } };
+  return new Text({ text: value, anchor: 0.5, label: name, style: { fontFamily: GAME_FONT, fontSize: size, fill, ...outline } });
 }
 
 function stretched(frame: string, w: number, h: number, slice: number, name: string): NineSliceSprite {
@@ -21,11 +22,11 @@ function stretched(frame: string, w: number, h: number, slice: number, name: str
   return s;
 }
 
-/** A lost mark: a small red badge reading "走失". */
+/** A lost mark: a small deep-red badge reading "走失" in plain white, on the tab's top edge, clear of its number. */
 function lostMark(name: string, y: number): Container {
   const c = new Container({ label: name, visible: false });
-  const bg = stretched(Chrome.btnPink, 66, 32, 14, 'Bg');
-  const t = label('Label', T.lostBadge, 24, Color.white, 0xb64646);
+  const bg = new Graphics({ label: 'Bg' }).roundRect(-34, -17, 68, 34, 17).fill(Color.danger).stroke({ color: Color.white, width: 2 });
+  const t = label('Label', T.lostBadge, 24, Color.white);
   c.addChild(bg, t);
   c.y = y;
   return c;
@@ -40,12 +41,14 @@ export class CatTab extends Button {
     super({ label: name, command: name, width: w, height: h });
     const off = stretched(Chrome.tabOff, w, h, 24, 'Background');
     this.checkmarkNode = new Container({ label: 'Checkmark', visible: false });
-    this.checkmarkNode.addChild(stretched(Chrome.tabOn, w, h + 6, 24, 'Background'), label('KeyLabel1', '', 36, Color.white, Color.outline), lostMark('Diusi', -h / 2 + 4));
+    this.checkmarkNode.addChild(stretched(Chrome.tabOn, w, h + 6, 24, 'Background'), label('KeyLabel1', '', 36, Color.white, Color.outline), lostMark('Diusi', -h / 2 - 2));
     const lock = new Sprite({ texture: loadedPicture(Chrome.lock) ?? Texture.EMPTY, anchor: 0.5, label: 'Lock', visible: false });
     lock.width = 30;
     lock.height = 35;
     lock.position.set(0, 0);
-    this.addChild(off, label('KeyLabel1', '', 32, Color.inkSoft, Color.cream), lock, lostMark('Diusi', -h / 2 + 4), this.checkmarkNode);
+    // the plain lost mark over the check mark too: on a tab that is on, it lies exactly over the
+    // on-state one instead of being half hidden by the raised tab
+    this.addChild(off, label('KeyLabel1', '', 32, Color.ink, Color.cream), lock, this.checkmarkNode, lostMark('Diusi', -h / 2 - 2));
   }
 
   /** Whether the tab is on. */
@@ -79,6 +82,8 @@ export class CatTab extends Button {
   }
 }
 
+const TRACK_TINT = 0xb8b8b8;
+
 /** A bar of the common sheet's art; origin at its left-centre so the fill grows to the right. */
 export class PicBar extends Container {
   private readonly fill: NineSliceSprite;
@@ -88,6 +93,8 @@ export class PicBar extends Container {
     super({ label: name });
     const back = stretched(Chrome.barBg, barW, barH, SLICE.bar, 'Back');
     back.pivot.set(0, barH / 2);
+    // a deeper track, so a white label over the bar reads on both its parts
+    back.tint = TRACK_TINT;
     const k = Math.min(SLICE.bar - 2, Math.floor((barH - 6) / 2));
     this.fill = new NineSliceSprite({ texture: loadedPicture(fillFrame) ?? Texture.EMPTY, leftWidth: k, rightWidth: k, topHeight: k, bottomHeight: k, width: barW - 6, height: barH - 6 });
     this.fill.label = 'Bar';

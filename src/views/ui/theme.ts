@@ -18,6 +18,11 @@ export const Color = {
   rose: 0xf4a7b4,
   gold: 0xf2c04a,
   white: 0xffffff,
+  /**
+   * The dark plate under an item grade's name (the grade colours are pale): every grade's text
+   * reads on it at 7 : 1 and more, on any button or panel.
+   */
+  gradePlate: 0x3e2a1e,
   /** Dim behind dialogs. */
   dim: 0x2b1a10,
   /** Outline of white text on buttons and pictures. */
