@@ -12,7 +12,9 @@ describe('breakPieces', () => {
     ['a large number and a two-character measure word', '获得2.5万金币', ['获', '得', '2.5万金币']],
     ['a sign, a fraction and a percentage stay whole', '+200 与 12/40 与 7.5%', ['+200', ' ', '与', ' ', '12/40', ' ', '与', ' ', '7.5%']],
     ['closing punctuation stays on the line before', '好，走。', ['好，', '走。']],
-    ['opening punctuation stays with what follows', '发现「木头」', ['发', '现', '「木', '头」']],
+    ['a name in brackets stays whole', '发现「普通木头」了', ['发', '现', '「普通木头」', '了']],
+    ['a bracketed list breaks only after its separators', '做【木制柜台/圆桌、吊柜】的', ['做', '【木制柜台/', '圆桌、', '吊柜】', '的']],
+    ['opening punctuation stays with what follows', '（好）', ['（好）']],
     ['a marked name stays whole', `${keepTogether('双锅炉咖啡机')}已建成`, ['双锅炉咖啡机', '已', '建', '成']],
     ['a newline always breaks', '一\n二', ['一', '\n', '二']],
   ])('%s', (_, text, pieces) => {
@@ -30,6 +32,7 @@ describe('wrapLines', () => {
     ['never between a number and its measure word', '将永远失去1只猫咪', 6, ['将永远失去', '1只猫咪']],
     ['not at the space before the measure word', '免费解锁这 2 个背包格子', 8, ['免费解锁这', '2 个背包格子']],
     ['never inside a name', `建造${keepTogether('双锅炉咖啡机')}`, 6, ['建造', '双锅炉咖啡机']],
+    ['never inside a listed facility name', '用于制作【复古实木柜/复古实木桌/胡桃木吊柜】的材料', 12, ['用于制作【复古实木柜/', '复古实木桌/胡桃木吊柜】', '的材料']],
     ['at a clause end when the line is well filled', '结束本次历练并退出，将永远失去1只猫咪', 15, ['结束本次历练并退出，', '将永远失去1只猫咪']],
     ['fills the line when the clause end comes early', '好，这是一段很长的句子', 8, ['好，这是一段很长', '的句子']],
     ['a break at a space drops the space', 'ab cd', 3, ['ab', 'cd']],

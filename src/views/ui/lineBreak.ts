@@ -6,7 +6,8 @@
  * - inside a number, a Latin word or a number with its sign ("+200", "5.2万", "12/40");
  * - between a number and the measure word after it, even across a space ("1只", "这 2 个");
  * - before closing punctuation ("，" never starts a line) and after opening punctuation ("「");
- * - inside a text marked with `keepTogether` (a cat's, an item's or a facility's name).
+ * - inside a text marked with `keepTogether` (a cat's, an item's or a facility's name);
+ * - inside a name in brackets ("「普通木头」"; in a list "【木制柜台/木制圆桌】" only after a "/" or "、").
  * A break at a space drops the space; "\n" always breaks. A piece wider than the line stays whole
  * on its own line, and the label shrinks to fit it (`wrapLines` reports the widest line).
  *
@@ -30,9 +31,13 @@ export function stripGlue(s: string): string {
 /** Measure words that stay with the number before them, longer ones first (only characters the game's font has). */
 const MEASURE_WORDS = ['金币', '好评', '小时', '分钟', '只', '个', '件', '格', '级', '次', '天', '号', '位', '名', '张', '份', '种', '点', '秒', '分', '元', '层', '条', '把', '颗', '块', '项', '人', '组', '行', '列', '周', '年', '月', '日', '%', '％'];
 /** Characters that never start a line. */
-const CLOSING = new Set([...'，。、；：！？）」』》】〕〉,.;:!?)]}%％～~']);
+const CLOSING = new Set([...'，。、；：！？）」』》】〕〉,.;:!?)]}%％～~/']);
 /** Characters that never end a line. */
 const OPENING = new Set([...'（「『《【〔〈([{']);
+/** Brackets around names; inside them a line breaks only after a list separator. */
+const NAME_OPEN = new Set([...'「【']);
+const NAME_CLOSE = new Set([...'」】']);
+const NAME_SEPARATOR = new Set([...'/、']);
 /** Clause ends: a good place for a break when the line is already well filled. */
 const CLAUSE_END = new Set([...'，。；：！？、,;:!?']);
 
@@ -67,9 +72,12 @@ export function breakPieces(text: string): Piece[] {
     if (cur) pieces.push({ text: cur, space: false });
     cur = '';
   };
+  // how deep inside name brackets the current character lies
+  let inName = 0;
   for (let i = 0; i < chars.length; i++) {
     const c = chars[i];
     if (c === GLUE) continue;
+    if (NAME_CLOSE.has(c)) inName = Math.max(0, inName - 1);
     if (c === '\n') {
       flush();
       pieces.push({ text: '\n', space: false, newline: true });
@@ -90,12 +98,14 @@ export function breakPieces(text: string): Piece[] {
       continue;
     }
     // (a space kept in the piece is the one between a number and its measure word)
-    if (cur === '' || cur.endsWith(' ') || glued || !canBreakBefore(chars, i, prev)) {
+    const insideName = inName > 0 && !(prev !== undefined && NAME_SEPARATOR.has(prev));
+    if (cur === '' || cur.endsWith(' ') || glued || insideName || !canBreakBefore(chars, i, prev)) {
       cur += c;
     } else {
       flush();
       cur = c;
     }
+    if (NAME_OPEN.has(c)) inName++;
   }
   flush();
   return pieces;
