@@ -55,7 +55,11 @@ const ACTION_H = 96;
 /** Size of the selection marker in a card's top-left corner. */
 export const SELECT_MARK = 34;
 
-/** One warehouse tab: the number off and on ("Checkmark/KeyLabel2" is moved under the check mark at load) and its lock. */
+/**
+ * One warehouse tab: the number off and on ("Checkmark/KeyLabel2" is moved under the check mark at
+ * load) and its lock. A locked tab is paler (a veil under its number) with a lock in its corner;
+ * its number stays in ink, so what it says still reads.
+ */
 function warehouseTab(i: number): Spec {
   const n = i + 1;
   return toggle(`Toggle${n}`, {
@@ -66,10 +70,10 @@ function warehouseTab(i: number): Spec {
     frameOff: Chrome.tabOff,
     frameOn: Chrome.tabOn,
     children: [
-      text('KeyLabel1', String(n), { y: -4, size: Size.number, color: Color.inkSoft }),
+      text('KeyLabel1', String(n), { y: -4, size: Size.number, color: Color.ink }),
       text('KeyLabel2', String(n), { y: 2, size: Size.number + 4, color: Color.white, stroke: Color.outline, strokeWidth: 5 }),
       node('Lock', { visible: false }, [
-        rect('Shade', { w: TABS.w - 8, h: TABS.h - 12, radius: 14, color: Color.dim, fillAlpha: 0.35 }),
+        rect('Veil', { y: 4, w: TABS.w - 8, h: TABS.h - 12, radius: 14, color: Color.cream, fillAlpha: 0.45 }),
         pic('Icon', Chrome.lock, { x: 17, y: 26, w: 24, h: 28 }),
       ]),
     ],
@@ -79,10 +83,12 @@ function warehouseTab(i: number): Spec {
 /** A grid panel's header line: the title on the left, "used/capacity" next to it, the total value on the right. */
 function header(title: string, y: number): Spec[] {
   return [
+    // the panel's dashed inner line runs through the header: a band of the panel's cream hides it there
+    rect('HeaderBand', { x: DESIGN_WIDTH / 2, y, w: GRID_WIDTH + 4, h: 40, color: Color.cream }),
     text('TitleLabel', title, { x: GRID_LEFT + 4, y, size: Size.body, color: Color.ink, anchor: [0, 0.5], maxWidth: 170 }),
     node('NumBg', { x: GRID_LEFT + 250, y }, [rect('Bg', { w: 136, h: 34, radius: 17, color: Color.ink, fillAlpha: 0.12 })]),
     text('NumLabel', '0/0', { x: GRID_LEFT + 250, y, size: Size.body + 2, color: Color.ink, maxWidth: 124 }),
-    text('ValueLabel', WarehouseText.valuePrefix, { x: GRID_LEFT + GRID_WIDTH - 4, y, size: Size.small + 2, color: Color.inkSoft, anchor: [1, 0.5], maxWidth: 240 }),
+    text('ValueLabel', WarehouseText.valuePrefix, { x: GRID_LEFT + GRID_WIDTH - 4, y, size: Size.small + 2, color: Color.ink, anchor: [1, 0.5], maxWidth: 240 }),
   ];
 }
 
@@ -107,9 +113,10 @@ function groupLock(g: number): Spec {
     h: 88,
     command: `lock:${g}`,
     children: [
-      rect('Bg', { w: 2 * PITCH - CELL_GAP - 4, h: CELL_SIZE - 4, radius: 14, color: Color.latte, fillAlpha: 0.92, strokeColor: Color.caramel, strokeWidth: 3 }),
+      // covers both locked cells whole; dark ink on it reads at 5 : 1
+      rect('Bg', { w: 2 * PITCH - CELL_GAP + 2, h: CELL_SIZE + 2, radius: 14, color: Color.latte, strokeColor: Color.caramel, strokeWidth: 3 }),
       pic('Icon', Chrome.lock, { x: -34, w: 34, h: 40 }),
-      text('Label', WarehouseText.lockCaption, { x: 16, size: Size.small, color: Color.white, stroke: Color.outline, strokeWidth: 4 }),
+      text('Label', WarehouseText.lockCaption, { x: 16, size: Size.small, color: Color.ink }),
     ],
   });
 }
@@ -208,9 +215,11 @@ export const CHANGKU_LAYOUT: Spec[] = [
         command: WarehouseCommand.sell,
         children: [
           caption('Title', WarehouseText.sellTitle, { y: -18, size: Size.bodyLarge, maxWidth: 196 }),
+          // the pale grade colours read on a dark plate, not on the green
           node('Layout', { y: 22 }, [
+            rect('Plate', { w: 184, h: 44, radius: 22, color: Color.gradePlate }),
             text('KeyLabel1', gradeName(1), { x: -2, size: Size.body, color: GRADE_TEXT[1], stroke: GRADE_OUTLINE[1], strokeWidth: 5, anchor: [1, 0.5] }),
-            text('Suffix', WarehouseText.sellSuffix, { x: 2, size: Size.body, color: Color.white, stroke: Color.outline, strokeWidth: 5, anchor: [0, 0.5] }),
+            text('Suffix', WarehouseText.sellSuffix, { x: 2, size: Size.body, color: Color.white, stroke: Color.gradePlate, strokeWidth: 5, anchor: [0, 0.5] }),
           ]),
         ],
       }),

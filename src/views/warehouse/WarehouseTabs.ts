@@ -41,8 +41,9 @@ export class WarehouseTabs {
       }
       const off = t.getChildByLabel('KeyLabel1');
       if (off) t.addChildAt(off, t.getChildIndex(mark));
+      // the lock's veil lies under the numbers (a locked tab still says its number), over the tab
       const lock = t.getChildByLabel('Lock');
-      if (lock) t.addChild(lock);
+      if (lock) t.addChildAt(lock, t.getChildIndex(t.getChildByLabel('KeyLabel1') ?? mark));
       group.add(t);
       this.tabs.push(t);
       t.onToggle((checked) => {
