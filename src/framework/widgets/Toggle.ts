@@ -4,7 +4,14 @@
  */
 import { Graphics, Sprite, type Texture } from 'pixi.js';
 import { Button, type ButtonOptions } from './Button';
-import type { ToggleGroup } from './ToggleGroup';
+
+/** What a toggle asks of the group it belongs to (`ToggleGroup` is one). */
+export interface ToggleMembership {
+  /** Whether the checked member may be unchecked by a click (leaving none checked). */
+  readonly allowSwitchOff: boolean;
+  /** Called by a member that became checked. */
+  checkedChanged(toggle: Toggle): void;
+}
 
 /** Called with the new state after a click changed it. */
 export type ToggleHandler = (checked: boolean, toggle: Toggle) => void;
@@ -19,7 +26,7 @@ export class Toggle extends Button {
   /** Shown while checked. */
   readonly checkmark: Graphics | Sprite;
   /** The group this toggle belongs to, if any. */
-  group: ToggleGroup | undefined;
+  group: ToggleMembership | undefined;
   private _checked = false;
   private readonly toggleHandlers: ToggleHandler[] = [];
 

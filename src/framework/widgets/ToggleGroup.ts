@@ -1,7 +1,7 @@
 /** Keeps at most one of its toggles checked. */
-import type { Toggle } from './Toggle';
+import type { Toggle, ToggleMembership } from './Toggle';
 
-export class ToggleGroup {
+export class ToggleGroup implements ToggleMembership {
   /** The members, in the order they were added. */
   readonly toggles: Toggle[] = [];
 
