@@ -16,6 +16,8 @@ import { Main } from './Main';
 import { loadSaveFixture } from './saveFixtures';
 import { installTestHooks } from './testHooks';
 import { registerBridges } from '../platform';
+import { hostElapsedRealtime } from '../platform/NativeHost';
+import { settings } from './settings';
 import { installWidgets } from '../framework/widgets/installWidgets';
 import { I18nBase } from '../framework/lang/I18nBase';
 import { TimeManager } from '../framework/time/TimeManager';
@@ -69,7 +71,8 @@ export async function startGame(): Promise<void> {
   await app.bundle.getBundle('main');
   await font;
   engine.onUpdate((dt) => updateTweens(dt * 1000), UPDATE_PRIORITY.HIGH);
-  const main = new Main(app, engine, () => void TimeManager.instance.syncServerTime(), entry);
+  const time = TimeManager.configure({ address: () => settings.timeServer, hostElapsed: hostElapsedRealtime });
+  const main = new Main(app, engine, () => void time.syncServerTime(), entry);
   engine.launchScene('Main');
 
   // 3. The scene's components load: Main (one touch, hide/show, one time sync), then the toasts.

@@ -47,3 +47,11 @@ export function findNativeHost(): Partial<NativeHost> | undefined {
   const candidate = (globalThis as Record<string, unknown>)[NATIVE_HOST_GLOBAL];
   return candidate !== null && typeof candidate === 'object' ? (candidate as Partial<NativeHost>) : undefined;
 }
+
+/** The Android host's elapsed real time; undefined without a host or on iOS, whose host has none. */
+export function hostElapsedRealtime(): number | string | undefined {
+  const host = findNativeHost();
+  if (!host || host.platform === 'ios') return undefined;
+  if (typeof host.getGameSysTime !== 'function') throw new Error('getGameSysTime missing');
+  return host.getGameSysTime();
+}

@@ -3,8 +3,6 @@
  * every return to the foreground; a failed attempt only clears the synchronised flag, the offset
  * of the last success stays in effect. Nothing here ever reaches the player.
  */
-import { settings } from '../../app/settings';
-import { findNativeHost } from '../../platform/NativeHost';
 import { frameworkLog, frameworkPrint } from '../format/frameworkLog';
 
 /** How long one synchronisation may take before it counts as failed. */
@@ -23,20 +21,8 @@ export interface TimeManagerDeps {
   monotonic: () => number;
 }
 
-function androidElapsed(): number | string | undefined {
-  const host = findNativeHost();
-  if (!host || host.platform === 'ios') return undefined;
-  if (typeof host.getGameSysTime !== 'function') throw new Error('getGameSysTime missing');
-  return host.getGameSysTime();
-}
-
-const defaultDeps = (): TimeManagerDeps => ({
-  address: () => settings.timeServer,
-  fetch: (...args) => globalThis.fetch(...args),
-  now: () => Date.now(),
-  hostElapsed: androidElapsed,
-  monotonic: () => performance.now(),
-});
+/** The parts the start-up hands in: where the server is and the host's clock; the rest are the page's own. */
+export type TimeManagerSetup = Pick<TimeManagerDeps, 'address' | 'hostElapsed'> & Partial<TimeManagerDeps>;
 
 export class TimeManager {
   private static _instance: TimeManager | undefined;
@@ -45,11 +31,22 @@ export class TimeManager {
   private offset = 0;
   private synced = false;
 
-  constructor(private readonly deps: TimeManagerDeps = defaultDeps()) {}
+  constructor(private readonly deps: TimeManagerDeps) {}
 
-  /** The process-wide manager, created on first use. */
+  /** Creates the process-wide manager (once, at start-up). */
+  static configure(setup: TimeManagerSetup): TimeManager {
+    return (TimeManager._instance = new TimeManager({
+      fetch: (...args) => globalThis.fetch(...args),
+      now: () => Date.now(),
+      monotonic: () => performance.now(),
+      ...setup,
+    }));
+  }
+
+  /** The process-wide manager; `configure` must have run. */
   static get instance(): TimeManager {
-    return (TimeManager._instance ??= new TimeManager());
+    if (!TimeManager._instance) throw new Error('TimeManager.configure has not run');
+    return TimeManager._instance;
   }
 
   /** True after a successful synchronisation, false again after a failed one. */
