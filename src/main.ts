@@ -1,3 +1,4 @@
 import { startGame } from './app/startup';
+import { gameScreens } from './views/gameScreens';
 
-void startGame().catch((e) => console.error('【错误】', '启动失败', e));
+void startGame(gameScreens).catch((e) => console.error('【错误】', '启动失败', e));

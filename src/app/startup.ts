@@ -6,8 +6,6 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../framework/engine/design';
 import { loadGameFont } from '../framework/font/loadGameFont';
 import { fetchManifest } from '../framework/res/manifestFile';
 import { rendererName } from '../framework/engine/pixiParts';
-import { warmStartUp } from '../views/loading/warmUp';
-import { PRIVACY_KEY } from '../views/loading/Loading';
 import { ResUrl } from '../framework/res/ResUrl';
 import { app, engine } from './app';
 import { DEV_TOOLS, readDevParams } from './devParams';
@@ -22,13 +20,23 @@ import { installWidgets } from '../framework/widgets/installWidgets';
 import { I18nBase } from '../framework/lang/I18nBase';
 import { TimeManager } from '../framework/time/TimeManager';
 import './tolkPrefab';
-import '../views';
 
 /** Where toasts appear: a little below the middle of the design canvas. */
 const TOAST_ORIGIN = { x: DESIGN_WIDTH / 2, y: DESIGN_HEIGHT * 0.62 };
 
+/**
+ * What the start-up takes from the screens. The page's entry hands it in with the screens
+ * registered, so this layer opens them by path and never imports one.
+ */
+export interface GameScreens {
+  /** Starts the Loading screen's loads (and what follows it) before the engine is up. */
+  warmStartUp(): void;
+  /** Registers the dev and test views; production builds hand in none. */
+  loadDevViews?: () => Promise<unknown>;
+}
+
 /** Boots the game: services, bundles, the scene "Main" and its components, then the Loading screen. */
-export async function startGame(): Promise<void> {
+export async function startGame(screens: GameScreens): Promise<void> {
   const params = readDevParams(location.search, DEV_TOOLS);
   const hooks = DEV_TOOLS ? installTestHooks(engine) : undefined;
   const entry = params.gallery ? 'Dev/Gallery' : params.view ?? ResUrl.Loading;
@@ -43,9 +51,8 @@ export async function startGame(): Promise<void> {
   // while the renderer starts. Each step below still waits for its own load, in the same order.
   app.bundle.install(await manifest);
   const font = loadGameFont(app.bundle.manifest);
-  if (entry === ResUrl.Loading) warmStartUp(app.data.getText(PRIVACY_KEY) !== undefined);
-  // Inline test so production builds drop the dev views entirely.
-  if (import.meta.env.MODE !== 'production') await import('../views/dev');
+  if (entry === ResUrl.Loading) screens.warmStartUp();
+  await screens.loadDevViews?.();
   const random = params.seed === undefined ? Math.random : seededRandom(params.seed);
   if (params.save) {
     const text = await loadSaveFixture(params.save);

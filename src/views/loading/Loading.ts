@@ -19,12 +19,8 @@ import { homeStep, loginReaction, tableStep } from './loadingSteps';
 import { PictureBar } from './PictureBar';
 import { preloadPrefab } from './preloadPrefab';
 import { warmPrefab } from './warmUp';
+import { PRIVACY_AGREED, PRIVACY_KEY, consentStored } from './consent';
 import { LoadingLog, LoadingText, LoadingToast } from './texts';
-
-/** Storage key of the privacy consent; any stored value means it was given. */
-export const PRIVACY_KEY = 'Privacy';
-/** The value written on consent. */
-export const PRIVACY_AGREED = '1';
 
 /** The policy's page pictures, in order, as the build ships them. */
 export function privacyPages(): string[] {
@@ -141,7 +137,7 @@ export class Loading extends LayoutView {
   }
 
   private hasConsent(): boolean {
-    return this.agreed || app.data.getText(PRIVACY_KEY) !== undefined;
+    return this.agreed || consentStored();
   }
 
   private checkPrivacy(): void {

@@ -5,6 +5,7 @@
  */
 import { app } from '../../app/app';
 import { ResUrl } from '../../framework/res/ResUrl';
+import { consentStored } from './consent';
 import { preloadPrefab } from './preloadPrefab';
 
 const started = new Set<string>();
@@ -23,7 +24,8 @@ export function warmPrefab(path: string): void {
  * otherwise). Once the Loading screen draws, its frames leave the page little time between them
  * to go on with a load, so the requests had better be out by then.
  */
-export function warmStartUp(consented: boolean): void {
+export function warmStartUp(): void {
+  const consented = consentStored();
   app.res.loadResDir('Tab').catch(() => undefined);
   const loading = preloadPrefab(ResUrl.Loading);
   started.add(ResUrl.Loading);
