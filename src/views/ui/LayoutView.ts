@@ -23,7 +23,20 @@ export interface LayoutViewType<V extends LayoutView = LayoutView> {
   prepare?: () => Promise<void>;
 }
 
-export class LayoutView extends UIView {
+/**
+ * What a part of a screen may ask of any layout screen: its root node, whether it is shown, and
+ * its nodes by path. A part's own host interface adds the few commands it needs on top.
+ */
+export interface ScreenNodes {
+  readonly node: Container;
+  readonly enabledInHierarchy: boolean;
+  /** A descendant by label path. */
+  find<T extends Container = Container>(path: string): T | undefined;
+  /** A label by path (undefined when missing). */
+  label(path: string): Text | undefined;
+}
+
+export class LayoutView extends UIView implements ScreenNodes {
   /** The node tree under the view's root node. */
   static layout: readonly Spec[] = [];
 

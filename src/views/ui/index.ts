@@ -4,5 +4,5 @@ export * from './pictures';
 export * from './theme';
 export * from './dialog';
 export { keepTogether, wrapLines } from './lineBreak';
-export { LayoutView, registerLayoutView, type LayoutViewType } from './LayoutView';
+export { LayoutView, registerLayoutView, type LayoutViewType, type ScreenNodes } from './LayoutView';
 export { fillText as fmt } from '../../platform/texts';

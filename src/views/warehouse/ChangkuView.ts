@@ -9,7 +9,8 @@
  * The view holds the lifecycle, the commands and the bag actions; its parts live beside it: the
  * tabs (`WarehouseTabs`), the unlock panel (`WarehouseUnlock`), the grids and cards
  * (`WarehouseBags`), the drag host (`WarehouseDrag`), the sell quality (`SellQuality`) and the
- * sales (`WarehouseSelling`).
+ * sales (`WarehouseSelling`). Each part takes the small host interface it declares, which the view
+ * implements, so the parts never import the view back.
  *
  * Every button reaches its action through `btnClick` only: the sell, transfer, sort and batch
  * buttons are bound once, so one press never runs an action twice.
@@ -26,12 +27,12 @@ import { Chrome, LayoutView, picturesOf, preloadPictures, registerLayoutView, se
 import { isDevEntry } from '../ui/devEntry';
 import { coverHost } from '../ui/hostModal';
 import { CHANGKU_LAYOUT } from './ChangkuLayout';
-import { SellQuality } from './SellQuality';
-import { WarehouseBags } from './WarehouseBags';
-import { WarehouseDrag } from './WarehouseDrag';
-import { WarehouseSelling } from './WarehouseSelling';
-import { WarehouseTabs } from './WarehouseTabs';
-import { WarehouseUnlock } from './WarehouseUnlock';
+import { SellQuality, type SellQualityHost } from './SellQuality';
+import { WarehouseBags, type WarehouseBagsHost } from './WarehouseBags';
+import { WarehouseDrag, type WarehouseDragHost } from './WarehouseDrag';
+import { WarehouseSelling, type WarehouseSellingHost } from './WarehouseSelling';
+import { WarehouseTabs, type WarehouseTabsHost } from './WarehouseTabs';
+import { WarehouseUnlock, type WarehouseUnlockHost } from './WarehouseUnlock';
 import { WarehouseCommand, WarehouseText } from './texts';
 
 /** Status texts of the bag actions. */
@@ -45,7 +46,10 @@ function messageOf(e: unknown): string {
   return typeof e === 'string' ? e : '';
 }
 
-export class ChangkuView extends LayoutView {
+export class ChangkuView
+  extends LayoutView
+  implements WarehouseTabsHost, WarehouseUnlockHost, WarehouseBagsHost, WarehouseDragHost, SellQualityHost, WarehouseSellingHost
+{
   static override bundles = ['Game'];
   static override layout = CHANGKU_LAYOUT;
   static extraPictures = [...QUALITY_FRAME_PATHS, Chrome.cell, Chrome.cellLocked, Chrome.cellSelect, Chrome.favourite, Chrome.toggleOff, Chrome.toggleOn, Chrome.lock];
@@ -66,17 +70,17 @@ export class ChangkuView extends LayoutView {
   enableVersion = 0;
 
   /** The eight warehouse tabs. */
-  readonly tabs = new WarehouseTabs(this);
+  readonly tabs: WarehouseTabs = new WarehouseTabs(this);
   /** The unlock panel "JiesuoView". */
-  readonly unlock = new WarehouseUnlock(this);
+  readonly unlock: WarehouseUnlock = new WarehouseUnlock(this);
   /** The two grids, their counters and cards. */
-  readonly bags = new WarehouseBags(this);
+  readonly bags: WarehouseBags = new WarehouseBags(this);
   /** The drag between the grids and the item dialog. */
-  readonly drag = new WarehouseDrag(this);
+  readonly drag: WarehouseDrag = new WarehouseDrag(this);
   /** The sell-quality panel "SellSetBtn". */
-  readonly quality = new SellQuality(this);
+  readonly quality: SellQuality = new SellQuality(this);
   /** One-key, batch and single sales. */
-  readonly selling = new WarehouseSelling(this);
+  readonly selling: WarehouseSelling = new WarehouseSelling(this);
 
   /** Undoes the lifting of an open panel over Home's bars, per panel. */
   private readonly uncover = new Map<Container, () => void>();

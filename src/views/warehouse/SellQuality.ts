@@ -3,6 +3,7 @@
  * ("SellSetBtn/Node/Toggle"k stands for quality 7 − k) and the grade named on the one-key sell
  * button ("UI/BtnLayout/Btn1/Layout/KeyLabel1", in the grade's colours, followed by "及以下").
  */
+import type { Container } from 'pixi.js';
 import { Toggle } from '../../framework/widgets/Toggle';
 import { ToggleGroup } from '../../framework/widgets/ToggleGroup';
 import { UserDataMgr, getQualityGrade } from '../../model';
@@ -10,7 +11,7 @@ import { setText } from '../ui';
 import { popIn } from '../ui/popIn';
 import { drawToggleCard } from '../ui/toggleCard';
 import { QUALITY_CARD } from './ChangkuLayout';
-import type { ChangkuView } from './ChangkuView';
+import type { WarehouseScreen } from './warehouseHost';
 import { WarehouseText } from './texts';
 
 /** Grades on the panel. */
@@ -18,10 +19,16 @@ const GRADE_COUNT = 6;
 /** Gap between the grade's name and "及以下" on the sell button. */
 const SUFFIX_GAP = 4;
 
+/** What the sell quality asks of its screen. */
+export interface SellQualityHost extends WarehouseScreen {
+  /** Shows or hides one of the screen's panels. */
+  showPanel(panel: Container, shown: boolean): void;
+}
+
 export class SellQuality {
   private readonly toggles: Toggle[] = [];
 
-  constructor(private readonly view: ChangkuView) {}
+  constructor(private readonly view: SellQualityHost) {}
 
   /** Draws the grade cards and lets a card the player switches on store its grade. */
   bind(): void {

@@ -9,13 +9,13 @@ import { Container } from 'pixi.js';
 import { app } from '../../app/app';
 import { bigNumberTransform } from '../../framework/format/bigNumberTransform';
 import { PLAYER_BAG_REF, UserDataMgr, type BagPlacement, type BagRef } from '../../model';
-import { BagGrid, ItemCardPool, applyBagItemDirection, itemIconPath, type BagGridDesc } from '../bag';
+import { BagGrid, ItemCardPool, applyBagItemDirection, itemIconPath, type BagGridDesc, type ItemCard } from '../bag';
 import { bindLocks, refreshLocks } from '../dialogs/bagLocks';
 import { fmt, loadPicture, loadedPicture, setText } from '../ui';
 import { CELL_GAP, CELL_SIZE, PLAYER_GRID_AT, PLAYER_ROWS, WAREHOUSE_GRID_AT, WAREHOUSE_ROWS } from './ChangkuLayout';
-import type { ChangkuView } from './ChangkuView';
 import { WarehouseCard } from './WarehouseCard';
 import { WarehouseText } from './texts';
+import type { WarehouseScreen } from './warehouseHost';
 
 /** Capacity of one warehouse in cells. */
 const WAREHOUSE_CAPACITY = 40;
@@ -28,6 +28,23 @@ interface BagSlot {
   layer: Container;
 }
 
+/** What the grids ask of their screen: the warehouse shown, the batch selection and the drag. */
+export interface WarehouseBagsHost extends WarehouseScreen {
+  /** The bag reference of the warehouse shown. */
+  readonly warehouseRef: BagRef;
+  readonly selling: {
+    readonly batchSelling: boolean;
+    readonly selectedItemUIDs: ReadonlySet<number>;
+    /** Gives a card the batch-sell touch. */
+    wireCard(card: WarehouseCard): void;
+    updateSelectCount(): void;
+  };
+  readonly drag: {
+    /** Gives a card the drag touches. */
+    wireCard(card: ItemCard): void;
+  };
+}
+
 export class WarehouseBags {
   /** Bumped by each render of the bags and on hide; late card work is dropped. */
   renderVersion = 0;
@@ -36,7 +53,7 @@ export class WarehouseBags {
   private readonly pool = new ItemCardPool(() => new WarehouseCard());
   private readonly cards: WarehouseCard[] = [];
 
-  constructor(private readonly view: ChangkuView) {}
+  constructor(private readonly view: WarehouseBagsHost) {}
 
   /** Builds both grids over their "Layout" slots (throws when the layout lacks them) and wires the group locks. */
   mount(): void {

@@ -9,18 +9,34 @@ import { Container, type FederatedPointerEvent } from 'pixi.js';
 import { app } from '../../app/app';
 import type { UIView } from '../../framework/ui/UIView';
 import { PLAYER_BAG_REF, UserDataMgr, type BagRef, type MovePreview } from '../../model';
+import type { WupinRecord } from '../../model/tables/types';
 import { BagDragInput, type BagDragHost, type BagGridDesc, type ItemCard } from '../bag';
 import { openItemDesc } from '../dialogs/ItemDescView';
 import { CELL_SIZE } from './ChangkuLayout';
-import type { ChangkuView } from './ChangkuView';
 import { WarehouseText } from './texts';
+import type { WarehouseScreen } from './warehouseHost';
+
+/** What the drag asks of its screen. */
+export interface WarehouseDragHost extends WarehouseScreen {
+  readonly bags: {
+    /** The grids in hit-test order. */
+    dragGrids(): BagGridDesc[];
+  };
+  readonly selling: {
+    readonly batchSelling: boolean;
+    /** The item dialog's sale of one card: true when sold. */
+    sellItem(ref: BagRef, uid: number, item: WupinRecord): boolean;
+  };
+  /** Runs a bag operation: "ok" redraws the screen, anything else is worded. */
+  runBagAction(op: () => string): void;
+}
 
 export class WarehouseDrag implements BagDragHost {
   private input: BagDragInput | undefined;
   /** An item dialog is being opened (a second tap waits). */
   private openingDesc = false;
 
-  constructor(private readonly view: ChangkuView) {}
+  constructor(private readonly view: WarehouseDragHost) {}
 
   /** Puts the drag layer over the screen's "UI" and listens to moves on the whole screen. */
   mount(): void {

@@ -13,9 +13,23 @@ import { PLAYER_BAG_REF, UserDataMgr, type BagRef, type SellResult } from '../..
 import type { WupinRecord } from '../../model/tables/types';
 import { bagItemSale } from '../dialogs/itemSale';
 import { fmt, setText } from '../ui';
-import type { ChangkuView } from './ChangkuView';
 import type { WarehouseCard } from './WarehouseCard';
 import { WarehouseText } from './texts';
+import type { WarehouseScreen } from './warehouseHost';
+
+/** What the sales ask of their screen. */
+export interface WarehouseSellingHost extends WarehouseScreen {
+  /** Warehouse number 1..8 shown. */
+  readonly currentWarehouse: number;
+  /** Its bag reference. */
+  readonly warehouseRef: BagRef;
+  /** Aborts a drag in progress. */
+  cancelDrag(): void;
+  /** Redraws tabs, sell quality, coins and both bags. */
+  refreshAll(): void;
+  /** Redraws both bags. */
+  renderBags(failLabel?: string): void;
+}
 
 export class WarehouseSelling {
   /** Batch-sell mode is on. */
@@ -23,7 +37,7 @@ export class WarehouseSelling {
   /** Item uids picked in batch-sell mode, from either bag. */
   readonly selectedItemUIDs = new Set<number>();
 
-  constructor(private readonly view: ChangkuView) {}
+  constructor(private readonly view: WarehouseSellingHost) {}
 
   /** Sells everything of the chosen grade and below from the warehouse and the keeper's bag. */
   sellCurrentWarehouse(): void {

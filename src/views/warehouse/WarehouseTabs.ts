@@ -11,18 +11,30 @@ import { ToggleGroup } from '../../framework/widgets/ToggleGroup';
 import { UserDataMgr } from '../../model';
 import { fmt, setText } from '../ui';
 import { TAB_COUNT } from './ChangkuLayout';
-import type { ChangkuView } from './ChangkuView';
 import { WarehouseText } from './texts';
+import type { WarehouseScreen } from './warehouseHost';
 
 /** A direct child label by name. */
 function childText(parent: Container, name: string): Text | undefined {
   return (parent.getChildByLabel(name) as Text | null) ?? undefined;
 }
 
+/** What the tabs ask of their screen. */
+export interface WarehouseTabsHost extends WarehouseScreen {
+  /** Warehouse number 1..8 shown; the tabs fall back to 1 when it is no longer open. */
+  currentWarehouse: number;
+  /** Shows an open warehouse. */
+  showWarehouse(n: number): void;
+  readonly unlock: {
+    /** Opens the unlock panel for the next warehouse. */
+    showWarehouseUnlock(n: number): void;
+  };
+}
+
 export class WarehouseTabs {
   private readonly tabs: Toggle[] = [];
 
-  constructor(private readonly view: ChangkuView) {}
+  constructor(private readonly view: WarehouseTabsHost) {}
 
   /** Groups the tabs and lets a tab the player switches on choose its warehouse. */
   bind(): void {

@@ -4,6 +4,7 @@
  * Each request carries the screen's enable period: a result that comes back after the screen was
  * hidden is stored by the rules but leaves the screen alone (the next visit starts at warehouse 1).
  */
+import type { Container } from 'pixi.js';
 import { app } from '../../app/app';
 import { NoticeName } from '../../app/NoticeName';
 import { bigNumberTransform } from '../../framework/format/bigNumberTransform';
@@ -11,8 +12,23 @@ import { UserDataMgr } from '../../model';
 import { playRewardAction } from '../dialogs/playRewardAction';
 import { fmt, setText } from '../ui';
 import { popIn } from '../ui/popIn';
-import type { ChangkuView } from './ChangkuView';
 import { WarehouseText } from './texts';
+import type { WarehouseScreen } from './warehouseHost';
+
+/** What the unlock panel asks of its screen. */
+export interface WarehouseUnlockHost extends WarehouseScreen {
+  /** Bumped on every enable and hide. */
+  readonly enableVersion: number;
+  /** Shows or hides one of the screen's panels. */
+  showPanel(panel: Container, shown: boolean): void;
+  /** Shows an open warehouse. */
+  showWarehouse(n: number): void;
+  readonly tabs: {
+    refreshWarehouseTabs(): void;
+    /** Redraws the tabs, only logging a failure. */
+    safeRefresh(): void;
+  };
+}
 
 export class WarehouseUnlock {
   /** The warehouse whose unlock panel is open, or none. */
@@ -20,7 +36,7 @@ export class WarehouseUnlock {
   /** An advertisement for a warehouse unlock is running. */
   warehouseAdPending = false;
 
-  constructor(private readonly view: ChangkuView) {}
+  constructor(private readonly view: WarehouseUnlockHost) {}
 
   /** Opens the unlock panel for the next warehouse, with its price. */
   showWarehouseUnlock(n: number): void {
