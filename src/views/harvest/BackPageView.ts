@@ -6,58 +6,38 @@
  * cat back and settles ("结算", `HarvestSettlement`). "Close" leaves the exploration unsettled; Home
  * (or opening this screen bare) shows it again.
  *
+ * The view holds the lifecycle, the entry points, the commands and which cat is shown; its parts
+ * live beside it: the bags and their cards (`HarvestBags`, with the search wait `SearchReveal`),
+ * the drag (`HarvestDrag`), the cat tabs (`CatTabs`), the cat panel (`CatPanel`), the transfer
+ * quality (`MoveQuality`), the settlement and the log (`HarvestSettlement`) and the idle hint
+ * (`IdleHint`). Each part takes the small host interface it declares, which the view implements.
+ *
  * Entry points used by other screens: `showResults` (Home's restore), `startExplore` (Home's
  * resume), `showStartedExplore` (the tag selection), `refreshNewbieGuide`, `hide`.
  */
-import { Container, Point, type FederatedPointerEvent, type Texture } from 'pixi.js';
+import { Point, type Container } from 'pixi.js';
 import { app } from '../../app/app';
 import { NoticeName, type HomeBuildRefreshPayload } from '../../app/NoticeName';
-import { RigPath, loadRig, type RigPlayer } from '../../framework/anim';
+import { RigPath } from '../../framework/anim';
 import { MusicUrl } from '../../framework/audio/MusicUrl';
-import { bigNumberTransform } from '../../framework/format/bigNumberTransform';
 import { ImageUrl, imagePath } from '../../framework/res/ImageUrl';
 import { ResUrl } from '../../framework/res/ResUrl';
-import type { UIView } from '../../framework/ui/UIView';
 import type { Button } from '../../framework/widgets/Button';
-import { ScrollView } from '../../framework/widgets/ScrollView';
-import { RichLabel } from '../../framework/widgets/RichLabel';
 import { onFrame } from '../../framework/widgets/frameLoop';
-import {
-  CAT_BAG_ROWS,
-  NewbieGuideStep,
-  PLAYER_BAG_REF,
-  PLAYER_BAG_ROWS,
-  UserDataMgr,
-  getQualityGrade,
-  isQualityGrade,
-  qualityToggleName,
-  toggleQuality,
-  type BagPlacement,
-  type BagRef,
-  type ExplorePage,
-  type MovePreview,
-  type TagSelection,
-} from '../../model';
-import { bindLocks, refreshLocks } from '../dialogs/bagLocks';
+import { NewbieGuideStep, UserDataMgr, type ExplorePage, type TagSelection } from '../../model';
 import { openSkillDesc } from '../dialogs/SkillDescView';
 import { NewbieGuideController } from '../guide/NewbieGuideController';
-import { BagDragInput, BagGrid, ItemCard, ItemCardPool, QUALITY_FRAME_PATHS, applyBagItemDirection, itemIconPath, type BagDragHost, type BagGridDesc } from '../bag';
-import { Chrome, Color, LayoutView, fmt, loadPicture, preloadPictures, picturesOf, registerLayoutView, setText } from '../ui';
-import { BACK_PAGE_LAYOUT, GRID, LOG_VIEW, TABS } from './BackPageViewLayout';
+import { QUALITY_FRAME_PATHS } from '../bag';
+import { Chrome, LayoutView, fmt, preloadPictures, picturesOf, registerLayoutView } from '../ui';
+import { BACK_PAGE_LAYOUT } from './BackPageViewLayout';
 import { CatPanel } from './CatPanel';
-import { HarvestSettlement } from './HarvestSettlement';
+import { CatTabs, type CatTabsHost } from './CatTabs';
+import { HarvestBags, type HarvestBagsHost } from './HarvestBags';
+import { HarvestDrag, type HarvestDragHost } from './HarvestDrag';
+import { HarvestSettlement, type HarvestSettlementHost } from './HarvestSettlement';
 import { IdleHint } from './IdleHint';
-import { openDialog } from './openDialog';
-import { CatTab } from './harvestWidgets';
+import { MoveQuality } from './MoveQuality';
 import { BagStatusText, HarvestText as T } from './texts';
-
-/** Opacity of a lost cat's finds. */
-const LOST_ALPHA = 180 / 255;
-/** Cards built ahead so the first bags build none: a full cat bag and a full keeper's bag. */
-const POOLED_CARDS = 32 + 48;
-const TAB_COUNT = 8;
-
-type Target = 'cat' | 'player';
 
 /** The picture of a tab, coin, lock… chosen at run time, preloaded with the layout's. */
 const EXTRA_PICTURES = [
@@ -76,7 +56,7 @@ const EXTRA_PICTURES = [
   ...[1, 2, 3, 4].map((q) => imagePath(ImageUrl.SkillQualityBg, q)),
 ];
 
-export class BackPageView extends LayoutView implements BagDragHost {
+export class BackPageView extends LayoutView implements HarvestBagsHost, HarvestDragHost, CatTabsHost, HarvestSettlementHost {
   static override bundles = ['Game'];
   static override layout = BACK_PAGE_LAYOUT;
   static extraPictures = EXTRA_PICTURES;
@@ -95,38 +75,24 @@ export class BackPageView extends LayoutView implements BagDragHost {
   results: ExplorePage[] = [];
   /** Index of the cat shown, −1 when none. */
   currentCatIndex = -1;
-  /** Bumped whenever the cat bag is cleared; every step of a cat-bag render checks it. */
-  renderVersion = 0;
-  /** Bumped on each keeper's-bag render. */
-  playerVersion = 0;
-  /** Cuts the reveal wait in progress short. */
-  cancelReveal: (() => void) | undefined;
   /** True from a successful settlement until the screen closes: every command is ignored. */
   isSettling = false;
-  /** Item ids that are materials of a favourite facility. */
-  favoriteMaterialIds = new Set<number>();
-  /** Revealed cards with their item ids, for the favourite markers. */
-  readonly revealedMaterialNodes = new Map<ItemCard, number>();
   /** Detail or confirmation dialogs being opened right now. */
   pendingPopups = 0;
-  /** True while the quality toggles are set by the screen itself. */
-  syncingMoveQuality = false;
 
-  private catGrid!: BagGrid;
-  private playerGrid!: BagGrid;
-  private itemLayer!: Container;
-  private playerItemLayer!: Container;
-  private dragLayer!: Container;
-  private input!: BagDragInput;
+  /** The two bags and their cards. */
+  readonly bags: HarvestBags = new HarvestBags(this);
+  /** The drag between the bags and the item dialog. */
+  readonly drag: HarvestDrag = new HarvestDrag(this);
+  /** The eight cat tabs. */
+  readonly tabs: CatTabs = new CatTabs(this);
+  /** The transfer-quality panel "SellSetBtn". */
+  readonly quality: MoveQuality = new MoveQuality(this);
+  /** The lost state, the harvest log and "结算". */
+  readonly settlement: HarvestSettlement = new HarvestSettlement(this);
+
   private panel!: CatPanel;
-  private settlement!: HarvestSettlement;
   private idle!: IdleHint;
-  private readonly pool = new ItemCardPool(() => new ItemCard());
-  private catCards: ItemCard[] = [];
-  private playerCards: ItemCard[] = [];
-  private readonly tabs: CatTab[] = [];
-  private readonly icons = new Map<number, Promise<Texture | undefined>>();
-  private searchRig: Promise<RigPlayer | undefined> | undefined;
   private stopRestore: (() => void) | undefined;
   private logPanel!: Container;
   private qualityPanel!: Container;
@@ -136,77 +102,21 @@ export class BackPageView extends LayoutView implements BagDragHost {
   // ---- lifecycle -------------------------------------------------------------------------
 
   override onInit(): void {
-    const ck1 = this.find('UI/ck1')!;
-    // cards come and go in whole bags: each layer is its own render group, so a reveal or a redraw
-    // rebuilds the drawing of that layer only
-    const ck2 = this.find('UI/ck2')!;
-    this.catGrid = new BagGrid({ rows: CAT_BAG_ROWS, cellSize: GRID.cell, gap: GRID.gap });
-    this.catGrid.position.set(GRID.left, GRID.catTop);
-    this.itemLayer = new Container({ label: 'itemLayer', isRenderGroup: true });
-    this.catGrid.syncLayer(this.itemLayer);
-    ck1.addChild(this.catGrid, this.itemLayer);
-    this.playerGrid = new BagGrid({ rows: PLAYER_BAG_ROWS, cellSize: GRID.cell, gap: GRID.gap });
-    this.playerGrid.position.set(GRID.left, GRID.playerTop);
-    this.playerItemLayer = new Container({ label: 'PlayerItemLayer', isRenderGroup: true });
-    this.playerGrid.syncLayer(this.playerItemLayer);
-    // the group locks lie over the keeper's cards
-    const locks = this.find('UI/ck2/Layout2')!;
-    ck2.addChildAt(this.playerGrid, ck2.children.indexOf(locks));
-    ck2.addChildAt(this.playerItemLayer, ck2.children.indexOf(locks));
-    if (this.catGrid.cells.length !== 32 || this.playerGrid.cells.length !== 48 || !this.itemLayer || locks.children.length !== 4) throw new Error(T.layoutInvalid);
-
-    bindLocks(this);
-
-    this.dragLayer = new Container({ label: 'BagDragLayer' });
-    this.node.addChildAt(this.dragLayer, this.node.children.indexOf(this.find('UI')!) + 1);
-    this.input = new BagDragInput(this, this.dragLayer, this.node, GRID.cell);
-
-    const group = this.find('UI/ToggleGroup')!;
-    const x0 = (720 - (TAB_COUNT * TABS.w + (TAB_COUNT - 1) * TABS.gap)) / 2 + TABS.w / 2;
-    for (let i = 0; i < TAB_COUNT; i++) {
-      const tab = new CatTab(`Toggle${i + 1}`, TABS.w, TABS.h);
-      tab.position.set(x0 + i * (TABS.w + TABS.gap), 0);
-      tab.setNumber(i + 1);
-      tab.onClick(() => this.onTabClick(i));
-      group.addChild(tab);
-      this.tabs.push(tab);
-    }
+    this.bags.mount();
+    this.drag.mount();
+    this.tabs.mount((i) => this.onTabClick(i));
     this.panel = new CatPanel(this.find('UI/Maomi')!, this.label('UI/Top/Gold/goldLabel'));
-
-    const scroll = new ScrollView({ label: 'ScrollView', width: LOG_VIEW.w, height: LOG_VIEW.h });
-    scroll.position.set(LOG_VIEW.x, LOG_VIEW.y);
-    const text = new RichLabel('', { fontSize: 30, fill: Color.ink, wordWrap: true, breakWords: true, wordWrapWidth: LOG_VIEW.w - 20, lineHeight: 46 }, 'Text');
-    text.position.set(10, 10);
-    scroll.content.addChild(text);
-    const ev = this.find('EventView')!;
-    ev.addChildAt(scroll, ev.children.indexOf(this.find('EventView/OkBtn')!));
-    this.settlement = new HarvestSettlement(this, text, scroll);
-
-    for (let k = 1; k <= 6; k++) {
-      const g = getQualityGrade(toggleQuality(k))!;
-      const l = this.label(`SellSetBtn/Node/Toggle${k}/Label`);
-      if (l) {
-        l.style.fill = g.textColor;
-        l.style.stroke = { color: g.outlineColor, width: 5, join: 'round' };
-        setText(l, g.name + T.andAbove);
-      }
-    }
+    this.settlement.mount();
+    this.quality.bind();
 
     // the background takes touches too, so every touch on the screen is seen (idle hint)
     const bg = this.find('Bg')!;
     bg.eventMode = 'static';
     this.node.eventMode = 'static';
-    this.node.on('globalpointermove', this.onGlobalMove, this);
     // looked at every frame by the idle hint
     this.logPanel = this.find('EventView')!;
     this.qualityPanel = this.find('SellSetBtn')!;
     this.idle = new IdleHint(this.find('UI/ClickNode')!, this.node, () => this.idleBlocked(), () => this.idleTarget());
-
-    this.pool.fill(POOLED_CARDS);
-    this.searchRig = loadRig(app.res, RigPath.Search).catch((e) => {
-      app.log.warn('搜索动画加载失败', e);
-      return undefined;
-    });
   }
 
   override onEnable(): void {
@@ -215,25 +125,25 @@ export class BackPageView extends LayoutView implements BagDragHost {
     this.idle.reset();
     this.settlement.closeExploreLog();
     this.listen(NoticeName.HomeBuildRefresh, (payload?: HomeBuildRefreshPayload) => {
-      this.refreshFavoriteMarkers();
+      this.bags.refreshFavoriteMarkers();
       if (payload?.inventoryChanged) {
         try {
-          this.renderPlayerBag();
+          this.bags.renderPlayerBag();
         } catch (e) {
           app.log.err(T.buildRefreshLog, e);
         }
       }
     });
-    this.listen(NoticeName.PlayerBagUnlock, () => this.renderPlayerBag());
-    this.refreshFavoriteMarkers();
-    this.showQualityPanel(false);
-    this.refreshMoveQuality();
+    this.listen(NoticeName.PlayerBagUnlock, () => this.bags.renderPlayerBag());
+    this.bags.refreshFavoriteMarkers();
+    this.quality.show(false);
+    this.quality.refresh();
     this.panel.show(this.currentPage?.catUUID, !!this.currentPage?.isLost);
     this.settlement.refreshLostState();
     if (!this.results.length) {
       // the pages come with showResults (or the restore below); the bags already read right
-      this.renderPlayerBag();
-      this.updateBagLabels('cat', []);
+      this.bags.renderPlayerBag();
+      this.bags.updateBagLabels('cat', []);
     }
     this.scheduleRestore();
   }
@@ -258,23 +168,16 @@ export class BackPageView extends LayoutView implements BagDragHost {
     this.idle.reset();
     this.idle.clearTouches();
     void app.audio.playMusic(MusicUrl.CafeBGM);
-    this.input.cancelDrag();
-    this.playerVersion++;
-    this.renderVersion++;
-    this.cutReveal();
+    this.drag.cancelDrag();
+    this.bags.hide();
     this.currentCatIndex = -1;
   }
 
   override onDestroy(): void {
-    this.node.off('globalpointermove', this.onGlobalMove, this);
+    this.drag.destroy();
     this.idle.destroy();
-    this.revealedMaterialNodes.clear();
-    this.clearCards('cat');
-    this.clearCards('player');
-    this.input.destroy();
-    this.pool.destroy();
+    this.bags.destroy();
     this.panel.destroy();
-    void this.searchRig?.then((r) => r?.destroy({ children: true }));
   }
 
   /** Per frame: the idle hint. */
@@ -291,7 +194,7 @@ export class BackPageView extends LayoutView implements BagDragHost {
     this.stopRestore = undefined;
     void app.audio.playMusic(MusicUrl.ExploreBGM);
     this.results = pages.map((p) => ({ ...p }));
-    this.renderPlayerBag();
+    this.bags.renderPlayerBag();
     const first = this.results.findIndex((p) => !p.isShow);
     this.currentCatIndex = -1;
     this.showCat(first >= 0 ? first : 0);
@@ -349,7 +252,7 @@ export class BackPageView extends LayoutView implements BagDragHost {
   override btnClick(command: string, _button?: Button): void {
     if (this.isSettling) return;
     this.idle.reset();
-    if (command.startsWith('Toggle')) return this.moveQualityClick(Number(command.slice(6)));
+    if (command.startsWith('Toggle')) return this.quality.click(Number(command.slice(6)));
     if (command.startsWith('skill:')) return void this.onSkillClick(Number(command.slice(6)));
     // the group locks open their dialog themselves (bindLocks)
     if (command.startsWith('lock:')) return;
@@ -357,10 +260,10 @@ export class BackPageView extends LayoutView implements BagDragHost {
       case 'Close':
         return this.hide(true);
       case T.settings:
-        this.refreshMoveQuality();
-        return this.showQualityPanel(true);
+        this.quality.refresh();
+        return this.quality.show(true);
       case T.closeSettings:
-        return this.showQualityPanel(false);
+        return this.quality.show(false);
       case T.transfer:
         return this.oneKeyTransfer();
       case T.nextCat:
@@ -406,374 +309,7 @@ export class BackPageView extends LayoutView implements BagDragHost {
     if (this.isSettling) return;
     this.idle.reset();
     this.showCat(i);
-    this.refreshTabs();
-  }
-
-  // ---- showing a cat ----------------------------------------------------------------------
-
-  /** Shows the cat of page `index` (ignored for the cat already shown unless `again`). */
-  showCat(index: number, again = false): void {
-    if (this.isSettling || !this.isActive) return;
-    const page = this.results[index];
-    if (!page || (index === this.currentCatIndex && !again)) return;
-    this.idle.reset();
-    if (this.currentCatIndex >= 0 && !again) void app.audio.playEffect(MusicUrl.CatSwitch);
-    this.currentCatIndex = index;
-    this.settlement.closeExploreLog();
-    this.input.cancelDrag();
-    this.settlement.refreshLostState();
-    this.clearCatBag();
-    this.panel.show(page.catUUID, page.isLost);
-    this.updateBagLabels('cat', page.placements);
-    this.refreshTabs();
-    if (page.isLost && !page.lostStoryShown) this.settlement.showExploreLog();
-    const version = this.renderVersion;
-    this.renderCatItems(page, version).catch((e) => {
-      if (version !== this.renderVersion) return;
-      this.currentCatIndex = -1;
-      app.log.err(T.renderFailedLog, e);
-      app.ui.showTolk(T.renderFailed);
-    });
-  }
-
-  /** Tabs: numbers, locks for missing pages, lost marks, the shown cat's tab on. */
-  refreshTabs(): void {
-    this.tabs.forEach((tab, i) => {
-      const page = this.results[i];
-      tab.setNumber(i + 1);
-      tab.setLocked(!page);
-      tab.setLost(!!page?.isLost);
-      tab.setChecked(i === this.currentCatIndex);
-    });
-  }
-
-  private clearCatBag(): void {
-    this.renderVersion++;
-    this.cutReveal();
-    this.clearCards('cat');
-  }
-
-  private async renderCatItems(page: ExplorePage, version: number): Promise<void> {
-    for (const p of page.placements) void this.loadItemFrame(p.item.id);
-    const alpha = page.isLost ? LOST_ALPHA : 1;
-    if (page.isShow || page.isLost) {
-      const placed = await Promise.all(page.placements.map((p) => this.renderItem(p, 'cat', version, false, alpha)));
-      if (version !== this.renderVersion || !this.isActive) return;
-      if (placed.every(Boolean) && !page.isShow) {
-        UserDataMgr.Instance.showCatPage(page.catUUID);
-        page.isShow = true;
-      }
-      this.refreshNewbieGuide();
-      return;
-    }
-    for (const p of page.placements) {
-      const card = await this.renderItem(p, 'cat', version, true, alpha);
-      if (!card || version !== this.renderVersion || !this.isActive) return;
-    }
-    if (version !== this.renderVersion || !this.isActive) return;
-    UserDataMgr.Instance.showCatPage(page.catUUID);
-    page.isShow = true;
-    this.refreshNewbieGuide();
-  }
-
-  /**
-   * Places one card over its cells and shows it: at once, or — revealing a cat's find — after its
-   * search wait. Undefined when the render was superseded or the wait cut short.
-   */
-  private async renderItem(p: BagPlacement, target: Target, version: number, reveal: boolean, alpha: number): Promise<ItemCard | undefined> {
-    if (!this.current(target, version)) return undefined;
-    const cat = target === 'cat';
-    const grid = cat ? this.catGrid : this.playerGrid;
-    const ref: BagRef = cat ? this.currentPage!.catUUID : PLAYER_BAG_REF;
-    const card = this.pool.take();
-    card.prepare(p, ref, `Item_${p.resultIndex}_${p.item.id}`, reveal);
-    const box = grid.footprintBox(p.cellIndices);
-    card.position.set(box.x, box.y);
-    applyBagItemDirection(card, p.item, p.direction ?? p.item.size[1], box.w, box.h);
-    (cat ? this.itemLayer : this.playerItemLayer).addChild(card);
-    (cat ? this.catCards : this.playerCards).push(card);
-    card.visible = true;
-
-    const tex = await this.loadItemFrame(p.item.id);
-    if (!this.current(target, version)) return undefined;
-    if (reveal) {
-      const seconds = UserDataMgr.Instance.getCatRevealTime(ref as number, p.item);
-      if (seconds > 0) {
-        await this.showSearch(card);
-        if (!this.current(target, version)) return undefined;
-        const done = await this.waitReveal(seconds);
-        this.hideSearch(card);
-        if (!done || !this.current(target, version)) return undefined;
-      }
-    }
-    card.showContent(tex, fmt(T.itemCells, { name: p.item.name, count: p.item.size[0] }));
-    card.alpha = alpha;
-    // the audio manager plays one sound per 100 ms: a burst of finds (no search waits) sounds once
-    if (reveal) void app.audio.playEffect(MusicUrl.SearchFound);
-    card.revealed = true;
-    this.revealedMaterialNodes.set(card, p.item.id);
-    card.favourite.visible = this.favoriteMaterialIds.has(p.item.id);
-    this.attachTouch(card);
-    return card;
-  }
-
-  private current(target: Target, version: number): boolean {
-    return this.isActive && version === (target === 'cat' ? this.renderVersion : this.playerVersion);
-  }
-
-  /** The item's card picture: not tried when it is not among the assets; a failed load shows the name. */
-  private loadItemFrame(itemId: number): Promise<Texture | undefined> {
-    let p = this.icons.get(itemId);
-    if (!p) {
-      const path = itemIconPath(itemId);
-      p = app.res.exists(path)
-        ? loadPicture(path).then((tex) => {
-            if (!tex) app.log.warn(fmt(T.iconFailed, { id: itemId }));
-            return tex;
-          })
-        : Promise.resolve(undefined);
-      this.icons.set(itemId, p);
-    }
-    return p;
-  }
-
-  private async showSearch(card: ItemCard): Promise<void> {
-    const rig = await this.searchRig;
-    if (!rig || card.destroyed || !card.placement) return;
-    rig.scale.set(Math.min(card.boxWidth, card.boxHeight) / 90);
-    card.anim.addChild(rig);
-    card.anim.visible = true;
-    rig.play(rig.data.defaultAnimation ?? undefined, true);
-  }
-
-  private hideSearch(card: ItemCard): void {
-    card.anim.visible = false;
-    void this.searchRig?.then((rig) => {
-      if (rig && rig.parent === card.anim) {
-        rig.stop();
-        rig.removeFromParent();
-      }
-    });
-  }
-
-  /** Waits on the game's frame clock (so a paused game waits too); false when cut short. */
-  private waitReveal(seconds: number): Promise<boolean> {
-    this.cutReveal();
-    return new Promise((resolve) => {
-      let left = seconds;
-      const finish = (done: boolean) => {
-        stop();
-        if (this.cancelReveal === cancel) this.cancelReveal = undefined;
-        resolve(done);
-      };
-      const cancel = () => finish(false);
-      const stop = onFrame((dt) => {
-        left -= dt;
-        if (left <= 0) finish(true);
-      });
-      this.cancelReveal = cancel;
-    });
-  }
-
-  private cutReveal(): void {
-    const c = this.cancelReveal;
-    this.cancelReveal = undefined;
-    c?.();
-  }
-
-  private clearCards(target: Target): void {
-    const list = target === 'cat' ? this.catCards : this.playerCards;
-    for (const card of list) {
-      this.revealedMaterialNodes.delete(card);
-      if (card.anim.children.length) {
-        for (const c of card.anim.removeChildren()) (c as RigPlayer).stop?.();
-      }
-      this.pool.give(card);
-    }
-    if (target === 'cat') this.catCards = [];
-    else this.playerCards = [];
-  }
-
-  private attachTouch(card: ItemCard): void {
-    card.setTouch({
-      pointerdown: (e) => this.beginDrag(e, card),
-      pointerup: (e) => this.endDrag(e),
-      // the touch ended off the card: a release all the same
-      pointerupoutside: (e) => this.cancelDragTouch(e, true),
-      pointercancel: (e) => this.cancelDragTouch(e, false),
-    });
-  }
-
-  // ---- the keeper's bag and the counters --------------------------------------------------
-
-  /** Draws the keeper's bag from the rules, with its locks and counters. */
-  renderPlayerBag(): void {
-    this.input.cancelDrag();
-    this.refreshLocks();
-    const version = ++this.playerVersion;
-    try {
-      const placements = UserDataMgr.Instance.getBagPlacements(PLAYER_BAG_REF);
-      this.clearCards('player');
-      this.updateBagLabels('player', placements);
-      for (const p of placements) {
-        this.renderItem(p, 'player', version, false, 1).catch((e) => this.playerBagFailed(version, e));
-      }
-    } catch (e) {
-      this.playerBagFailed(version, e);
-    }
-  }
-
-  private playerBagFailed(version: number, e: unknown): void {
-    if (version !== this.playerVersion) return;
-    app.log.err(T.playerBagFailedLog, e);
-    app.ui.showTolk(T.playerBagFailed);
-  }
-
-  /** The group locks: shown exactly over closed groups, whose cells look locked. */
-  private refreshLocks(): void {
-    refreshLocks(this);
-    const mgr = UserDataMgr.Instance;
-    const blocked: number[] = [];
-    for (let g = 0; g < 4; g++) if (!mgr.isPlayerBagGroupUnlocked(g)) blocked.push(40 + 2 * g, 41 + 2 * g);
-    this.playerGrid.setLocked(blocked);
-  }
-
-  private updateBagLabels(target: Target, placements: readonly BagPlacement[]): void {
-    const root = target === 'cat' ? 'UI/ck1' : 'UI/ck2';
-    let used = 0;
-    let value = 0;
-    for (const p of placements) {
-      used += p.cellIndices.length;
-      value += typeof p.item.price === 'number' && Number.isFinite(p.item.price) ? p.item.price : 0;
-    }
-    const capacity = target === 'cat' ? 32 : UserDataMgr.Instance.playerBagCapacity;
-    setText(this.label(`${root}/NumLabel`), fmt(T.bagCount, { used, capacity }));
-    setText(this.label(`${root}/ValueLabel`), fmt(T.totalValue, { value: bigNumberTransform(value) }));
-  }
-
-  /** Rebuilds every page from the rules and shows the current cat again, plus the keeper's bag. */
-  refreshBags(): void {
-    const mgr = UserDataMgr.Instance;
-    const pages: ExplorePage[] = [];
-    for (const p of this.results) {
-      try {
-        pages.push(mgr.getCatBagResult(p.catUUID));
-      } catch (e) {
-        app.log.warn('历练收获已变化', p.catUUID, e);
-      }
-    }
-    const shown = this.currentPage?.catUUID;
-    this.results = pages;
-    this.renderPlayerBag();
-    if (!pages.length) return;
-    const i = Math.max(0, pages.findIndex((p) => p.catUUID === shown));
-    this.showCat(i, true);
-  }
-
-  // ---- bag actions and transfer quality ---------------------------------------------------
-
-  /** Whether the shown cat's bag may be edited now; says why not. */
-  private canEditBags(): boolean {
-    if (this.isSettling) return false;
-    const page = this.currentPage;
-    if (!page) return this.refuse(T.needCat);
-    if (page.isLost) return this.refuse(T.catLost);
-    if (!page.isShow) return this.refuse(T.waitReveal);
-    return true;
-  }
-
-  private refuse(text: string): false {
-    app.ui.showTolk(text);
-    return false;
-  }
-
-  /** Runs a bag operation: checks, redraws on "ok", words a refusal. */
-  private runBagAction(op: () => string, keeperOnly: boolean): string | undefined {
-    if (!keeperOnly && !this.canEditBags()) return undefined;
-    if (this.isSettling) return undefined;
-    this.input.cancelDrag();
-    try {
-      const status = op();
-      if (status === 'ok') {
-        if (keeperOnly) this.renderPlayerBag();
-        else this.refreshBags();
-      } else {
-        app.ui.showTolk(keeperOnly && status === 'empty' ? T.sortEmpty : (BagStatusText[status] ?? T.bagActionFailed));
-      }
-      return status;
-    } catch (e) {
-      app.log.err(T.bagActionLog, e);
-      app.ui.showTolk(e instanceof Error && e.message ? e.message : T.bagActionFailed);
-      return undefined;
-    }
-  }
-
-  /** Shows the stored transfer quality on the toggles and the transfer button. */
-  refreshMoveQuality(): void {
-    const q = UserDataMgr.Instance.moveQuality;
-    if (!isQualityGrade(q)) {
-      app.ui.showTolk(T.moveQualityInvalid);
-      return;
-    }
-    this.syncingMoveQuality = true;
-    for (let k = 1; k <= 6; k++) {
-      const check = this.find(`SellSetBtn/Node/Toggle${k}/Check`);
-      if (check) check.visible = `Toggle${k}` === qualityToggleName(q);
-    }
-    this.syncingMoveQuality = false;
-    const g = getQualityGrade(q)!;
-    const key = this.label('UI/BtnLayout/Btn1/Layout/KeyLabel1');
-    if (key) {
-      key.style.fill = g.textColor;
-      key.style.stroke = { color: g.outlineColor, width: 4, join: 'round' };
-      setText(key, g.name);
-    }
-  }
-
-  private moveQualityClick(k: number): void {
-    if (this.syncingMoveQuality || !(k >= 1 && k <= 6)) return;
-    try {
-      UserDataMgr.Instance.moveQuality = toggleQuality(k);
-    } catch (e) {
-      app.log.err(T.moveQualitySaveLog, e);
-      app.ui.showTolk(T.moveQualitySaveFailed);
-    }
-    this.refreshMoveQuality();
-  }
-
-  private showQualityPanel(on: boolean): void {
-    const p = this.find('SellSetBtn');
-    if (p) p.visible = on;
-  }
-
-  /** Shows each revealed card's favourite marker exactly when its item is a favourite facility's material. */
-  refreshFavoriteMarkers(): void {
-    try {
-      this.favoriteMaterialIds = UserDataMgr.Instance.getFavoriteMaterialIds();
-    } catch (e) {
-      this.favoriteMaterialIds = new Set();
-      app.log.warn(T.favouriteWarn, e);
-    }
-    for (const [card, id] of this.revealedMaterialNodes) {
-      if (card.destroyed || !card.placement) this.revealedMaterialNodes.delete(card);
-      else card.favourite.visible = this.favoriteMaterialIds.has(id);
-    }
-  }
-
-  // ---- dialogs ----------------------------------------------------------------------------
-
-  private async openItemDesc(card: ItemCard): Promise<void> {
-    const item = card.placement?.item;
-    if (!item) return;
-    const side = card.bag === PLAYER_BAG_REF ? 'above' : 'below';
-    this.pendingPopups++;
-    await openDialog<UIView>(
-      ResUrl.ItemDescView,
-      () => this.isActive && !card.destroyed && card.placement?.item === item,
-      (dialog) => dialog.init2(item, { itemNode: card, side }),
-      { log: T.itemDescFailed, toast: T.itemDescFailed },
-    );
-    this.pendingPopups--;
+    this.tabs.refresh();
   }
 
   private async onSkillClick(slot: number): Promise<void> {
@@ -795,83 +331,93 @@ export class BackPageView extends LayoutView implements BagDragHost {
     }
   }
 
-  // ---- drag and drop (BagDragHost) ---------------------------------------------------------
+  // ---- showing a cat ----------------------------------------------------------------------
 
-  /** The touch's position in design units. */
-  touchPoint(e: FederatedPointerEvent): { x: number; y: number } {
-    return this.input.touchPoint(e);
+  /** Shows the cat of page `index` (ignored for the cat already shown unless `again`). */
+  showCat(index: number, again = false): void {
+    if (this.isSettling || !this.isActive) return;
+    const page = this.results[index];
+    if (!page || (index === this.currentCatIndex && !again)) return;
+    this.idle.reset();
+    if (this.currentCatIndex >= 0 && !again) void app.audio.playEffect(MusicUrl.CatSwitch);
+    this.currentCatIndex = index;
+    this.settlement.closeExploreLog();
+    this.drag.cancelDrag();
+    this.settlement.refreshLostState();
+    this.bags.clearCatBag();
+    this.panel.show(page.catUUID, page.isLost);
+    this.bags.updateBagLabels('cat', page.placements);
+    this.tabs.refresh();
+    if (page.isLost && !page.lostStoryShown) this.settlement.showExploreLog();
+    const version = this.bags.renderVersion;
+    this.bags.renderCatItems(page, version).catch((e) => {
+      if (version !== this.bags.renderVersion) return;
+      this.currentCatIndex = -1;
+      app.log.err(T.renderFailedLog, e);
+      app.ui.showTolk(T.renderFailed);
+    });
   }
 
-  /** The bag and cell under a global point. */
-  hitBagCell(global: { x: number; y: number }): { ref: BagRef; cell: number } | undefined {
-    return this.input.hitBagCell(global);
+  /** Rebuilds every page from the rules and shows the current cat again, plus the keeper's bag. */
+  refreshBags(): void {
+    const mgr = UserDataMgr.Instance;
+    const pages: ExplorePage[] = [];
+    for (const p of this.results) {
+      try {
+        pages.push(mgr.getCatBagResult(p.catUUID));
+      } catch (e) {
+        app.log.warn('历练收获已变化', p.catUUID, e);
+      }
+    }
+    const shown = this.currentPage?.catUUID;
+    this.results = pages;
+    this.bags.renderPlayerBag();
+    if (!pages.length) return;
+    const i = Math.max(0, pages.findIndex((p) => p.catUUID === shown));
+    this.showCat(i, true);
   }
 
-  beginDrag(e: FederatedPointerEvent, card: ItemCard): void {
-    this.input.beginDrag(e, card);
+  // ---- bag actions ------------------------------------------------------------------------
+
+  /** Whether the shown cat's bag may be edited now; says why not. */
+  private canEditBags(): boolean {
+    if (this.isSettling) return false;
+    const page = this.currentPage;
+    if (!page) return this.refuse(T.needCat);
+    if (page.isLost) return this.refuse(T.catLost);
+    if (!page.isShow) return this.refuse(T.waitReveal);
+    return true;
   }
 
-  moveDrag(e: FederatedPointerEvent): void {
-    this.input.moveDrag(e);
+  private refuse(text: string): false {
+    app.ui.showTolk(text);
+    return false;
   }
 
-  endDrag(e: FederatedPointerEvent): void {
-    this.input.endDrag(e);
-  }
-
-  cancelDragTouch(e: FederatedPointerEvent, ended: boolean): void {
-    this.input.cancelDragTouch(e, ended);
+  /** Runs a bag operation: checks, redraws on "ok", words a refusal. */
+  runBagAction(op: () => string, keeperOnly: boolean): string | undefined {
+    if (!keeperOnly && !this.canEditBags()) return undefined;
+    if (this.isSettling) return undefined;
+    this.drag.cancelDrag();
+    try {
+      const status = op();
+      if (status === 'ok') {
+        if (keeperOnly) this.bags.renderPlayerBag();
+        else this.refreshBags();
+      } else {
+        app.ui.showTolk(keeperOnly && status === 'empty' ? T.sortEmpty : (BagStatusText[status] ?? T.bagActionFailed));
+      }
+      return status;
+    } catch (e) {
+      app.log.err(T.bagActionLog, e);
+      app.ui.showTolk(e instanceof Error && e.message ? e.message : T.bagActionFailed);
+      return undefined;
+    }
   }
 
   /** Aborts any item touch or drag. */
   cancelDrag(): void {
-    this.input?.cancelDrag();
-  }
-
-  drawDropCells(ref: BagRef, cells: readonly number[], possible: boolean): void {
-    this.input.drawDropCells(ref, cells, possible);
-  }
-
-  /** Whether a drag is in progress. */
-  get dragging(): boolean {
-    return !!this.input?.drag;
-  }
-
-  dragGrids(): BagGridDesc[] {
-    const page = this.currentPage;
-    const out: BagGridDesc[] = [];
-    if (page) out.push({ ref: page.catUUID, grid: this.catGrid, rows: CAT_BAG_ROWS });
-    out.push({ ref: PLAYER_BAG_REF, grid: this.playerGrid, rows: PLAYER_BAG_ROWS });
-    return out;
-  }
-
-  canDrag(card: ItemCard): boolean {
-    const page = this.currentPage;
-    if (this.isSettling || !page) return false;
-    if (card.bag !== PLAYER_BAG_REF && page.isLost) return false;
-    return page.isShow;
-  }
-
-  previewMove(from: BagRef, uid: number, to: BagRef, cell: number, direction: number): MovePreview {
-    return UserDataMgr.Instance.previewBagMove(from, uid, to, cell, direction);
-  }
-
-  onPreviewError(error: unknown): void {
-    app.log.err(T.dragPreviewLog, error);
-    app.ui.showTolk(T.dragPreviewFailed);
-  }
-
-  onItemTap(card: ItemCard): void {
-    void this.openItemDesc(card);
-  }
-
-  onItemDrop(from: BagRef, uid: number, to: BagRef, cell: number, direction: number): void {
-    const keeperOnly = from === PLAYER_BAG_REF && to === PLAYER_BAG_REF;
-    this.runBagAction(() => UserDataMgr.Instance.moveBagItem(from, uid, to, cell, direction), keeperOnly);
-  }
-
-  private onGlobalMove(e: FederatedPointerEvent): void {
-    this.input.moveDrag(e);
+    this.drag.cancelDrag();
   }
 
   // ---- idle hint --------------------------------------------------------------------------
@@ -884,7 +430,7 @@ export class BackPageView extends LayoutView implements BagDragHost {
   private idleBlocked(): boolean {
     const page = this.currentPage;
     if (!this.isActive || !page || !page.isShow || this.isSettling || this.pendingPopups > 0) return true;
-    if (this.input.drag || this.input.itemTouch) return true;
+    if (this.drag.touching) return true;
     if (this.logPanel.visible || this.qualityPanel.visible) return true;
     const parent = this.node.parent;
     if (parent) {
@@ -896,7 +442,7 @@ export class BackPageView extends LayoutView implements BagDragHost {
   }
 
   private idleTarget(): { x: number; y: number } | undefined {
-    const card = this.catCards.find((c) => c.revealed);
+    const card = this.bags.firstRevealedCard();
     const parent = this.find('UI')!;
     const node = card ?? this.find('UI/BottomLayout/SettleBtn');
     if (!node) return undefined;

@@ -4,19 +4,21 @@
  * (opened by itself once per lost cat, remembered in the save), bringing a lost cat back after a
  * rewarded advertisement, and "结算" with each of its answers: nothing to settle, lost cats (asks to
  * confirm), a cat still being revealed (jumps to it), or done (summary toast, result dialog, close).
+ * The log's scroll view "EventView/ScrollView" with its label "Text" is built here.
  */
 import type { Container, Sprite, Text } from 'pixi.js';
 import { app } from '../../app/app';
 import { NoticeName } from '../../app/NoticeName';
 import { ResUrl } from '../../framework/res/ResUrl';
 import type { UIView } from '../../framework/ui/UIView';
-import type { ScrollView } from '../../framework/widgets/ScrollView';
-import { NewbieGuideStep, UserDataMgr, type SettleResult, type SettledCat } from '../../model';
+import { RichLabel } from '../../framework/widgets/RichLabel';
+import { ScrollView } from '../../framework/widgets/ScrollView';
+import { NewbieGuideStep, UserDataMgr, type ExplorePage, type SettleResult, type SettledCat } from '../../model';
 import { RewardBusyError, playRewardAction } from '../dialogs/playRewardAction';
 import type { TipView } from '../dialogs/TipView';
 import { NewbieGuideController } from '../guide/NewbieGuideController';
-import { fmt, setText } from '../ui';
-import type { BackPageView } from './BackPageView';
+import { Color, fmt, setText, type ScreenNodes } from '../ui';
+import { LOG_VIEW } from './BackPageViewLayout';
 import { openDialog } from './openDialog';
 import { HarvestText as T } from './texts';
 
@@ -27,17 +29,60 @@ const LOST_BUTTON_TINT = 0x8c8c8c;
 
 type ResultDialog = UIView & { showResults?: (cats: SettledCat[]) => void };
 
+/** What the settlement asks of its screen. */
+export interface HarvestSettlementHost extends ScreenNodes {
+  /** The exploration pages; emptied by a settlement. */
+  results: ExplorePage[];
+  /** The page of the cat shown. */
+  readonly currentPage: ExplorePage | undefined;
+  /** Whether the screen is shown and alive. */
+  readonly isActive: boolean;
+  /** True from a successful settlement until the screen closes. */
+  isSettling: boolean;
+  /** Detail or confirmation dialogs being opened right now. */
+  pendingPopups: number;
+  readonly bags: {
+    /** Bumped whenever the cat bag is cleared: a dialog asked for before is no longer wanted. */
+    readonly renderVersion: number;
+  };
+  readonly tabs: {
+    /** Redraws the cat tabs (lost marks). */
+    refresh(): void;
+  };
+  /** Shows the cat of page `index`. */
+  showCat(index: number): void;
+  /** Rebuilds every page from the rules and shows the current cat again. */
+  refreshBags(): void;
+  /** Aborts any item touch or drag. */
+  cancelDrag(): void;
+  /** Hides the idle hint and restarts its timer. */
+  resetIdleHint(): void;
+  /** Closes the screen. */
+  hide(destroy?: boolean): void;
+}
+
 /** The settlement, lost-cat and harvest-log behaviour of one harvest screen. */
 export class HarvestSettlement {
   /** The log panel's own colours, remembered the first time its style is applied. */
   eventTitleColor: number | undefined;
   eventTextColor: number | undefined;
+  private logText!: Text;
+  private logScroll!: ScrollView;
 
-  constructor(
-    private readonly view: BackPageView,
-    private readonly logText: Text,
-    private readonly logScroll: ScrollView,
-  ) {}
+  constructor(private readonly view: HarvestSettlementHost) {}
+
+  /** Builds the log's scroll view and its label inside "EventView", under its OK button. */
+  mount(): void {
+    const scroll = new ScrollView({ label: 'ScrollView', width: LOG_VIEW.w, height: LOG_VIEW.h });
+    scroll.position.set(LOG_VIEW.x, LOG_VIEW.y);
+    const text = new RichLabel('', { fontSize: 30, fill: Color.ink, wordWrap: true, breakWords: true, wordWrapWidth: LOG_VIEW.w - 20, lineHeight: 46 }, 'Text');
+    text.position.set(10, 10);
+    scroll.content.addChild(text);
+    const ev = this.view.find('EventView')!;
+    ev.addChildAt(scroll, ev.children.indexOf(this.view.find('EventView/OkBtn')!));
+    this.logText = text;
+    this.logScroll = scroll;
+  }
 
   /** Shows what the shown cat's lost state decides: buttons, overlay, log style, tab marks. */
   refreshLostState(): void {
@@ -50,7 +95,7 @@ export class HarvestSettlement {
     const qs = this.view.find('UI/Maomi/QsBtn/Background');
     if (qs) qs.tint = lost ? LOST_BUTTON_TINT : 0xffffff;
     this.refreshExploreLogStyle();
-    this.view.refreshTabs();
+    this.view.tabs.refresh();
   }
 
   /** The log panel greyed for a lost cat, else in its own colours. */
@@ -179,11 +224,11 @@ export class HarvestSettlement {
     const view = this.view;
     view.resetIdleHint();
     view.pendingPopups++;
-    const version = view.renderVersion;
+    const version = view.bags.renderVersion;
     // the lost cats are gone for good once confirmed: the destructive red, not the positive green
     await openDialog<TipView>(
       ResUrl.TipView,
-      () => version === view.renderVersion && view.isActive && !view.isSettling,
+      () => version === view.bags.renderVersion && view.isActive && !view.isSettling,
       (dialog) => dialog.init2(fmt(T.confirmLost, { count }), () => this.settleExplore(true), 'destructive'),
       { log: T.confirmLoadLog, toast: T.confirmLoadFailed },
     );
@@ -220,10 +265,10 @@ export class HarvestSettlement {
       if (NewbieGuideController.step === NewbieGuideStep.BuildEntry) NewbieGuideController.openCafe();
       return;
     }
-    const version = view.renderVersion;
+    const version = view.bags.renderVersion;
     await openDialog<ResultDialog>(
       ResUrl.JiesuanView,
-      () => version === view.renderVersion,
+      () => version === view.bags.renderVersion,
       (dialog) => {
         if (typeof dialog.showResults !== 'function') throw new Error('JiesuanView 缺少 showResults');
         dialog.showResults(cats);
