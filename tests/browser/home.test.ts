@@ -462,3 +462,82 @@ describe('Home on a damaged roster', () => {
     }
   });
 });
+
+/**
+ * Notes, at the first drawing of Home with any opacity, whether each shown cell had its pictures:
+ * every visible sprite of the cell (its frame, badges and its cat's rig) with a texture.
+ */
+const watchFirstHomeFrame = (page: Page) =>
+  page.addInitScript(() => {
+    const w = globalThis as any;
+    const before = w.__PIXI_APP_INIT__;
+    w.__PIXI_APP_INIT__ = (pixi: any) => {
+      before?.(pixi);
+      const child = (n: any, label: string) => n?.children?.find((c: any) => c.label === label);
+      const opacity = (n: any) => {
+        let a = 1;
+        for (let c = n; c; c = c.parent) a *= c.visible ? c.alpha : 0;
+        return a;
+      };
+      const sprites = (n: any, out: any[] = []): any[] => {
+        if (!n.visible || n.alpha === 0) return out;
+        if (n.texture) out.push(n);
+        for (const c of n.children ?? []) sprites(c, out);
+        return out;
+      };
+      const render = pixi.renderer.render.bind(pixi.renderer);
+      pixi.renderer.render = (...args: unknown[]) => {
+        const result = render(...args);
+        const home = child(child(child(pixi.stage, 'Canvas'), 'UI'), 'Home');
+        if (!w.__homeFirstFrame && home && !home.destroyed && opacity(home) > 0) {
+          const cells = child(child(home, 'UI'), 'CatLayout').children.filter((c: any) => c.visible);
+          w.__homeFirstFrame = cells.map((cell: any) => {
+            const rig = child(cell, 'mm_icon').children[0];
+            const blank = (s: any) => !s.texture || s.texture.width <= 1 || s.texture.height <= 1;
+            return {
+              cell: cell.label,
+              name: child(cell, 'NameLabel').text,
+              rigSprites: rig ? sprites(rig).filter((s: any) => !blank(s)).length : 0,
+              blank: sprites(cell).filter(blank).map((s: any) => s.label),
+            };
+          });
+        }
+        return result;
+      };
+    };
+  });
+
+describe('Home on a slow network', () => {
+  it("fades in with every cell's cat drawn while each request for the game's pictures takes 1.5 s", async () => {
+    const held: string[] = [];
+    const game = await openGame({
+      params: { save: 'homeFull' },
+      storage: { Privacy: '1' },
+      beforeStart: async (page) => {
+        await captureStage(page);
+        await watchFirstHomeFrame(page);
+        await page.route('**/res/Game/**', async (route) => {
+          held.push(new URL(route.request().url()).pathname);
+          await new Promise((resolve) => setTimeout(resolve, 1500));
+          await route.continue();
+        });
+      },
+    });
+    try {
+      const first = await game.page.waitForFunction(() => (globalThis as any).__homeFirstFrame, undefined, { timeout: 60000 });
+      const cells = (await first.jsonValue()) as Array<{ cell: string; name: string; rigSprites: number; blank: string[] }>;
+      expect(cells.map((c) => c.name)).toEqual(['年糕', '豆包', '大胖橘', '汤圆', '饺子', '糖葫芦', '花卷', '蒲公英']);
+      for (const c of cells) {
+        expect(c.rigSprites, `${c.cell} shows its cat`).toBeGreaterThan(4);
+        expect(c.blank, `${c.cell} has every picture`).toEqual([]);
+      }
+      // the roster's eight looks came, not all 72
+      const looks = held.filter((p) => p.includes('/res/Game/Atlas/cats/') && p.endsWith('.png'));
+      expect(new Set(looks).size).toBe(8);
+      await game.waitForNode(P.oneKey);
+      await game.screenshot('test-results/home-slow-network.png');
+    } finally {
+      await game.close();
+    }
+  });
+});

@@ -14,6 +14,11 @@ export class Prefab {
     readonly bundles: readonly string[] = [],
     /** Loads what an instance shows at once (its pictures), so it never pops in half-drawn. */
     readonly prepare?: () => Promise<void>,
+    /**
+     * Loads what an instance shows that follows from the game's state (the cats of the roster),
+     * once an instance is really being built: a preload of the prefab alone does not run it.
+     */
+    readonly prepareBuild?: () => Promise<void>,
   ) {}
 
   /** The prefab's name: the last segment of its path. */
@@ -40,8 +45,8 @@ export function prefabName(node: Container): string {
 const registry = new Map<string, Prefab>();
 
 /** Registers a prefab factory under its resource path (later registrations replace earlier ones). */
-export function registerPrefab(path: string, factory: PrefabFactory, bundles: readonly string[] = [], prepare?: () => Promise<void>): Prefab {
-  const prefab = new Prefab(path, factory, bundles, prepare);
+export function registerPrefab(path: string, factory: PrefabFactory, bundles: readonly string[] = [], prepare?: () => Promise<void>, prepareBuild?: () => Promise<void>): Prefab {
+  const prefab = new Prefab(path, factory, bundles, prepare, prepareBuild);
   registry.set(path, prefab);
   deferred.delete(path);
   return prefab;

@@ -197,7 +197,7 @@ export class UIMgr {
     for (const name of asset.bundles) {
       if (!(await this.bundles.getBundle(name))) throw new Error(`分包 ${name} 不可用`);
     }
-    await asset.prepare?.();
+    await Promise.all([asset.prepare?.(), asset.prepareBuild?.()]);
     const node = asset.instantiate();
     let view = getComponents(node).find((c): c is UIView => c instanceof UIView);
     if (!view) view = addComponent(new UIView(node));

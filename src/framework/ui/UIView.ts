@@ -116,4 +116,4 @@ export class UIView extends UIComp {
 }
 
 /** A view class that builds its own node tree. */
-export type ViewClass<V extends UIView = UIView> = (new () => V) & { bundles: readonly string[]; prepare?: () => Promise<void> };
+export type ViewClass<V extends UIView = UIView> = (new () => V) & { bundles: readonly string[]; prepare?: () => Promise<void>; prepareBuild?: () => Promise<void> };

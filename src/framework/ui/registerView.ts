@@ -22,5 +22,6 @@ export function registerView<V extends UIView & Buildable>(path: string, type: V
     },
     type.bundles,
     type.prepare,
+    type.prepareBuild,
   );
 }

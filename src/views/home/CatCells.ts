@@ -2,12 +2,12 @@
  * Home's row of eight cat cells ("UI/CatLayout"): each living or lost cat of the roster in its
  * cell with its name, level and quality pictures, the dispatch badge "Paiqian" (loss odds and the
  * location, or "装备猫牌" on the cell the guide's tag step points at) and the cat's idle rig in
- * "mm_icon"; cells past the roster are hidden. A record the rules refuse is told once per visit.
+ * "mm_icon" (the roster's rigs are built before Home is first shown, `rosterRigs`); cells past the
+ * roster are hidden. A record the rules refuse is told once per visit.
  */
 import type { Container, Sprite, Text } from 'pixi.js';
 import { app } from '../../app/app';
-import { loadRig, type RigPlayer } from '../../framework/anim';
-import { RigPath, catSkin, CAT_SKIN_COUNT } from '../../framework/anim/rigPaths';
+import type { RigPlayer } from '../../framework/anim';
 import { ImageUrl, imagePath } from '../../framework/res/ImageUrl';
 import { NewbieGuideStep, UserDataMgr, type CatRecord } from '../../model/core';
 import type { DidianRecord } from '../../model/tables/types';
@@ -16,15 +16,11 @@ import { fmt, setPicture, setText, type ScreenNodes } from '../ui';
 import { CAT_CELLS } from './HomeLayout';
 import { EXPLORE_TAB } from './HomeTabs';
 import { findIn, messageOf } from './homeWaits';
+import { cellSkin, loadCellRig, takePreparedRig } from './rosterRigs';
 import { HomeText } from './texts';
 
 /** The idle clip the cats play in their cells. */
 const IDLE_CLIP = 'DaiJi';
-/**
- * Poses a second of the cells' idle clip: its slow breathing and sway look the same at 30 as
- * at 60, and every other frame of an idle Home then has nothing to redraw.
- */
-const IDLE_FRAME_RATE = 30;
 
 /** One cell's rig and what it was asked to show. */
 interface CellRig {
@@ -146,22 +142,27 @@ export class CatCells {
     const rig = this.rigs[i];
     const host = findIn(cell, 'mm_icon');
     if (!rig || !host) return;
-    const id = Number.isInteger(catID) && catID >= 1 && catID <= CAT_SKIN_COUNT ? catID : 1;
-    const skin = catSkin(id);
+    const skin = cellSkin(catID);
     if (rig.skin === skin) return;
     rig.skin = skin;
     const request = (rig.request = ++this.rigRequests);
-    loadRig(app.res, RigPath.Cat, skin, { frameRate: IDLE_FRAME_RATE })
+    const put = (player: RigPlayer) => {
+      rig.player?.destroy({ children: true });
+      rig.player = player;
+      host.addChild(player);
+      player.play(IDLE_CLIP, true);
+      if (this.home.currentIndex !== EXPLORE_TAB) player.stop();
+    };
+    // built before Home was first shown, when this cat was already on the roster
+    const ready = takePreparedRig(skin);
+    if (ready) return put(ready);
+    loadCellRig(skin)
       .then((player) => {
         if (request !== rig.request || host.destroyed) {
           player.destroy({ children: true });
           return;
         }
-        rig.player?.destroy({ children: true });
-        rig.player = player;
-        host.addChild(player);
-        player.play(IDLE_CLIP, true);
-        if (this.home.currentIndex !== EXPLORE_TAB) player.stop();
+        put(player);
       })
       .catch((e) => {
         if (request === rig.request) rig.skin = '';

@@ -23,10 +23,11 @@ import { NewbieGuideController, type GuideHome } from '../guide/NewbieGuideContr
 import { LayoutView, fmt, registerLayoutView } from '../ui';
 import { CatCells, type CatCellsHost } from './CatCells';
 import { DifficultyPanel } from './DifficultyPanel';
-import { HOME_LAYOUT } from './HomeLayout';
+import { CAT_CELLS, HOME_LAYOUT } from './HomeLayout';
 import { EXPLORE_TAB, HomeTabs, type HomeTabsHost } from './HomeTabs';
 import { LocationMap } from './LocationMap';
 import { SearchStart, type SearchStartHost } from './SearchStart';
+import { dropPreparedRigs, prepareRosterRigs } from './rosterRigs';
 import { TopUI } from './TopUI';
 import { messageOf, nextFrame, tablesReady } from './homeWaits';
 import { HomeCommand, HomeText } from './texts';
@@ -39,6 +40,8 @@ export class Home extends LayoutView implements GuideHome, HomeTabsHost, CatCell
     ...Array.from({ length: 4 }, (_, i) => imagePath(ImageUrl.Pinzhi, i + 1)),
     imagePath(ImageUrl.CafeLevel, 1),
   ];
+  /** The roster's cats are in their cells from Home's first frame. */
+  static prepareBuild = () => prepareRosterRigs(CAT_CELLS);
 
   /** Bumped on enable and disable; an asynchronous redraw of an older value is dropped. */
   catUIVersion = 0;
@@ -74,6 +77,8 @@ export class Home extends LayoutView implements GuideHome, HomeTabsHost, CatCell
     this.cells.newVisit();
     this.listen(NoticeName.HomeNotice, () => this.onHomeNotice());
     this.reloadCatUI();
+    // the cells took what was built for them; what is left was for a roster that changed meanwhile
+    dropPreparedRigs();
     tablesReady()
       .then(() => {
         if (v !== this.catUIVersion || !this.guideActive) return;

@@ -217,12 +217,16 @@ export class Loading extends LayoutView {
   /** The Home prefab with everything it shows first (0.2–0.95); throws when it cannot load. */
   private async preloadHome(): Promise<void> {
     this.setStatus(LoadingText.resources);
-    await preloadPrefab(ResUrl.Home, (done, total) => {
-      if (!this.alive) return;
-      const step = homeStep(done, total);
-      this.pro.progress = step.bar;
-      this.setStatus(step.text);
-    });
+    await preloadPrefab(
+      ResUrl.Home,
+      (done, total) => {
+        if (!this.alive) return;
+        const step = homeStep(done, total);
+        this.pro.progress = step.bar;
+        this.setStatus(step.text);
+      },
+      true,
+    );
   }
 
   private setStatus(text: string): void {

@@ -21,6 +21,8 @@ export interface LayoutViewType<V extends LayoutView = LayoutView> {
   /** Pictures shown at once that the layout does not name (run-time choices worth having early). */
   extraPictures?: readonly string[];
   prepare?: () => Promise<void>;
+  /** What an instance shows that follows from the game's state, loaded only when one is built. */
+  prepareBuild?: () => Promise<void>;
 }
 
 /**

@@ -220,6 +220,28 @@ describe('UIMgr.prepareUI', () => {
     expect(ui.openList).toEqual([shown]);
   });
 
+  it("builds only once the view's state-dependent load has settled, and a failed one fails the build", async () => {
+    const { ui, lines } = uiSetup({ bundles: { Game: [] } });
+    let settle!: (ok: boolean) => void;
+    class RosterView extends ProbeView {
+      static prepareBuild = () => new Promise<void>((resolve, reject) => (settle = (ok) => (ok ? resolve() : reject(new Error('猫咪图片加载失败')))));
+    }
+    registerView('Dev/Roster', RosterView);
+    ProbeView.built = 0;
+    const ready = ui.prepareUI('Dev/Roster');
+    await flush();
+    expect(ProbeView.built).toBe(0);
+    settle(false);
+    expect(await ready).toBe(false);
+    expect(lines.some((l) => l.startsWith('预先构建 Dev/Roster 时发生错误:') && l.includes('猫咪图片加载失败'))).toBe(true);
+    const shown = ui.showUI('Dev/Roster');
+    await flush();
+    expect(ProbeView.built).toBe(0);
+    settle(true);
+    expect((await shown)?.enabledInHierarchy).toBe(true);
+    expect(ProbeView.built).toBe(1);
+  });
+
   it('logs a view that cannot be built and leaves showUI to try again', async () => {
     const { ui, lines } = uiSetup({ bundles: { Game: [] } });
     expect(await ui.prepareUI('Game/Home/Nope')).toBe(false);
