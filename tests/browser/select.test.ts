@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openGame, type GameSession } from './support/game';
+import { openGame, type Box, type GameSession } from './support/game';
 import { captureStage, waitForToast } from './support/toasts';
 
 /**
@@ -21,11 +21,41 @@ async function waitText(game: GameSession, path: string, want: string, timeout =
   }
 }
 
-/** Taps a control of the list once the list has finished scrolling. */
+/**
+ * Taps a control of the list once the list has finished scrolling, first dragging the list as a
+ * person would when the control lies outside its shown part.
+ */
 async function tapStill(game: GameSession, path: string): Promise<void> {
-  await game.waitForStill(path, 8, WAIT);
-  await game.tap(path);
+  for (let tries = 0; tries < 6; tries++) {
+    const b = await game.waitForStill(path, 8, WAIT);
+    const shown = await listShown(game);
+    const y = b.y + b.height / 2;
+    const above = shown.y + 8 - y;
+    const below = y - (shown.y + shown.height - 8);
+    if (above <= 0 && below <= 0) return game.tap(path);
+    // drag by what is missing, a little more, within the shown part
+    const by = Math.min(shown.height * 0.6, Math.max(above, below) + b.height);
+    const x = shown.x + 40;
+    const mid = shown.y + shown.height / 2;
+    const [from, to] = below > 0 ? [mid + by / 2, mid - by / 2] : [mid - by / 2, mid + by / 2];
+    await game.drag({ x, y: from }, { x, y: to }, 14);
+  }
+  throw new Error(`${path} never came into the list's shown part`);
 }
+
+/** The page box of the list's shown part (its clip, measured from the list's own size). */
+const listShown = (game: GameSession): Promise<Box> =>
+  game.page.evaluate((path) => {
+    let n = (globalThis as any).__testPixiApp.stage.children.find((c: any) => c.label === 'Canvas');
+    for (const part of path.split('/')) n = n.children.find((c: any) => c.label === part);
+    const a = n.toGlobal({ x: 0, y: 0 });
+    const b = n.toGlobal({ x: n.viewWidth, y: n.viewHeight });
+    const r = document.querySelector('canvas')!.getBoundingClientRect();
+    return { x: r.left + a.x, y: r.top + a.y, width: b.x - a.x, height: b.y - a.y };
+  }, `${V}/UI/ScrollView`);
+
+/** The page boxes of the dialog's frame, title and start button. */
+const dialogFrame = (game: GameSession) => Promise.all([`${V}/UI/Bg`, `${V}/UI/Title`, `${V}/UI/StarBtn`].map((p) => game.box(p)));
 
 async function waitHidden(game: GameSession, path: string): Promise<void> {
   await game.page.waitForFunction((p) => !(window as any).__game.nodeVisible(p), path, { timeout: WAIT });
@@ -75,9 +105,12 @@ describe('cat tag selection, by touch', () => {
       await waitHidden(game, 'UI/SkillDescView');
     });
 
-    it('a drop-down offers no tag and the tags of the cat level to level + 3, one list open at a time', async () => {
+    it('a drop-down offers no tag and the tags of the cat level to level + 3, one list open at a time, inside a dialog that keeps its size', async () => {
+      const frame = await dialogFrame(game);
       await tapStill(game, `${row(1)}/SelectCell`);
       await game.waitForNode(option(1, 4), WAIT);
+      await game.waitForStill(option(1, 4), 8, WAIT);
+      expect(await dialogFrame(game)).toEqual(frame);
       expect(await game.children(`${row(1)}/MupaiScrollView/view/content`)).toEqual(['Maopai_0', 'Maopai_1', 'Maopai_2', 'Maopai_3', 'Maopai_4']);
       expect(await game.text(`${option(1, 1)}/MupaiNameLabel`)).toBe('木制猫牌');
       expect(await game.text(`${option(1, 1)}/Layout/ValueLabel`)).toBe('4.9万');
@@ -93,6 +126,7 @@ describe('cat tag selection, by touch', () => {
       await tapStill(game, `${row(2)}/SelectCell`);
       await game.waitForNode(option(2, 5), WAIT);
       await waitHidden(game, `${row(1)}/MupaiScrollView`);
+      expect(await dialogFrame(game)).toEqual(frame);
       expect(await game.children(`${row(2)}/MupaiScrollView/view/content`)).toEqual(['Maopai_0', 'Maopai_2', 'Maopai_3', 'Maopai_4', 'Maopai_5']);
       await tapStill(game, `${row(2)}/SelectCell`);
       await waitHidden(game, `${row(2)}/MupaiScrollView`);
@@ -191,8 +225,8 @@ describe('cat tag selection, by touch', () => {
     }
   });
 
-  it('each cat is offered no tag and the tags of its level to level + 3; a cat whose odds cannot be computed shows "--"; a long list scrolls', async () => {
-    const game = await openGame({ params: { view: 'Game/Home/SelectMaopaiView', save: 'selectFour' } });
+  it('each cat is offered no tag and the tags of its level to level + 3; a cat whose odds cannot be computed shows "--"; four rows fit whole, an opened list scrolls', async () => {
+    const game = await openGame({ params: { view: 'Game/Home/SelectMaopaiView', save: 'selectFour' }, beforeStart: captureStage });
     try {
       await game.waitForNode(row(4), WAIT);
       const offered: Array<[cat: number, level: number, tags: number[]]> = [
@@ -209,12 +243,19 @@ describe('cat tag selection, by touch', () => {
       expect(await game.text(`${row(2)}/ZousilvLabel`)).toBe('走失率：17.80%');
       await waitOpaque(game, V);
       await game.screenshot('test-results/select-four.png');
-      const before = (await game.box(row(4)))!;
-      const list = (await game.box(`${V}/UI/ScrollView`))!;
-      const x = list.x + 40;
-      await game.drag({ x, y: list.y + list.height * 0.8 }, { x, y: list.y + list.height * 0.3 }, 14);
+      // at rest the four rows are whole inside the list, down to the last one's "暂无技能"
+      const shown = await listShown(game);
+      const last = (await game.box(`${row(4)}/Bg`))!;
+      expect(last.y + last.height).toBeLessThanOrEqual(shown.y + shown.height + 0.5);
+      expect(await game.text(`${row(4)}/SkillLayout/NoSkillLabel`)).toBe('暂无技能');
+      const frame = await dialogFrame(game);
+      await tapStill(game, `${row(1)}/SelectCell`);
+      await game.waitForNode(option(1, 4), WAIT);
+      const before = await game.waitForStill(row(4), 8, WAIT);
+      expect(await dialogFrame(game)).toEqual(frame);
+      const x = shown.x + 40;
+      await game.drag({ x, y: shown.y + shown.height * 0.8 }, { x, y: shown.y + shown.height * 0.3 }, 14);
       const after = await game.waitForStill(row(4), 8, WAIT);
-      // the last row comes fully into view (the list is only a little taller than its view)
       expect(after.y).toBeLessThan(before.y - 20);
       await game.screenshot('test-results/select-four-scrolled.png');
     } finally {

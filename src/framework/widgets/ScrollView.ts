@@ -41,8 +41,9 @@ export class ScrollView extends Container {
   readonly view: Container;
   /** What scrolls; put children here. */
   readonly content: Container;
-  readonly viewWidth: number;
-  readonly viewHeight: number;
+  /** Size of the shown area (`setViewSize` changes it). */
+  viewWidth: number;
+  viewHeight: number;
   readonly direction: ScrollDirection;
   inertia: boolean;
   elastic: boolean;
@@ -57,6 +58,7 @@ export class ScrollView extends Container {
   private auto: { fromX: number; fromY: number; toX: number; toY: number; t: number; duration: number } | undefined;
   private inMotion = false;
   private readonly stopFrame: () => void;
+  private readonly clip: Graphics | undefined;
 
   constructor(opts: ScrollViewOptions) {
     super({ label: opts.label ?? 'ScrollView' });
@@ -73,6 +75,7 @@ export class ScrollView extends Container {
       const mask = new Graphics({ label: 'mask' }).rect(0, 0, opts.width, opts.height).fill(0xffffff);
       this.addChild(mask);
       this.view.mask = mask;
+      this.clip = mask;
     }
     this.hitArea = new Rectangle(0, 0, opts.width, opts.height);
     this.eventMode = 'static';
@@ -83,6 +86,15 @@ export class ScrollView extends Container {
     this.on('pointercancel', this.onUp, this);
     this.on('wheel', this.onWheel, this);
     this.stopFrame = onFrame((dt) => this.update(dt));
+  }
+
+  /** Changes the shown area (a list in a panel fitted to fewer rows): clip, touch area and the scroll range follow. */
+  setViewSize(width: number, height: number): void {
+    this.viewWidth = width;
+    this.viewHeight = height;
+    this.clip?.clear().rect(0, 0, width, height).fill(0xffffff);
+    this.hitArea = new Rectangle(0, 0, width, height);
+    this.applyOffset(this.clampX(this.offX), this.clampY(this.offY));
   }
 
   /** Sets the scrollable size of the content (otherwise measured from its bounds). */

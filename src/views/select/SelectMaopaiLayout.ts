@@ -6,18 +6,23 @@
 import { Chrome, Color, SLICE, Size, button, dimButton, closeButton, node, panel, pic, rect, text, type Spec } from '../ui';
 import { SelectText } from './texts';
 
-/** Panel size and the list's box inside it (panel-centred coordinates). */
-export const PANEL = { w: 680, h: 1380 } as const;
-export const LIST = { x: -310, y: -560, w: 620, h: 990 } as const;
-/** The start button's centre with the full-height list. */
-export const START_Y = PANEL.h / 2 - 108;
-
 /** A row without its drop-down, the gap between rows, and the height of one option. */
 export const ROW_H = 250;
 export const ROW_GAP = 14;
 export const OPTION_H = 100;
+/** Rows the full-height list shows whole at rest: its height ends where the last of them does. */
+export const ROWS_SHOWN = 4;
+
+/** Panel size and the list's box inside it (panel-centred coordinates). */
+export const PANEL = { w: 680, h: 1380 } as const;
+export const LIST = { x: -310, y: -560, w: 620, h: ROWS_SHOWN * (ROW_H + ROW_GAP) - ROW_GAP } as const;
+/** The start button's centre with the full-height list. */
+export const START_Y = PANEL.h / 2 - 108;
 /** Padding above and below the options of an opened drop-down. */
 export const OPTION_PAD = 10;
+
+/** Loss odds: a warning red deep enough to read at 4.5 : 1 on the cream rows. */
+const ODDS_RED = 0xa83a35;
 
 /** Skill chip slots of a row, left to right. */
 export const SKILL_SLOTS = 4;
@@ -82,7 +87,7 @@ export const ROW_LAYOUT: Spec = node('cell', {}, [
   pic('LevelIcon', undefined, { x: -178, y: 134, ...PIC_BOX.level, fit: 'contain' }),
   text('NameLabel', '', { x: -150, y: 40, size: Size.bodyLarge, anchor: [0, 0.5], maxWidth: 200 }),
   text('DizhiLabel', '', { x: -150, y: 84, size: Size.small + 2, color: Color.inkSoft, anchor: [0, 0.5], maxWidth: 200 }),
-  text('ZousilvLabel', '', { x: -150, y: 128, size: Size.small + 2, color: 0xc0504d, anchor: [0, 0.5], maxWidth: 184 }),
+  text('ZousilvLabel', '', { x: -150, y: 128, size: Size.small + 2, color: ODDS_RED, anchor: [0, 0.5], maxWidth: 184 }),
   button('SelectCell', {
     x: 176,
     y: 86,
@@ -121,7 +126,7 @@ export const OPTION_LAYOUT: Spec = button('Cell', {
     pic('MupaiIcon', undefined, { x: -238, ...PIC_BOX.optionTag, fit: 'contain' }),
     text('MupaiNameLabel', '', { x: -196, y: -16, size: Size.body, anchor: [0, 0.5], maxWidth: 200 }),
     text('NoTagLabel', SelectText.noTag, { x: -196, y: -16, size: Size.body, color: Color.inkSoft, anchor: [0, 0.5], maxWidth: 200 }),
-    text('OddsLabel', '', { x: -196, y: 20, size: Size.small, color: 0xc0504d, anchor: [0, 0.5], maxWidth: 200 }),
+    text('OddsLabel', '', { x: -196, y: 20, size: Size.small, color: ODDS_RED, anchor: [0, 0.5], maxWidth: 200 }),
     node('Layout', { x: 70 }, [
       pic('Coin', Chrome.coin, { x: 16, w: 36, h: 36 }),
       text('ValueLabel', '', { x: 42, size: Size.body, anchor: [0, 0.5], maxWidth: 170 }),

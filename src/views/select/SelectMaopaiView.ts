@@ -127,10 +127,12 @@ export class SelectMaopaiView extends LayoutView {
       this.selected.set(cat.catUUID, 0);
       this.addRow(cat, this.cellTemplate);
     }
+    // the dialog takes its size for these rows once; drop-downs opened later scroll inside it
+    this.fitPanel();
+    this.scroll?.scrollToTop();
     // reopened in the middle of the guide's tag step: the free wooden tag must be in sight
     if (NewbieGuideController.step === NewbieGuideStep.SelectWoodTag) this.setListOpen(this.rows.get(cats[0].catUUID)!, true);
     this.layoutList();
-    this.scroll?.scrollToTop();
     this.refreshTotal();
     this.offerGuide();
   }
@@ -366,7 +368,11 @@ export class SelectMaopaiView extends LayoutView {
   }
 
   private rowHeight(row: Row): number {
-    return ROW_H + (row.open ? row.options.length * OPTION_H + OPTION_PAD * 2 : 0);
+    return ROW_H + (row.open ? this.dropDownHeight(row) : 0);
+  }
+
+  private dropDownHeight(row: Row): number {
+    return row.options.length * OPTION_H + OPTION_PAD * 2;
   }
 
   /** Stacks the rows top-down (an open drop-down makes its row taller). */
@@ -378,29 +384,34 @@ export class SelectMaopaiView extends LayoutView {
       row.node.position.set(LIST.w / 2, y);
       y += this.rowHeight(row) + ROW_GAP;
     }
-    const height = Math.max(0, y - ROW_GAP);
-    this.scroll?.setContentSize(LIST.w, height);
-    this.fitPanel(height);
+    this.scroll?.setContentSize(LIST.w, Math.max(0, y - ROW_GAP));
   }
 
-  /** Shortens the panel to a list that needs less than the full height, keeping it centred. */
-  private fitPanel(contentHeight: number): void {
+  /**
+   * Shortens the panel to the rows at rest when they need less than the full height, keeping it
+   * centred, but never below one row with its drop-down open, so an opened list always fits.
+   */
+  private fitPanel(): void {
     const ui = this.find('UI');
     if (!ui || !this.scroll) return;
-    const cut = fitPanelToList(ui, this.scroll, LIST, PANEL.h, contentHeight, ROW_H);
+    const rows = [...this.rows.values()];
+    const rest = rows.length * (ROW_H + ROW_GAP) - ROW_GAP;
+    const opened = Math.max(ROW_H, ...rows.map((r) => ROW_H + this.dropDownHeight(r)));
+    const cut = fitPanelToList(ui, this.scroll, LIST, PANEL.h, rest, opened);
     resizeSlice(this.find('UI/ListBg'), LIST.h + 20 - cut, LIST.y + (LIST.h - cut) / 2);
     const start = this.find('UI/StarBtn');
     if (start) start.y = START_Y - cut;
   }
 
-  /** Scrolls so an opened row and its drop-down are in sight. */
+  /** Scrolls so an opened row and its drop-down are in sight (the row's top first when both do not fit). */
   private scrollIntoView(row: Row): void {
     const scroll = this.scroll;
     if (!scroll) return;
+    const shown = scroll.viewHeight;
     const top = row.node.y;
     const bottom = top + this.rowHeight(row);
     const off = scroll.getScrollOffset().y;
-    if (bottom > off + LIST.h) scroll.scrollToOffset(0, Math.min(top, bottom - LIST.h), 0.2);
+    if (bottom > off + shown) scroll.scrollToOffset(0, Math.min(top, bottom - shown), 0.2);
     else if (top < off) scroll.scrollToOffset(0, top, 0.2);
   }
 

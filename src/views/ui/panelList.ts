@@ -2,7 +2,7 @@
  * A scroll list inside a dialog's panel, and the panel shortened around a list that needs less
  * than its full height, so a dialog of one or two rows is not mostly empty.
  */
-import { Rectangle, type Container } from 'pixi.js';
+import type { Container } from 'pixi.js';
 import { DESIGN_HEIGHT } from '../../framework/engine/design';
 import { findNode } from '../../framework/engine/nodePath';
 import { ScrollView } from '../../framework/widgets/ScrollView';
@@ -27,9 +27,9 @@ export function addPanelList(panel: Container, box: ListBox, under?: Container):
 
 /**
  * Shortens a screen-centred panel whose picture "Bg" is `panelH` tall at full list height to a
- * list of `contentH` (never below `minH`), keeping it centred; the list then neither stretches
- * nor takes touches past its shown part. Returns the units cut, for the caller to raise what
- * lies below the list.
+ * list of `contentH` (never below `minH`), keeping it centred; the list's shown area, and with it
+ * its clip, touches and scroll range, is cut to match, so content that grows later scrolls inside
+ * it. Returns the units cut, for the caller to raise what lies below the list.
  */
 export function fitPanelToList(panel: Container, scroll: ScrollView, box: ListBox, panelH: number, contentH: number, minH: number): number {
   const listH = Math.min(box.h, Math.max(minH, contentH));
@@ -37,7 +37,7 @@ export function fitPanelToList(panel: Container, scroll: ScrollView, box: ListBo
   panel.y = DESIGN_HEIGHT / 2 + cut / 2;
   resizeSlice(findNode(panel, 'Bg'), panelH - cut, -cut / 2);
   scroll.elastic = cut === 0;
-  scroll.hitArea = new Rectangle(0, 0, box.w, listH);
+  scroll.setViewSize(box.w, listH);
   return cut;
 }
 
