@@ -70,8 +70,9 @@ export function skillFrames(): Picture[] {
   return [1, 2, 3, 4].map((q) =>
     pic(`Game/ComImg/mmjn_${q}`, 160, 56,
       rrect(4, 4, 152, 48, 24, { fill: SKILL_FILL[q], stroke: SKILL_RIM[q], sw: 5 }) +
-      rrect(12, 10, 136, 14, 7, { fill: '#ffffff', stroke: 'none', opacity: 0.5 }) +
-      (q >= 3 ? star(14, 14, 7, 4, { fill: '#ffffff', stroke: SKILL_RIM[q], sw: 2 }) + star(146, 42, 6, 4, { fill: '#ffffff', stroke: SKILL_RIM[q], sw: 2 }) : '')),
+      // depth from a darker lower half (a light gloss would sit behind the name and pale it)
+      rrect(10, 30, 140, 16, 8, { fill: '#000000', stroke: 'none', opacity: 0.18 }) +
+      (q >= 3 ? star(11, 12, 5, 4, { fill: '#ffffff', stroke: SKILL_RIM[q], sw: 2 }) + star(149, 44, 5, 4, { fill: '#ffffff', stroke: SKILL_RIM[q], sw: 2 }) : '')),
   );
 }
 

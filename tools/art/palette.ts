@@ -24,9 +24,12 @@ export const GOLD = '#f2c04a';
 export const GRADE_FILL = ['', '#DFDFDF', '#B8E5AB', '#C1EBF6', '#E1B1F6', '#FAECAF', '#F9BA96'];
 export const GRADE_RIM = ['', '#969EAF', '#82C561', '#5B9DBF', '#AF6BA5', '#DA9C4C', '#B66C64'];
 
-/** Skill grade colours 1-4. */
+/**
+ * Skill grade colours 1-4: the rim is the grade's colour (also the outline of the skill's name),
+ * the fill a deep tone of it, dark enough for the name's white to read at 4.5 : 1 or better.
+ */
 export const SKILL_RIM = ['', '#9B9B9B', '#8AA7B2', '#E0B46B', '#DD9062'];
-export const SKILL_FILL = ['', '#e9e6e2', '#d8ebf1', '#fbe7bf', '#f9d2bc'];
+export const SKILL_FILL = ['', '#6b6662', '#44718a', '#8f6318', '#ad522c'];
 
 /** Cat quality colours 1-4 ("毛绒", "软绒", "闪绒", "星绒"). */
 export const CAT_Q_FILL = ['', '#cfe8c4', '#bfe0f3', '#e2cdf5', '#ffe2a0'];
