@@ -30,7 +30,7 @@ export const HOME_PIC_BOX = {
 } as const;
 
 /** Scale and foot position of a cat rig in its cell. */
-export const CAT_RIG = { scale: 0.58, y: 28 } as const;
+export const CAT_RIG = { scale: 0.58, y: 16 } as const;
 
 /** Location pictures by location id. */
 export const didianPicture = (id: number): string => `Game/ComImg/ui/didian_${id}`;
@@ -39,9 +39,19 @@ export const didianPicture = (id: number): string => `Game/ComImg/ui/didian_${id
 const TAB_ICONS = ['Game/ComImg/ui/tab_street', 'Game/ComImg/ui/tab_cathouse', 'Game/ComImg/ui/tab_warehouse', 'Game/ComImg/ui/tab_cafe', 'Game/ComImg/ui/tab_newday'] as const;
 
 const MAP = { cardW: 214, cardH: 148, xs: [136, 360, 584], ys: [342, 500] } as const;
+/** The location picture inside its card, and the card's corner: the picture's own corner (18 of 200) is the card's less the inset, so no corner pokes out. */
+const MAP_PIC = { w: MAP.cardW - 18, h: MAP.cardH - 18, radius: 17 } as const;
+const CARD_RADIUS = MAP_PIC.radius + 9;
 const PANEL_Y = 662;
-const CELL = { w: 162, h: 216, xs: [108, 276, 444, 612], ys: [866, 1094] } as const;
-const ACTION_Y = 1306;
+const CELL = { w: 162, h: 240, xs: [108, 276, 444, 612], ys: [874, 1124] } as const;
+const ACTION_Y = 1318;
+/**
+ * The dispatch badge: the location on one line and the odds on the next, both at the smallest
+ * text size, which the longest name (four characters) and the longest odds fit without shrinking.
+ */
+const BADGE = { y: 88, w: CELL.w - 14, h: 58, line: 14 } as const;
+/** A deep green the badge's white and butter texts read on. */
+const BADGE_GREEN = 0x2d6332;
 const NANDU_PANEL_Y = 780;
 
 /** One location card: picture, name ribbon, lock, the heads of the cats sent there. */
@@ -52,16 +62,17 @@ function didianCard(i: number): Spec {
     y: MAP.ys[Math.floor(i / 3)],
     w: MAP.cardW,
     h: MAP.cardH,
-    frameOff: Chrome.cell,
-    frameOn: Chrome.cellSelect,
+    card: { off: { fill: 0xf3e1c6, stroke: Color.latte, strokeWidth: 3 }, on: { fill: 0xfff0c2, stroke: Color.gold, strokeWidth: 7 }, radius: CARD_RADIUS },
     children: [
-      pic('Pic', didianPicture(id), { w: MAP.cardW - 18, h: MAP.cardH - 18 }),
-      rect('NameBg', { y: 52, w: MAP.cardW - 18, h: 36, color: Color.ink, fillAlpha: 0.55 }),
-      text('NameLabel', '', { y: 52, size: Size.small, color: Color.white, stroke: Color.outline, strokeWidth: 4, maxWidth: MAP.cardW - 40 }),
+      pic('Pic', didianPicture(id), { w: MAP_PIC.w, h: MAP_PIC.h }),
+      // a locked location is dimmed, its name stays readable over the shade
       node('Lock', { visible: false }, [
-        rect('Shade', { y: -9, w: MAP.cardW - 18, h: MAP.cardH - 36, color: Color.dim, fillAlpha: 0.45 }),
+        rect('Shade', { w: MAP_PIC.w - 4, h: MAP_PIC.h - 4, radius: MAP_PIC.radius - 2, color: Color.dim, fillAlpha: 0.45 }),
         pic('Icon', Chrome.lock, { y: -14, w: 48, h: 56 }),
       ]),
+      // the name's band sits inside the picture's frame, clear of its rounded lower corners
+      rect('NameBg', { y: 43, w: MAP_PIC.w - 22, h: 36, radius: 14, color: Color.ink, fillAlpha: 0.72 }),
+      text('NameLabel', '', { y: 43, size: Size.small, color: Color.white, stroke: Color.outline, strokeWidth: 4, maxWidth: MAP_PIC.w - 44 }),
       node(
         'Layout',
         { y: -44, visible: false },
@@ -79,13 +90,19 @@ function didianCard(i: number): Spec {
 /** Distance between two grade chips. */
 export const RATE_STEP = 108;
 
+/** A deep tone of a colour (its channels at 45 %): the grade's pale text colour reads on it. */
+function deepTone(c: number): number {
+  const ch = (shift: number) => Math.round(((c >> shift) & 0xff) * 0.45);
+  return (ch(16) << 16) | (ch(8) << 8) | ch(0);
+}
+
 /** A grade chip of the location panel: the rate first (what the screen reads), then the grade's name. */
 function gradeChip(k: number): Spec {
   const grade = k + 1;
   return node(`Rate${grade}`, { x: (k - (GRADE_COUNT - 1) / 2) * RATE_STEP }, [
     text('Label', '', { y: 18, size: Size.body, color: Color.ink, maxWidth: 96 }),
-    rect('Bg', { y: -18, w: 98, h: 40, radius: 20, color: GRADE_OUTLINE[grade], fillAlpha: 0.9 }),
-    text('Name', HomeText.gradeNames[k], { y: -18, size: Size.small, color: GRADE_TEXT[grade], stroke: Color.outline, strokeWidth: 3, maxWidth: 90 }),
+    rect('Bg', { y: -18, w: 98, h: 40, radius: 20, color: deepTone(GRADE_OUTLINE[grade]), strokeColor: GRADE_OUTLINE[grade], strokeWidth: 3 }),
+    text('Name', HomeText.gradeNames[k], { y: -18, size: Size.small, color: GRADE_TEXT[grade], maxWidth: 90 }),
   ]);
 }
 
@@ -103,13 +120,13 @@ function catCell(i: number): Spec {
     children: [
       rect('Floor', { y: CAT_RIG.y + 4, w: 110, h: 18, radius: 9, color: Color.latte, fillAlpha: 0.6 }),
       node('mm_icon', { y: CAT_RIG.y, scale: CAT_RIG.scale }),
-      pic('icon', undefined, { x: -52, y: -78, ...HOME_PIC_BOX.quality, fit: 'contain' }),
-      pic('LevelIcon', undefined, { x: 54, y: -76, ...HOME_PIC_BOX.levelSmall, fit: 'contain' }),
-      text('NameLabel', '', { y: 56, size: Size.small, color: Color.ink, maxWidth: CELL.w - 20 }),
-      node('Paiqian', { y: 85, visible: false }, [
-        rect('Bg', { w: CELL.w - 14, h: 38, radius: 19, color: Color.leaf, strokeColor: Color.white, strokeWidth: 2 }),
-        text('GoLabel', '', { x: -32, size: Size.small, color: Color.white, stroke: Color.outline, strokeWidth: 3, maxWidth: 84 }),
-        text('Label', '', { x: 46, size: Size.small, color: Color.butter, stroke: Color.outline, strokeWidth: 3, maxWidth: 62 }),
+      pic('icon', undefined, { x: -52, y: -90, ...HOME_PIC_BOX.quality, fit: 'contain' }),
+      pic('LevelIcon', undefined, { x: 54, y: -88, ...HOME_PIC_BOX.levelSmall, fit: 'contain' }),
+      text('NameLabel', '', { y: 44, size: Size.small, color: Color.ink, maxWidth: CELL.w - 20 }),
+      node('Paiqian', { y: BADGE.y, visible: false }, [
+        rect('Bg', { w: BADGE.w, h: BADGE.h, radius: 18, color: BADGE_GREEN, strokeColor: Color.leaf, strokeWidth: 3 }),
+        text('GoLabel', '', { y: -BADGE.line, size: Size.small, color: Color.white, maxWidth: BADGE.w - 12 }),
+        text('Label', '', { y: BADGE.line, size: Size.small, color: Color.butter, maxWidth: BADGE.w - 12 }),
       ]),
     ],
   });
@@ -200,7 +217,8 @@ export const HOME_LAYOUT: Spec[] = [
         command: HomeCommand.oneKey,
         children: [
           text('Label', HomeText.oneKey, { y: -20, size: Size.title, color: Color.white, stroke: Color.outline, strokeWidth: 6, maxWidth: 250 }),
-          rect('KeyBg', { y: 30, w: 210, h: 40, radius: 20, color: Color.ink, fillAlpha: 0.45 }),
+          // a solid dark pill: the difficulty's own pale colours need it to read
+      rect('KeyBg', { y: 30, w: 210, h: 40, radius: 20, color: Color.ink }),
           node('Layout', { y: 30 }, [
             text('KeyLabel1', HomeText.nanduNames[0], { x: -4, size: Size.body, color: NANDU_LOOK[0].color, stroke: NANDU_LOOK[0].outline, strokeWidth: 5, anchor: [1, 0.5] }),
             text('Suffix', HomeText.oneKeySuffix, { x: 4, size: Size.body, color: Color.white, stroke: Color.outline, strokeWidth: 5, anchor: [0, 0.5] }),

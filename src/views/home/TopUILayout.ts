@@ -33,7 +33,8 @@ const ROW2 = 184;
 /** A balance pill: icon on the left end, the figure right of it. */
 function pill(name: string, x: number, icon: string, w: number): Spec {
   return node(name, { x, y: ROW1 }, [
-    rect('Bg', { w, h: 60, radius: 30, color: Color.ink, fillAlpha: 0.78, strokeColor: Color.cream, strokeWidth: 3 }),
+    // solid, so the figure reads the same over every tab's backdrop
+    rect('Bg', { w, h: 60, radius: 30, color: Color.ink, strokeColor: Color.cream, strokeWidth: 3 }),
     pic('Icon', icon, { x: -w / 2 + 10, w: 76, h: 76 }),
     text('GoldLabel', '0', { x: 22, size: Size.number, color: Color.white, stroke: Color.outline, strokeWidth: 4, maxWidth: w - 96 }),
   ]);

@@ -50,7 +50,7 @@ const pro: Spec = node('pro', { x: CX, y: BAR.y }, [
 const mask: Spec = node('mask', {}, [
   text('textLab', '', { x: CX, y: BAR.y - 66, size: Size.body, color: Color.ink, maxWidth: 640 }),
   pro,
-  text('tip', LoadingText.tip, { x: CX, y: BAR.y + 62, size: Size.small, color: Color.inkSoft }),
+  text('tip', LoadingText.tip, { x: CX, y: BAR.y + 62, size: Size.small, color: Color.ink }),
 ]);
 
 const privacyPanel: Spec = node('privacyPanel', { visible: false }, [
@@ -74,9 +74,12 @@ export const LOADING_LAYOUT: Spec[] = [
   text('Tagline', LoadingText.tagline, { x: CX, y: 836, size: Size.body, color: Color.inkSoft, maxWidth: 640 }),
   mask,
   button('loginBtn', { x: CX, y: BAR.y, w: 340, h: 104, frame: LoadingPic.btnYellow, slice: 38, text: LoadingText.login, command: 'login', textSize: Size.title, visible: false }),
-  node('Health', { x: CX, y: 1470 }, [
-    text('Line1', LoadingText.health[0], { y: -18, size: Size.small, color: Color.inkSoft, maxWidth: 660 }),
-    text('Line2', LoadingText.health[1], { y: 18, size: Size.small, color: Color.inkSoft, maxWidth: 660 }),
-  ]),
   privacyPanel,
+  // in front of the privacy panel's dim and on a card of its own: the notice reads the same on
+  // every page of this screen
+  node('Health', { x: CX, y: 1474 }, [
+    rect('Bg', { w: 684, h: 100, radius: 26, color: Color.cream, strokeColor: Color.latte, strokeWidth: 3 }),
+    text('Line1', LoadingText.health[0], { y: -20, size: Size.small, color: Color.inkSoft, maxWidth: 652 }),
+    text('Line2', LoadingText.health[1], { y: 20, size: Size.small, color: Color.inkSoft, maxWidth: 652 }),
+  ]),
 ];

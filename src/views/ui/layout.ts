@@ -11,6 +11,7 @@ import { Toggle } from '../../framework/widgets/Toggle';
 import { wrapLines } from './lineBreak';
 import { loadedPicture, setPicture, setPictureBox, type FitMode } from './pictures';
 import { Color } from './theme';
+import { drawToggleCard, type CardLook } from './toggleCard';
 
 interface Common {
   name: string;
@@ -75,7 +76,7 @@ export interface ButtonSpec extends Common {
   stroke?: number | null;
   color?: number;
 }
-/** A two-state toggle: the off picture with the on picture over it when checked. */
+/** A two-state toggle: the off picture with the on picture over it when checked, or a drawn `card`. */
 export interface ToggleSpec extends Common {
   kind: 'toggle';
   w: number;
@@ -84,6 +85,8 @@ export interface ToggleSpec extends Common {
   frameOn?: string;
   slice?: number;
   checked?: boolean;
+  /** Drawn instead of pictures: a rounded card in two looks, its corners as round as `radius` at any size. */
+  card?: { off: CardLook; on: CardLook; radius: number };
 }
 /** A filled rounded rectangle; `block` makes it swallow touches (a dialog's dim). */
 export interface RectSpec extends Common {
@@ -177,6 +180,7 @@ function create(desc: Spec, opts: BuildOptions): Container {
         t.checkmark.width = desc.w;
         t.checkmark.height = desc.h;
       }
+      if (desc.card) drawToggleCard(t, desc.w, desc.h, desc.card.off, desc.card.on, desc.card.radius);
       if (opts.onCommand) t.onClick(() => opts.onCommand!(t.command, t));
       return t;
     }
