@@ -1,4 +1,9 @@
-/** Dev and test URL parameters: `?view=<path>&save=<fixture>&seed=<n>&gallery=1`. */
+/**
+ * Dev and test URL parameters: `?view=<path>&save=<fixture>&seed=<n>&gallery=1`, and two holds that
+ * let a test look at a timed moment for as long as it needs: `?payoff=hold` (a payoff stays at its
+ * last pose until tapped) and `?revealHold=<n>` (a bag's reveal shows its first n finds as usual,
+ * then searches for the next one without end).
+ */
 export interface DevParams {
   /** A view path to open instead of the Loading screen. */
   view?: string;
@@ -8,19 +13,29 @@ export interface DevParams {
   seed?: number;
   /** Opens the art gallery. */
   gallery: boolean;
+  /** Payoffs wait for the skipping tap instead of ending by themselves. */
+  payoffHold: boolean;
+  /** Finds of a bag revealed before its reveal holds. */
+  revealHold?: number;
 }
 
 /** Reads the parameters; production builds ignore them. */
 export function readDevParams(search: string, enabled: boolean): DevParams {
-  if (!enabled) return { gallery: false };
+  if (!enabled) return { gallery: false, payoffHold: false };
   const q = new URLSearchParams(search);
-  const seed = q.get('seed');
-  const n = seed === null ? NaN : Number(seed);
+  const whole = (name: string) => {
+    const v = q.get(name);
+    const n = v === null ? NaN : Number(v);
+    return Number.isSafeInteger(n) ? n : undefined;
+  };
+  const hold = whole('revealHold');
   return {
     view: q.get('view') ?? undefined,
     save: q.get('save') ?? undefined,
-    seed: Number.isSafeInteger(n) ? n : undefined,
+    seed: whole('seed'),
     gallery: q.get('gallery') === '1',
+    payoffHold: q.get('payoff') === 'hold',
+    revealHold: hold !== undefined && hold >= 0 ? hold : undefined,
   };
 }
 

@@ -37,8 +37,33 @@ export function fxParts(): Picture[] {
   ];
   [BERRY, SKY, MINT, BUTTER].forEach((c, i) => out.push(part(`Game/Anim/parts/confetti_${i + 1}`, 28, 20, rrect(3, 3, 22, 14, 4, { fill: c, sw: 3 }))));
   out.push(part('Game/Anim/parts/leaf', 40, 28, blob(20, 14, 16, 9, { fill: LEAF, sw: 3 }, 5)));
+  out.push(...payoffParts());
   out.push(part('Game/Anim/parts/cup', 80, 80, path('M14,24 L58,24 L52,70 L20,70 Z', { fill: CREAM, sw: 4 }) + path('M58,32 C74,32 74,54 54,56', { sw: 4 })));
   return out;
+}
+
+/**
+ * The payoff moment's light: a soft round glow and a ring of rays, both fading out to nothing at
+ * their rim, drawn without outlines so they read as light over whatever is behind.
+ */
+function payoffParts(): Picture[] {
+  const glow: Picture = {
+    ...part('Game/Anim/parts/glow', 256, 256, circle(128, 128, 126, { fill: 'url(#payoffGlow)', stroke: 'none' })),
+    defs: '<radialGradient id="payoffGlow"><stop offset="0" stop-color="#ffffff" stop-opacity="1"/><stop offset="0.35" stop-color="#fff3c4" stop-opacity="0.9"/><stop offset="0.7" stop-color="#ffd66b" stop-opacity="0.35"/><stop offset="1" stop-color="#ffd66b" stop-opacity="0"/></radialGradient>',
+  };
+  const n = 14;
+  let wedges = '';
+  for (let i = 0; i < n; i++) {
+    const a = (i / n) * Math.PI * 2;
+    const half = (Math.PI / n) * 0.42;
+    const pt = (r: number, da: number) => `${(256 + Math.cos(a + da) * r).toFixed(1)},${(256 + Math.sin(a + da) * r).toFixed(1)}`;
+    wedges += `M${pt(30, 0)} L${pt(254, -half)} L${pt(254, half)} Z `;
+  }
+  const rays: Picture = {
+    ...part('Game/Anim/parts/rays', 512, 512, path(wedges, { fill: 'url(#payoffRays)', stroke: 'none' })),
+    defs: '<radialGradient id="payoffRays"><stop offset="0.1" stop-color="#fff6c0" stop-opacity="0.95"/><stop offset="0.6" stop-color="#ffd66b" stop-opacity="0.55"/><stop offset="1" stop-color="#ffd66b" stop-opacity="0"/></radialGradient>',
+  };
+  return [glow, rays];
 }
 
 /** The click effect's pictures live in the Loading bundle, which is there from the start. */

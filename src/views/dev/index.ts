@@ -6,3 +6,4 @@ import './KitTestView';
 import './DialogTestView';
 import './BagLocksTestView';
 import './LookAuditTestView';
+import './PayoffTestView';
