@@ -44,11 +44,12 @@ export function fxParts(): Picture[] {
 
 /**
  * The payoff moment's light: a soft round glow and a ring of rays, both fading out to nothing at
- * their rim, drawn without outlines so they read as light over whatever is behind.
+ * their rim, drawn without outlines so they read as light over whatever is behind. Soft light
+ * scales up without showing it, so both are drawn small and shown at two to three times the size.
  */
 function payoffParts(): Picture[] {
   const glow: Picture = {
-    ...part('Game/Anim/parts/glow', 256, 256, circle(128, 128, 126, { fill: 'url(#payoffGlow)', stroke: 'none' })),
+    ...part('Game/Anim/parts/glow', 96, 96, circle(48, 48, 47, { fill: 'url(#payoffGlow)', stroke: 'none' })),
     defs: '<radialGradient id="payoffGlow"><stop offset="0" stop-color="#ffffff" stop-opacity="1"/><stop offset="0.35" stop-color="#fff3c4" stop-opacity="0.9"/><stop offset="0.7" stop-color="#ffd66b" stop-opacity="0.35"/><stop offset="1" stop-color="#ffd66b" stop-opacity="0"/></radialGradient>',
   };
   const n = 14;
@@ -56,11 +57,11 @@ function payoffParts(): Picture[] {
   for (let i = 0; i < n; i++) {
     const a = (i / n) * Math.PI * 2;
     const half = (Math.PI / n) * 0.42;
-    const pt = (r: number, da: number) => `${(256 + Math.cos(a + da) * r).toFixed(1)},${(256 + Math.sin(a + da) * r).toFixed(1)}`;
-    wedges += `M${pt(30, 0)} L${pt(254, -half)} L${pt(254, half)} Z `;
+    const pt = (r: number, da: number) => `${(80 + Math.cos(a + da) * r).toFixed(1)},${(80 + Math.sin(a + da) * r).toFixed(1)}`;
+    wedges += `M${pt(10, 0)} L${pt(79, -half)} L${pt(79, half)} Z `;
   }
   const rays: Picture = {
-    ...part('Game/Anim/parts/rays', 512, 512, path(wedges, { fill: 'url(#payoffRays)', stroke: 'none' })),
+    ...part('Game/Anim/parts/rays', 160, 160, path(wedges, { fill: 'url(#payoffRays)', stroke: 'none' })),
     defs: '<radialGradient id="payoffRays"><stop offset="0.1" stop-color="#fff6c0" stop-opacity="0.95"/><stop offset="0.6" stop-color="#ffd66b" stop-opacity="0.55"/><stop offset="1" stop-color="#ffd66b" stop-opacity="0"/></radialGradient>',
   };
   return [glow, rays];

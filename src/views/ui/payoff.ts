@@ -21,7 +21,7 @@ import { onFrame } from '../../framework/widgets/frameLoop';
 import { devParams } from './devEntry';
 import { buildLayout, picturesOf, setText } from './layout';
 import { preloadPictures } from './pictures';
-import { PAYOFF_BOX, PayoffPart, payoffLayout } from './payoffLayout';
+import { PAYOFF_BOX, PayoffPart, payoffDim, payoffLayout } from './payoffLayout';
 
 /** Seconds a payoff is on screen after its lead. */
 export const PAYOFF_SECONDS = 1.1;
@@ -35,6 +35,9 @@ interface KindStyle {
   /** How far the sparks fly, in design units. */
   reach: number;
 }
+
+/** How dark the shade behind a card gets. */
+const CARD_DIM = 0.45;
 
 const COIN = 'Game/ComImg/mmhb_1';
 const [C1, C2, C3, C4] = PayoffPart.confetti;
@@ -70,12 +73,20 @@ export interface PayoffOptions {
   tracks?: readonly PayoffTrack[];
   /** Seconds the payoff waits, already taking the skipping tap, before its moment shows (a build's hammering). */
   lead?: number;
+  /**
+   * Draws the light behind a node of the screen instead of above everything (the result dialog's
+   * panel, so its title stays readable): the light goes into `parent` just below `below`.
+   */
+  lightBehind?: { parent: Container; below: Container };
   /** Runs once when a tap skips the payoff. */
   onSkip?: () => void;
 }
 
 /** When each part of the moment moves, in seconds from its start. */
 const T = { pop: 0.28, sparksFrom: 0.04, sparksTo: 0.7, sparksFade: 0.42, countFrom: 0.12, countTo: 0.72, fadeFrom: 0.9 } as const;
+
+/** Where a card's point may lie: below the top bar, and high enough for its figures to clear the tab bar. */
+const CARD_BAND = { top: 360, bottom: 1210 } as const;
 
 const share = (t: number, from: number, to: number) => Math.min(1, Math.max(0, (t - from) / (to - from)));
 
@@ -90,8 +101,11 @@ export class Payoff {
   readonly root = new Container({ label: 'Payoff' });
   private resolve!: () => void;
   private moment: Container | undefined;
+  private light: Container | undefined;
+  private dim: Container | undefined;
   private stopFrame: (() => void) | undefined;
   private time = 0;
+  private firstFrame = true;
   private ended = false;
   private shown = false;
   private readonly style: KindStyle;
@@ -115,6 +129,8 @@ export class Payoff {
 
   /** Builds the moment (its pictures first), puts it on the layer and starts the clock. */
   async start(layer: Container): Promise<void> {
+    // the sound goes with the change it celebrates, not with the pictures' arrival
+    if (!(this.opts.lead && this.opts.lead > 0)) this.sound();
     // under the touch sparkle, which answers the skipping tap as it does every other
     const sparkle = layer.getChildByLabel('ClickEffectNode');
     if (sparkle) layer.addChildAt(this.root, layer.getChildIndex(sparkle));
@@ -124,17 +140,36 @@ export class Payoff {
     const spec = payoffLayout(this.style.sparks, card);
     await preloadPictures(picturesOf(spec));
     if (this.ended || layer.destroyed) return;
-    const at = this.opts.at ?? { x: DESIGN_WIDTH / 2, y: DESIGN_HEIGHT / 2 };
+    const at = { ...(this.opts.at ?? { x: DESIGN_WIDTH / 2, y: DESIGN_HEIGHT / 2 }) };
+    // a card stays clear of the top bar and the tab bar, wherever the thing it celebrates is
+    if (card) at.y = Math.min(Math.max(at.y, CARD_BAND.top), CARD_BAND.bottom - figures.length * PAYOFF_BOX.figureGap);
+    if (card) this.dim = this.root.addChild(buildLayout(payoffDim));
     this.moment = buildLayout(spec);
     this.moment.position.set(at.x, at.y);
     this.moment.visible = false;
     this.root.addChild(this.moment);
+    this.light = this.moment.getChildByLabel('Light') ?? undefined;
+    const behind = this.opts.lightBehind;
+    if (this.light && behind && !behind.parent.destroyed && behind.below.parent === behind.parent) {
+      this.light.label = 'PayoffLight';
+      this.light.visible = false;
+      this.light.position.copyFrom(behind.parent.toLocal(layer.toGlobal(at)));
+      behind.parent.addChildAt(this.light, behind.parent.getChildIndex(behind.below));
+    }
     figures.forEach((f, i) => {
       const label = findNode(this.moment!, `Card/Figure${i + 1}`) as Text | undefined;
       if (label) this.tracks.push(countTrack(label, f.from ?? 0, f.to, f.text));
     });
     this.pose(0);
     this.stopFrame = onFrame((dt) => this.tick(dt));
+  }
+
+  private sounded = false;
+
+  private sound(): void {
+    if (this.sounded) return;
+    this.sounded = true;
+    void app.audio.playEffect(this.style.sound);
   }
 
   /** Ends it at once, figures at their end, without counting as a skip. */
@@ -145,18 +180,28 @@ export class Payoff {
     this.stopFrame = undefined;
     for (const t of this.tracks) t(1);
     if (current === this) current = undefined;
+    this.dropLight();
     if (!this.root.destroyed) this.root.destroy({ children: true });
     this.resolve();
   }
 
+  /** Removes the light where it was drawn. */
+  private dropLight(): void {
+    if (this.light && !this.light.destroyed) this.light.destroy({ children: true });
+    this.light = undefined;
+  }
+
   private tick(dt: number): void {
-    this.time += dt;
+    // the first frame's time began before the payoff did: the moment starts at its first pose
+    this.time += this.firstFrame ? 0 : dt;
+    this.firstFrame = false;
     const t = this.time - (this.opts.lead ?? 0);
     if (t < 0) return;
     if (!this.shown) {
       this.shown = true;
       if (this.moment) this.moment.visible = true;
-      void app.audio.playEffect(this.style.sound);
+      if (this.light) this.light.visible = true;
+      this.sound();
     }
     if (t >= PAYOFF_SECONDS) return this.finish();
     if (t >= T.fadeFrom && this.hold) {
@@ -175,12 +220,15 @@ export class Payoff {
     if (!m || m.destroyed) return;
     const pop = share(t, 0, T.pop);
     m.alpha = 1 - share(t, T.fadeFrom, PAYOFF_SECONDS);
-    const glow = m.getChildByLabel('Glow') as Sprite | null;
+    if (this.dim) this.dim.alpha = CARD_DIM * Math.min(share(t, 0, 0.15), m.alpha);
+    const light = this.light;
+    if (light && light.parent !== m && !light.destroyed) light.alpha = m.alpha;
+    const glow = light?.getChildByLabel('Glow') as Sprite | null | undefined;
     if (glow) {
       glow.alpha = share(t, 0, 0.15);
       glow.scale.set(fitScale(glow, PAYOFF_BOX.glow) * (0.5 + 0.5 * Easing.Back.Out(pop)));
     }
-    const rays = m.getChildByLabel('Rays') as Sprite | null;
+    const rays = light?.getChildByLabel('Rays') as Sprite | null | undefined;
     if (rays) {
       rays.alpha = 0.85 * share(t, 0, 0.2);
       rays.rotation = t * 0.7;
@@ -218,8 +266,11 @@ export class Payoff {
     this.stopFrame = undefined;
     for (const t of this.tracks) t(1);
     if (current === this) current = undefined;
+    this.dropLight();
     this.moment?.destroy({ children: true });
     this.moment = undefined;
+    this.dim?.destroy();
+    this.dim = undefined;
     const lift = () => {
       if (!root.destroyed) root.destroy({ children: true });
     };
@@ -256,6 +307,11 @@ export function playPayoff(opts: PayoffOptions, layer: Container = engine.layer(
 /** The payoff on screen, if any. */
 export function currentPayoff(): Payoff | undefined {
   return current;
+}
+
+/** Every picture a payoff of this kind may show besides its card's picture, for a screen to load with its own. */
+export function payoffPictures(kind: PayoffKind): string[] {
+  return [...picturesOf(payoffLayout(KINDS[kind].sparks, { title: '', figures: 1 }))];
 }
 
 /** Counts a label from `from` to `to` in whole numbers, written with `format`. */

@@ -1,11 +1,12 @@
 /**
  * The payoff moment as data: a full-screen catcher "Payoff" (it takes the tap that skips) holding
- * the moment "Moment" at the payoff's point: a glow and a ring of rays behind, a burst of sparks,
- * and, when there is something to say, a card: the picture, a ribbon with the title and the
- * figures that count up under it.
+ * the moment "Moment" at the payoff's point: its light (a glow and a ring of rays) behind, a burst
+ * of sparks, and, when there is something to say, a card: the picture, a ribbon with the title and
+ * the figures that count up under it.
  */
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../framework/engine/design';
 import { Chrome, Color, SLICE, Size } from './theme';
-import { node, pic, text, type Spec } from './layout';
+import { node, pic, rect, text, type Spec } from './layout';
 
 /** The fx sheet's pictures of the moment's light and sparks. */
 export const PayoffPart = {
@@ -29,6 +30,9 @@ export const PAYOFF_BOX = {
   plate: { w: 420, pad: 18 },
 } as const;
 
+/** The shade over the screen behind a card, so the card reads over a busy dialog or scene. */
+export const payoffDim: Spec = rect('Dim', { x: DESIGN_WIDTH / 2, y: DESIGN_HEIGHT / 2, w: DESIGN_WIDTH, h: DESIGN_HEIGHT, color: Color.dim, alpha: 0 });
+
 /** What the card shows. */
 export interface PayoffCardSpec {
   title?: string;
@@ -39,8 +43,7 @@ export interface PayoffCardSpec {
 /** The moment's tree; sparks are added by name `Spark1`… from the kind's list of pictures. */
 export function payoffLayout(sparks: readonly string[], card: PayoffCardSpec | undefined): Spec {
   const parts: Spec[] = [
-    pic('Glow', PayoffPart.glow, { w: PAYOFF_BOX.glow, h: PAYOFF_BOX.glow }),
-    pic('Rays', PayoffPart.rays, { w: PAYOFF_BOX.rays, h: PAYOFF_BOX.rays }),
+    node('Light', {}, [pic('Glow', PayoffPart.glow, { w: PAYOFF_BOX.glow, h: PAYOFF_BOX.glow }), pic('Rays', PayoffPart.rays, { w: PAYOFF_BOX.rays, h: PAYOFF_BOX.rays })]),
     node('Burst', {}, sparks.map((frame, i) => pic(`Spark${i + 1}`, frame, { alpha: 0 }))),
   ];
   if (card) parts.push(cardLayout(card));
