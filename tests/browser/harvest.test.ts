@@ -9,6 +9,8 @@
 import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Box, type GameSession } from './support/game';
+import { MOMENT, skipPayoff, waitForNoPayoff, waitForPayoff } from './support/payoff';
+import { probeSounds, waitForSound } from './support/sounds';
 import { captureStage, waitForToast } from './support/toasts';
 
 const V = 'UI/BackPageView';
@@ -462,6 +464,8 @@ describe('harvest screen: a whole day through Home', () => {
     await game.waitForNode('UI/JiesuanView/UI/CloseBtn');
     await waitGone(game, V);
     await musicIs(game, CAFE_MUSIC);
+    // the settlement's payoff ends by itself; the tap after it closes the dialog
+    await waitForNoPayoff(game);
     await game.tap('UI/JiesuanView/UI/CloseBtn');
     await waitGone(game, 'UI/JiesuanView');
     // the next day: search from Home, no tags, straight onto a new harvest screen
@@ -575,7 +579,7 @@ describe('harvest screen: settling with lost cats', () => {
       if (c.settled.length) {
         await game.waitForNode(`${list}/${c.settled[0]}`);
         expect(await game.children(list)).toEqual(c.settled);
-        expect(await game.text(`${list}/${c.settled[0]}/ExpLabel`)).toBe(c.exp);
+        await waitForText(game, `${list}/${c.settled[0]}/ExpLabel`, c.exp);
         await game.page.waitForFunction((p) => (window as any).__game.nodeAlpha(p) === 1, 'UI/JiesuanView/UI');
         await game.screenshot('test-results/harvest-lost-settled.png');
       } else {
@@ -584,5 +588,86 @@ describe('harvest screen: settling with lost cats', () => {
     } finally {
       await game.close();
     }
+  });
+});
+
+describe('harvest screen: settling three cats', () => {
+  const list = 'UI/JiesuanView/UI/ScrollView/view/content';
+  // each cat settles to its own figures (see the fixture); 芝麻 passes its next level's requirement
+  const rows = [
+    { row: 'Cat_1', gained: '经验 +12341', from: '12000/52598', bar: '24341/52598', full: false },
+    { row: 'Cat_2', gained: '经验 +33138', from: '100000/112578', bar: '133138/112578', full: true },
+    { row: 'Cat_3', gained: '经验 +0', from: '已满级', bar: '已满级', full: false },
+  ];
+  let game: GameSession;
+
+  beforeAll(async () => {
+    game = await openGame({
+      params: { view: 'Game/Home/BackPageView', save: 'harvestSettleThree', seed: '6', payoff: 'hold' },
+      beforeStart: async (page) => {
+        await captureStage(page);
+        await probeSounds(page);
+      },
+    });
+  });
+  afterAll(async () => {
+    await game?.close();
+  });
+
+  it('the result counts every row up to its own figures, with the day\'s haul, in the payoff; a tap skips it and the next closes', async () => {
+    await game.waitForNode(`${V}/UI/BottomLayout/SettleBtn`);
+    // frame by frame, what each row's two figures show from the moment the rows exist
+    await game.page.evaluate(
+      ([l, names]) => {
+        const g = (window as any).__game;
+        const seen: Record<string, string[]> = {};
+        (window as any).__counted = seen;
+        const step = () => {
+          for (const n of names) {
+            for (const part of ['ExpLabel', 'Level/ExpLabel']) {
+              const t = g.nodeText(`${l}/${n}/${part}`);
+              const key = `${n}/${part}`;
+              const s = (seen[key] ??= []);
+              if (t !== undefined && s[s.length - 1] !== t) s.push(t);
+            }
+          }
+          // until the payoff has gone
+          if (g.children('Effect').includes('Payoff') || !seen[`${names[0]}/ExpLabel`]?.length) requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      },
+      [list, rows.map((r) => r.row)] as const,
+    );
+    await game.tap(`${V}/UI/BottomLayout/SettleBtn`);
+    await waitForPayoff(game);
+    await waitForSound(game.page, 'Music/获得金币');
+    expect(await game.children(list)).toEqual(rows.map((r) => r.row));
+    // held at its last pose, every figure is at its end
+    await game.waitForStill(MOMENT);
+    for (const r of rows) {
+      await waitForText(game, `${list}/${r.row}/ExpLabel`, r.gained);
+      expect(await game.text(`${list}/${r.row}/Level/ExpLabel`), r.row).toBe(r.bar);
+      expect(await game.page.evaluate((p) => (window as any).__game.nodeVisible(p), `${list}/${r.row}/ExpFull`), r.row).toBe(r.full);
+    }
+    expect(await game.text('UI/JiesuanView/UI/Haul/Items')).toBe('今日带回 3 件物品');
+    expect(await game.text('UI/JiesuanView/UI/Haul/Worth')).toBe('7000');
+    await game.screenshot('test-results/harvest-settled-three.png');
+
+    // the tap on the close button only skips the payoff
+    await skipPayoff(game, await game.centre('UI/JiesuanView/UI/CloseBtn'));
+    expect(await game.page.evaluate(() => (window as any).__game.nodeVisible('UI/JiesuanView'))).toBe(true);
+    // each figure counted up from where the day started to its end, never back
+    const counted = await game.page.evaluate(() => (window as any).__counted as Record<string, string[]>);
+    const number = (t: string) => Number(t.replace(/[^0-9/]/g, '').split('/')[0]);
+    for (const r of rows) {
+      for (const [part, first, last] of [['ExpLabel', '经验 +0', r.gained], ['Level/ExpLabel', r.from, r.bar]] as const) {
+        const seq = counted[`${r.row}/${part}`];
+        expect(seq[0], `${r.row}/${part}`).toBe(first);
+        expect(seq[seq.length - 1], `${r.row}/${part}`).toBe(last);
+        if (last !== '已满级') expect(seq.map(number), `${r.row}/${part}`).toEqual([...seq.map(number)].sort((a, b) => a - b));
+      }
+    }
+    await game.tap('UI/JiesuanView/UI/CloseBtn');
+    await waitGone(game, 'UI/JiesuanView');
   });
 });

@@ -5,6 +5,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type GameSession } from './support/game';
+import { waitForNoPayoff } from './support/payoff';
 import { captureStage, waitForToast } from './support/toasts';
 
 const H = 'UI/BackPageView';
@@ -119,6 +120,8 @@ describe('dialogs over the harvest screen, by touch', () => {
     const row = `${JIESUAN}/UI/ScrollView/view/content/Cat_1`;
     await game.waitForNode(row, WAIT);
     await waitShown(game, `${JIESUAN}/UI`);
+    // the figures count up in the settlement's payoff, which ends by itself
+    await waitForNoPayoff(game, WAIT);
     expect(await game.children(`${JIESUAN}/UI/ScrollView/view/content`)).toEqual(['Cat_1']);
     expect(await game.text(`${row}/YqLayout/NameLabel`)).toBe('小橘');
     const gained = (await game.text(`${row}/ExpLabel`))!;

@@ -1,11 +1,13 @@
 /**
- * The settlement result "Game/Home/JiesuanView": one row per settled cat with the experience it
- * gained and its level bar. Open it with `openJiesuan(cats)` (or `app.ui.showUI(ResUrl.JiesuanView)`
- * then `showResults(cats)`), the cats as `settleExplore` returned them. Any tap closes it; at the
- * guide's build step closing takes Home to the cafe tab.
+ * The settlement result "Game/Home/JiesuanView": what the day brought (the finds brought home and
+ * their worth), and one row per settled cat with the experience it gained and its level bar. Open
+ * it with `openJiesuan(cats, haul)` (or `app.ui.showUI(ResUrl.JiesuanView)` then
+ * `showResults(cats, haul)`), the cats as `settleExplore` returned them. The figures count up from
+ * where the day started in the settlement's payoff; a tap skips that, any tap after it closes the
+ * dialog; at the guide's build step closing takes Home to the cafe tab.
  */
 import { Sprite, type Container, type Text } from 'pixi.js';
-import { app } from '../../app/app';
+import { app, engine } from '../../app/app';
 import { findNode } from '../../framework/engine/nodePath';
 import { ImageUrl, imagePath } from '../../framework/res/ImageUrl';
 import { ResUrl } from '../../framework/res/ResUrl';
@@ -17,15 +19,19 @@ import { NewbieGuideController } from '../guide/NewbieGuideController';
 import { LayoutView, buildLayout, fmt, loadPicture, picturesOf, registerLayoutView, setPicture, setText, type Spec } from '../ui';
 import { isDevEntry } from '../ui/devEntry';
 import { addPanelList, fitPanelToList } from '../ui/panelList';
+import { barTrack, countTrack, payoffPictures, playPayoff, type Payoff, type PayoffTrack } from '../ui/payoff';
 import { popIn } from '../ui/popIn';
-import { JIESUAN_BAR, JIESUAN_LIST, JIESUAN_PANEL, JIESUAN_ROW, JiesuanCellLayout, JiesuanViewLayout } from './JiesuanViewLayout';
+import type { Haul } from './haul';
+import { JIESUAN_BAR, JIESUAN_LIST, JIESUAN_PANEL, JIESUAN_ROW, JIESUAN_TITLE_Y, JiesuanCellLayout, JiesuanViewLayout } from './JiesuanViewLayout';
 import { levelBar } from './levelBar';
 import { ResultText } from './resultTexts';
+
+const NOTHING: Haul = { items: 0, value: 0 };
 
 export class JiesuanView extends LayoutView {
   static override bundles = ['Game'];
   static override layout = JiesuanViewLayout;
-  static extraPictures = [...picturesOf(JiesuanCellLayout), imagePath(ImageUrl.CatHead, 1)];
+  static extraPictures = [...picturesOf(JiesuanCellLayout), imagePath(ImageUrl.CatHead, 1), ...payoffPictures('settle')];
 
   /** The row template and the container the rows go in. */
   cell: Spec | undefined;
@@ -38,6 +44,7 @@ export class JiesuanView extends LayoutView {
   renderVersion = 0;
   private scroll: ScrollView | undefined;
   private selfOpened = false;
+  private payoff: Payoff | undefined;
 
   override build(): void {
     super.build();
@@ -70,17 +77,18 @@ export class JiesuanView extends LayoutView {
     this.clearRows();
   }
 
-  /** Shows the settled cats, in the order given. */
-  showResults(cats: readonly SettledCat[]): void {
+  /** Shows the settled cats, in the order given, and what the day brought home; the figures count up. */
+  showResults(cats: readonly SettledCat[], haul: Haul = NOTHING): void {
     if (!this.enabledInHierarchy || !this.cell || !this.cellParent) return;
     this.results = cats.map((c) => ({ ...c }));
     this.clearRows();
     const levels = app.tabMgr.getAllData<MaomiRecord>(TableName.Maomi) ?? [];
+    const tracks: PayoffTrack[] = this.haulTracks(haul);
     this.results.forEach((cat, i) => {
       const row = buildLayout(this.cell!);
       row.label = `Cat_${cat.catUUID}`;
       row.position.set(JIESUAN_ROW.w / 2, i * (JIESUAN_ROW.h + JIESUAN_ROW.gap) + JIESUAN_ROW.h / 2);
-      this.fillRow(row, cat, levels);
+      tracks.push(...this.fillRow(row, cat, levels));
       this.cellParent!.addChild(row);
       this.rows.push(row);
     });
@@ -89,6 +97,9 @@ export class JiesuanView extends LayoutView {
     this.scroll?.setContentSize(JIESUAN_LIST.w, Math.max(0, height));
     this.scroll?.stopAutoScroll();
     this.scroll?.scrollToTop();
+    const ui = this.find('UI');
+    const lightBehind = ui?.parent ? { parent: ui.parent, below: ui } : undefined;
+    this.payoff = playPayoff({ kind: 'settle', at: this.titlePoint(), tracks, lightBehind });
   }
 
   override btnClick(command: string): void {
@@ -97,20 +108,57 @@ export class JiesuanView extends LayoutView {
     if (NewbieGuideController.step === NewbieGuideStep.BuildEntry) NewbieGuideController.openCafe();
   }
 
-  private fillRow(row: Container, cat: SettledCat, levels: readonly MaomiRecord[]): void {
+  /**
+   * Fills a row at its final figures; returns the tracks that count it up from where the cat
+   * stood before the day: the experience gained from 0, the level bar from the experience it had.
+   */
+  private fillRow(row: Container, cat: SettledCat, levels: readonly MaomiRecord[]): PayoffTrack[] {
     setText(findNode(row, 'YqLayout/NameLabel') as Text, cat.catName);
-    setText(findNode(row, 'ExpLabel') as Text, fmt(ResultText.expGained, { exp: cat.exp }));
+    const gained = findNode(row, 'ExpLabel') as Text;
+    setText(gained, fmt(ResultText.expGained, { exp: cat.exp }));
     findNode(row, 'icon')!.visible = false;
     const bar = levelBar(cat, levels);
     if (bar.invalid) app.log.warn(fmt(ResultText.expConfigInvalid, { catUUID: cat.catUUID }));
     const fill = findNode(row, 'Level/ProgressBar/Bar');
-    if (fill) {
-      fill.visible = bar.progress > 0;
-      fill.width = Math.max(20, (JIESUAN_BAR.w - 8) * bar.progress);
-    }
-    setText(findNode(row, 'Level/ExpLabel') as Text, bar.label);
+    const label = findNode(row, 'Level/ExpLabel') as Text;
+    const full = findNode(row, 'ExpFull');
+    const showBar = (b: { progress: number; label: string }) => {
+      if (fill && !fill.destroyed) {
+        fill.visible = b.progress > 0;
+        fill.width = Math.max(20, (JIESUAN_BAR.w - 8) * b.progress);
+      }
+      setText(label, b.label);
+      // enough experience for the next level (the top level has no next one)
+      if (full && !full.destroyed) full.visible = b.progress >= 1 && b.label !== ResultText.maxLevel;
+    };
+    showBar(bar);
     this.showImage(findNode(row, 'head'), [imagePath(ImageUrl.CatHead, cat.catID), imagePath(ImageUrl.CatHead, 1)]);
     this.showImage(findNode(row, 'YqLayout/LevelIcon1'), [imagePath(ImageUrl.DidianIcon, cat.newLevel)]);
+    const tracks = [countTrack(gained, 0, cat.exp, (exp) => fmt(ResultText.expGained, { exp }))];
+    const before = cat.newExp - cat.exp;
+    // a bar that cannot be read, or a cat at the top level, stays as it is
+    if (!bar.invalid && bar.label !== ResultText.maxLevel && before >= 0) {
+      tracks.push(barTrack(before, cat.newExp, (exp) => showBar(levelBar({ newLevel: cat.newLevel, newExp: Math.round(exp) }, levels))));
+    }
+    return tracks;
+  }
+
+  /** The haul's figures, counted up from nothing. */
+  private haulTracks(haul: Haul): PayoffTrack[] {
+    const items = this.label('UI/Haul/Items');
+    const worth = this.label('UI/Haul/Worth');
+    const out: PayoffTrack[] = [];
+    if (items) out.push(countTrack(items, 0, haul.items, (count) => fmt(ResultText.haulItems, { count })));
+    if (worth) out.push(countTrack(worth, 0, haul.value, (value) => String(value)));
+    return out;
+  }
+
+  /** The title ribbon's centre in the effect layer's units. */
+  private titlePoint(): { x: number; y: number } | undefined {
+    const ui = this.find('UI');
+    const layer = engine.layer('Effect');
+    if (!ui?.parent || !layer) return undefined;
+    return layer.toLocal(ui.parent.toGlobal({ x: ui.x, y: ui.y + JIESUAN_TITLE_Y }));
   }
 
   /** Clears the picture, then shows the first candidate that loads (a rebuild or closing drops it). */
@@ -141,6 +189,8 @@ export class JiesuanView extends LayoutView {
   }
 
   private clearRows(): void {
+    this.payoff?.finish();
+    this.payoff = undefined;
     this.renderVersion++;
     for (const row of this.rows) if (!row.destroyed) row.destroy({ children: true });
     this.rows.length = 0;
@@ -160,13 +210,13 @@ registerLayoutView(ResUrl.JiesuanView, JiesuanView);
  * Opens the result dialog on the settled cats; resolves the dialog, or undefined when it could not
  * be opened (logged, and whatever opened is closed again; the caller shows its own toast).
  */
-export async function openJiesuan(cats: readonly SettledCat[]): Promise<JiesuanView | undefined> {
+export async function openJiesuan(cats: readonly SettledCat[], haul?: Haul): Promise<JiesuanView | undefined> {
   const view = await app.ui.showUI(ResUrl.JiesuanView);
   if (!(view instanceof JiesuanView)) {
     if (view) view.hide(true);
     app.log.err('结算界面打开失败', ResUrl.JiesuanView);
     return undefined;
   }
-  view.showResults(cats);
+  view.showResults(cats, haul);
   return view;
 }

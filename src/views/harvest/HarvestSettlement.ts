@@ -14,6 +14,9 @@ import type { UIView } from '../../framework/ui/UIView';
 import { RichLabel } from '../../framework/widgets/RichLabel';
 import { ScrollView } from '../../framework/widgets/ScrollView';
 import { NewbieGuideStep, UserDataMgr, type ExplorePage, type SettleResult, type SettledCat } from '../../model';
+import { TableName } from '../../model/TabMgr';
+import type { WupinRecord } from '../../model/tables/types';
+import { haulOf, takenFinds, type Haul } from '../dialogs/haul';
 import { RewardBusyError, playRewardAction } from '../dialogs/playRewardAction';
 import type { TipView } from '../dialogs/TipView';
 import { NewbieGuideController } from '../guide/NewbieGuideController';
@@ -27,7 +30,7 @@ const LOST_GREY = 0x7c7c7c;
 const LOST_BG_TINT = 0x101010;
 const LOST_BUTTON_TINT = 0x8c8c8c;
 
-type ResultDialog = UIView & { showResults?: (cats: SettledCat[]) => void };
+type ResultDialog = UIView & { showResults?: (cats: SettledCat[], haul: Haul) => void };
 
 /** What the settlement asks of its screen. */
 export interface HarvestSettlementHost extends ScreenNodes {
@@ -195,8 +198,12 @@ export class HarvestSettlement {
     if (view.isSettling || !view.isActive) return;
     view.cancelDrag();
     let result: SettleResult;
+    let taken: Map<number, Haul> | undefined;
     try {
-      result = UserDataMgr.Instance.settleExplore(force);
+      const mgr = UserDataMgr.Instance;
+      // the settlement clears who found what: read the day's haul first
+      taken = takenFinds([mgr.record.playerBag, ...mgr.record.warehouseBags], (id) => Number(app.tabMgr.getDataById<WupinRecord>(TableName.Wupin, id)?.price));
+      result = mgr.settleExplore(force);
     } catch (e) {
       app.log.err(T.settleLog, e);
       app.ui.showTolk(T.settleFailed);
@@ -216,7 +223,7 @@ export class HarvestSettlement {
         return;
       }
       case 'ok':
-        void this.finish(result.cats, result.escapedCats, result.lostCats);
+        void this.finish(result.cats, result.escapedCats, result.lostCats, haulOf(taken, result.cats));
     }
   }
 
@@ -235,7 +242,7 @@ export class HarvestSettlement {
     view.pendingPopups--;
   }
 
-  private async finish(cats: SettledCat[], escaped: { catName: string }[], lost: { catName: string }[]): Promise<void> {
+  private async finish(cats: SettledCat[], escaped: { catName: string }[], lost: { catName: string }[], haul: Haul): Promise<void> {
     const view = this.view;
     view.isSettling = true;
     if (NewbieGuideController.step === NewbieGuideStep.FinishHarvest) {
@@ -271,7 +278,7 @@ export class HarvestSettlement {
       () => version === view.bags.renderVersion,
       (dialog) => {
         if (typeof dialog.showResults !== 'function') throw new Error('JiesuanView 缺少 showResults');
-        dialog.showResults(cats);
+        dialog.showResults(cats, haul);
       },
       { log: T.resultLoadLog, toast: T.resultLoadFailed },
     );
