@@ -8,6 +8,8 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type GameSession } from './support/game';
+import { MOMENT, skipPayoff, waitForNoPayoff, waitForPayoff } from './support/payoff';
+import { probeSounds, waitForSound } from './support/sounds';
 import { captureStage, toastTexts, waitForToast as toastShown } from './support/toasts';
 
 const HOME = 'UI/Home';
@@ -183,9 +185,9 @@ function openOn(save: string, use: (game: GameSession) => void, host?: (page: Ga
   });
 }
 
-/** Opens Home on a save and switches to the cafe tab by touch. */
-async function openCafeTab(game: GameSession, save: string): Promise<void> {
-  await game.goto({ view: 'Game/Home/Home', save });
+/** Opens Home on a save (with more parameters when given) and switches to the cafe tab by touch. */
+async function openCafeTab(game: GameSession, save: string, params: Record<string, string> = {}): Promise<void> {
+  await game.goto({ view: 'Game/Home/Home', save, ...params });
   await game.tap(P.tab(4));
   await game.waitForNode(P.buildBtn);
   await waitForChildren(game, P.slot(1), ['1_1']);
@@ -304,6 +306,8 @@ describe('the cafe tab, the build screen and the cafe level, by touch', () => {
     expect(await game.text(`${UP}/UpBtn/Price/Label`)).toBe('40000');
     await waitForText(game, P.cafeName, '邻里熟店');
     await waitForPicture(game, P.cafeBadge, 'Game/KageiLevelHead/djtb_2');
+    // the level-up's payoff ends by itself; the dialog takes taps again after it
+    await waitForNoPayoff(game);
     await game.screenshot('test-results/cafe-uplevel-done.png');
 
     // now the coins fall short: the refusal is shown and nothing changes
@@ -377,6 +381,52 @@ describe('the cafe tab, the build screen and the cafe level, by touch', () => {
     await waitForGone(game, CAFE);
     await game.page.waitForFunction((p) => (window as any).__game.nodeAlpha(p) === 1, `${HOME}/UI`, { timeout: 10000 });
     expect(await savedStep(game)).toBe(22);
+  });
+});
+
+describe('the payoffs of a build and of a level-up, held until tapped', () => {
+  let game!: GameSession;
+  openOn('cafeDay', (g) => (game = g), probeSounds);
+
+  it('a build shows the facility and what it adds over its effect, with its sound; a tap skips it and the new counter is on show', async () => {
+    await openCafeTab(game, 'cafeDay', { payoff: 'hold' });
+    await game.tap(P.buildBtn);
+    await waitForText(game, `${BUILD}/Btn2/Label`, '建造');
+    await game.tap(P.main);
+    await waitForSound(game.page, 'Music/建造设施');
+    // the hammering first, then the payoff over it
+    await game.waitForNode(P.effect);
+    await waitForPayoff(game);
+    await waitForSound(game.page, 'Music/猫叫3');
+    expect(await game.text(`${MOMENT}/Card/Title`)).toBe('木制柜台');
+    await waitForText(game, `${MOMENT}/Card/Figure1`, '环境分+200');
+    await waitForText(game, `${MOMENT}/Card/Figure2`, '每日好评+75');
+    await game.waitForStill(MOMENT);
+    await game.screenshot('test-results/cafe-build-payoff.png');
+    await skipPayoff(game);
+    await waitForGone(game, P.effect);
+    await waitForChildren(game, P.slot(1), ['1_2']);
+  });
+
+  it('a level-up shows the new level and the cats it takes, with its sound; the tap that skips it does not press "升级" again', async () => {
+    await game.tap(`${CAFE}/TopUI/KFGBtn`);
+    await waitForText(game, `${UP}/Cur/Name`, '街角小铺');
+    await game.tap(`${UP}/UpBtn`);
+    await waitForPayoff(game);
+    await waitForSound(game.page, 'Music/咖啡馆升级');
+    expect(await game.text(`${MOMENT}/Card/Title`)).toBe('邻里熟店');
+    await waitForText(game, `${MOMENT}/Card/Figure1`, '最大猫咪收容数量：4');
+    // the top bar shows the new level at once, under the payoff
+    await waitForText(game, P.cafeName, '邻里熟店');
+    await game.waitForStill(MOMENT);
+    await game.screenshot('test-results/cafe-uplevel-payoff.png');
+    const coins = await game.page.evaluate(() => JSON.parse(localStorage.getItem('vesko_userdata_v2')!).huoBi['1'] as number);
+    await skipPayoff(game, await game.centre(`${UP}/UpBtn`));
+    // a press would have been refused at once ("环境分不足")
+    expect(await toastTexts(game.page)).not.toContain('环境分不足');
+    expect(await game.page.evaluate(() => JSON.parse(localStorage.getItem('vesko_userdata_v2')!).huoBi['1'] as number)).toBe(coins);
+    await game.tap(`${UP}/UpBtn`);
+    await waitForToast(game, '环境分不足');
   });
 });
 

@@ -1,5 +1,6 @@
 /** The rig documents: the cat with its 72 skins, and the effect, guide and hint rigs. */
 import type { RigAnimation, RigAttachment, RigData, RigKey, RigSlot, RigBone } from '../../src/framework/anim/RigData';
+import { BUILD_REVEAL_SECONDS } from '../../src/framework/anim/rigPaths';
 import { CAT_LOOKS, LID_BAND } from './cats';
 
 const k = (t: number, v: number, ease: RigKey['ease'] = 'smooth'): RigKey => ({ t: +t.toFixed(3), v: +v.toFixed(3), ease });
@@ -174,39 +175,87 @@ export function sweepRig(): RigData {
   return rig('qsdh', bones, slots, { default: skin }, { animation: stretched(anim, 1.9) }, 'default', 'animation');
 }
 
+/**
+ * The build: two planks drop in as scaffolding and the hammer strikes four times, each blow
+ * raising dust and a spark; at `BUILD_REVEAL_SECONDS` a flash ring and stars burst out (the payoff
+ * moment shows over it) while a cloud of dust gathers, and the cloud stays until the clip ends,
+ * when the cafe page puts the new facility on show. It lasts the page's 2.8 s minimum.
+ */
 export function buildRig(): RigData {
-  const dur = 2.5;
-  const bones: RigBone[] = [{ name: 'root' }, { name: 'plank', parent: 'root', y: 40 }, { name: 'hammer', parent: 'root', x: 70, y: 10 }, { name: 'ring', parent: 'root' }];
-  const slots: RigSlot[] = [{ name: 'ring', bone: 'ring', alpha: 0 }, { name: 'plank', bone: 'plank' }, { name: 'hammer', bone: 'hammer' }];
-  const skin: Record<string, RigAttachment> = { ring: img('Game/Anim/parts/ring'), plank: img('Game/Anim/parts/plank'), hammer: img('Game/Anim/parts/hammer', { anchorX: 0.5, anchorY: 0.95, rotation: -30 }) };
+  const dur = 2.8;
+  const hits = [0.4, 0.72, 1.04, 1.36];
+  const bones: RigBone[] = [{ name: 'root' }, { name: 'plankA', parent: 'root', y: 30, rotation: -12 }, { name: 'plankB', parent: 'root', y: 70, rotation: 10 }, { name: 'hammer', parent: 'root', x: 80, y: 10 }, { name: 'ring', parent: 'root' }];
+  const slots: RigSlot[] = [];
+  const skin: Record<string, RigAttachment> = {};
   const anim: RigAnimation = { duration: dur, bones: {}, slots: {} };
-  const hits = [0.3, 0.65, 1.0];
-  const rot: Array<[number, number]> = [[0, 0]];
-  for (const h of hits) rot.push([h - 0.2, 40], [h, -35]);
-  rot.push([1.25, 0], [dur, 0]);
-  anim.bones!.hammer = { rotation: at(rot, 'in') };
-  anim.slots!.hammer = { alpha: at([[0, 1], [1.15, 1], [1.3, 0], [dur, 0]], 'linear') };
-  anim.bones!.plank = { y: at([[0, 40], ...hits.flatMap((h) => [[h, 40], [h + 0.05, 46], [h + 0.15, 40]] as Array<[number, number]>), [dur, 40]], 'linear'), scaleX: at([[0, 1], [1.15, 1], [1.3, 1.3], [1.45, 0.01], [dur, 0.01]]) };
-  anim.slots!.plank = { alpha: at([[0, 1], [1.3, 1], [1.45, 0], [dur, 0]], 'linear') };
-  burst(anim, 'ring', 1.25, 1.9, dur, [0, 0], [0, 0], 0.2, 2.4);
-  for (let i = 0; i < 6; i++) {
-    const a = (i / 6) * Math.PI * 2 - Math.PI / 2;
+  const R = BUILD_REVEAL_SECONDS;
+  // the dust cloud first, so everything else is drawn over it
+  const cloud: Array<[number, number, number]> = [[-150, 40, 2.6], [140, 50, 2.5], [0, -60, 2.8], [-70, 120, 2.4], [90, 130, 2.4], [0, 60, 3.2]];
+  cloud.forEach(([x, y, size], i) => {
+    const n = `cloud${i + 1}`;
+    bones.push({ name: n, parent: 'root', x, y });
+    slots.push({ name: n, bone: n, alpha: 0 });
+    skin[n] = img('Game/Anim/parts/puff');
+    const t0 = R - 0.1 + i * 0.04;
+    anim.bones![n] = {
+      scaleX: at([[0, 0.4], [t0, 0.4], [t0 + 0.35, size], [dur, size * 1.06]], 'out'),
+      scaleY: at([[0, 0.4], [t0, 0.4], [t0 + 0.35, size * 0.9], [dur, size * 0.96]], 'out'),
+      y: at([[0, y + 30], [t0, y + 30], [t0 + 0.35, y], [dur, y - 14]], 'out'),
+    };
+    anim.slots![n] = { alpha: at([[0, 0], [t0, 0], [t0 + 0.15, 1], [dur - 0.06, 1], [dur, 0]], 'linear') };
+  });
+  for (const n of ['plankA', 'plankB']) {
+    slots.push({ name: n, bone: n });
+    skin[n] = img('Game/Anim/parts/plank', { scaleX: 2.2, scaleY: 1.6 });
+  }
+  slots.push({ name: 'hammer', bone: 'hammer' }, { name: 'ring', bone: 'ring', alpha: 0 });
+  skin.hammer = img('Game/Anim/parts/hammer', { anchorX: 0.5, anchorY: 0.95, rotation: -30, scaleX: 1.4, scaleY: 1.4 });
+  skin.ring = img('Game/Anim/parts/ring');
+  // planks drop in, shake under each blow, and sink into the cloud
+  ([['plankA', 30, 0], ['plankB', 70, 0.08]] as const).forEach(([n, y, d]) => {
+    const shake: Array<[number, number]> = [[0, y - 90], [0.16 + d, y - 90], [0.3 + d, y]];
+    for (const h of hits) shake.push([h, y], [h + 0.04, y + 7], [h + 0.14, y]);
+    shake.push([R + 0.2, y + 20], [dur, y + 20]);
+    anim.bones![n] = { y: at(shake, 'out') };
+    anim.slots![n] = { alpha: at([[0, 0], [0.16 + d, 0], [0.26 + d, 1], [R + 0.05, 1], [R + 0.3, 0], [dur, 0]], 'linear') };
+  });
+  const rot: Array<[number, number]> = [[0, 20]];
+  for (const h of hits) rot.push([h - 0.2, 48], [h, -34]);
+  rot.push([R, 10], [dur, 10]);
+  anim.bones!.hammer = { rotation: at(rot, 'in'), x: at([[0, 110], ...hits.map((h, i): [number, number] => [h - 0.1, i % 2 ? 40 : 150]), [dur, 110]], 'smooth') };
+  anim.slots!.hammer = { alpha: at([[0, 0], [0.1, 1], [R - 0.1, 1], [R + 0.1, 0], [dur, 0]], 'linear') };
+  hits.forEach((h, i) => {
+    const side = i % 2 ? -1 : 1;
+    const dust = `dust${i + 1}`;
+    bones.push({ name: dust, parent: 'root' });
+    slots.push({ name: dust, bone: dust, alpha: 0 });
+    skin[dust] = img('Game/Anim/parts/puff');
+    burst(anim, dust, h, h + 0.4, dur, [side * 60, 60], [side * 160, 10], 0.6, 1.6);
+    const spark = `spark${i + 1}`;
+    bones.push({ name: spark, parent: 'root' });
+    slots.push({ name: spark, bone: spark, alpha: 0 });
+    skin[spark] = img('Game/Anim/parts/sparkle');
+    burst(anim, spark, h, h + 0.3, dur, [side * 40, 30], [side * 110, -90], 0.5, 1.2);
+  });
+  burst(anim, 'ring', R, R + 0.55, dur, [0, 0], [0, 0], 0.3, 2.8);
+  for (let i = 0; i < 8; i++) {
+    const a = (i / 8) * Math.PI * 2 - Math.PI / 2;
     const n = `star${i + 1}`;
     bones.push({ name: n, parent: 'root' });
     slots.push({ name: n, bone: n, alpha: 0 });
     skin[n] = img('Game/Anim/parts/star');
-    burst(anim, n, 1.3, 2.2, dur, [0, 0], [Math.cos(a) * 230, Math.sin(a) * 200], 0.4, 1.2);
+    burst(anim, n, R, R + 0.8, dur, [0, 0], [Math.cos(a) * 260, Math.sin(a) * 220], 0.4, 1.3);
   }
-  for (let i = 0; i < 10; i++) {
+  for (let i = 0; i < 12; i++) {
     const n = `confetti${i + 1}`;
-    const x = -200 + i * 44;
+    const x = -220 + i * 40;
     bones.push({ name: n, parent: 'root', rotation: i * 37 });
     slots.push({ name: n, bone: n, alpha: 0 });
     skin[n] = img(`Game/Anim/parts/confetti_${(i % 4) + 1}`);
-    burst(anim, n, 1.35 + (i % 3) * 0.1, 2.45, dur, [x * 0.3, -40], [x, 160 + (i % 4) * 30], 0.8, 1);
-    anim.bones![n].rotation = at([[0, 0], [1.35, 0], [2.45, 180 + i * 40], [dur, 180 + i * 40]], 'linear');
+    burst(anim, n, R + 0.05 + (i % 3) * 0.08, dur - 0.05, dur, [x * 0.3, -60], [x, 200 + (i % 4) * 30], 0.9, 1.1);
+    anim.bones![n].rotation = at([[0, 0], [R, 0], [dur, 200 + i * 40]], 'linear');
   }
-  return rig('jzdh', bones, slots, { default: skin }, { animation: stretched(anim, 2.8) }, 'default', 'animation');
+  return rig('jzdh', bones, slots, { default: skin }, { animation: anim }, 'default', 'animation');
 }
 
 export function clickRig(): RigData {

@@ -18,6 +18,9 @@ export enum RigPath {
   Search = 'Game/Anim/search',
 }
 
+/** Seconds into the build effect when the scaffolding bursts and the dust cloud gathers: the payoff shows from there. */
+export const BUILD_REVEAL_SECONDS = 1.6;
+
 /** The clip name every effect rig plays. */
 export const EFFECT_ANIMATION = 'animation';
 

@@ -5,7 +5,6 @@
 import type { Sprite } from 'pixi.js';
 import { app } from '../../app/app';
 import { NoticeName } from '../../app/NoticeName';
-import { MusicUrl } from '../../framework/audio/MusicUrl';
 import { ImageUrl } from '../../framework/res/ImageUrl';
 import { ResUrl } from '../../framework/res/ResUrl';
 import { NewbieGuideStep, UserDataMgr, type CafeUpgradeState } from '../../model';
@@ -13,6 +12,7 @@ import { NewbieGuideController } from '../guide/NewbieGuideController';
 import { LayoutView, fmt, loadPicture, registerLayoutView, setPicture, setText } from '../ui';
 import { setBar } from '../ui/bar';
 import { Schedule } from '../ui/delay';
+import { payoffPictures, playPayoff, type Payoff } from '../ui/payoff';
 import { popIn } from '../ui/popIn';
 import { KAFEIGUAN_UP_LEVEL_LAYOUT } from './KafeiguanUpLevelLayout';
 import { showFailure } from './failure';
@@ -57,6 +57,7 @@ export function upLevelFigures(s: Pick<CafeUpgradeState, 'config' | 'next' | 'en
 export class KafeiguanUpLevelView extends LayoutView {
   static override bundles = ['Game'];
   static override layout = KAFEIGUAN_UP_LEVEL_LAYOUT;
+  static extraPictures = payoffPictures('cafeLevel');
 
   private busy = true;
   /** Bumped on every refresh and when shown or hidden; older picture loads are dropped. */
@@ -64,6 +65,7 @@ export class KafeiguanUpLevelView extends LayoutView {
   /** The cafe level of the last refresh; a level-up of a level that changed meanwhile is refused. */
   private displayedLevel = 0;
   private readonly schedule = new Schedule();
+  private payoff: Payoff | undefined;
 
   private get shown(): boolean {
     return this.enabledInHierarchy && !this.node.destroyed;
@@ -92,6 +94,8 @@ export class KafeiguanUpLevelView extends LayoutView {
   override onDisable(): void {
     this.version++;
     this.schedule.cancelAll();
+    this.payoff?.finish();
+    this.payoff = undefined;
     super.onDisable();
   }
 
@@ -163,8 +167,10 @@ export class KafeiguanUpLevelView extends LayoutView {
   private upgrade(): void {
     this.busy = true;
     try {
-      UserDataMgr.Instance.upgradeCafe(this.displayedLevel);
-      void app.audio.playEffect(MusicUrl.CafeUpgrade);
+      const mgr = UserDataMgr.Instance;
+      const before = mgr.getCafeUpgradeState().config;
+      mgr.upgradeCafe(this.displayedLevel);
+      this.celebrate(before.quantity);
       app.event.emit(NoticeName.HuobiRefresh);
       app.event.emit(NoticeName.HomeNotice);
       app.ui.showTolk(CafeText.upgraded);
@@ -172,6 +178,17 @@ export class KafeiguanUpLevelView extends LayoutView {
       showFailure(CafeText.upgradeLog, e, CafeText.upgradeFallback);
     }
     this.afterAction();
+  }
+
+  /** The level-up's payoff, with its sound: the new level's badge and name, the cats it takes counted up. */
+  private celebrate(quantityBefore: number): void {
+    const now = UserDataMgr.Instance.getCafeUpgradeState().config;
+    this.payoff = playPayoff({
+      kind: 'cafeLevel',
+      title: now.storeName,
+      picture: `${ImageUrl.CafeLevel}${now.id}`,
+      figures: [{ text: (quantity) => fmt(CafeText.maxCats, { quantity }), from: quantityBefore, to: now.quantity }],
+    });
   }
 
   /** "提升": the build screen, over this dialog, which follows its changes. */

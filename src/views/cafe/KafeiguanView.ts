@@ -7,7 +7,7 @@ import { Container, Sprite, Texture } from 'pixi.js';
 import { app } from '../../app/app';
 import { NoticeName, type HomeBuildRefreshPayload } from '../../app/NoticeName';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../framework/engine/design';
-import { RigPath } from '../../framework/anim';
+import { BUILD_REVEAL_SECONDS, RigPath } from '../../framework/anim';
 import { ResUrl } from '../../framework/res/ResUrl';
 import { stopTweensOf, tweenTo } from '../../framework/engine/tween';
 import { Button } from '../../framework/widgets/Button';
@@ -18,7 +18,7 @@ import { TopUI } from '../home/TopUI';
 import { LayoutView, fmt, loadPicture, registerLayoutView } from '../ui';
 import { Schedule, wait } from '../ui/delay';
 import { BUILD_EFFECT_POSITIONS, CAFE_SCENE_HEIGHT, CAFE_SCENE_WIDTH, COBWEBS, FacilitySlots, cobwebPath, facilitiesOnShow, toNode, type Cobweb, type ScenePoint } from './cafeScene';
-import { EffectPlayer } from './effects';
+import { EffectPlayer, buildPayoff } from './effects';
 import { KAFEIGUAN_LAYOUT, PLAY_PASS_CLOSE } from './KafeiguanLayout';
 import type { KafeiguanBuildView } from './KafeiguanBuildView';
 import { materialsComplete } from './materials';
@@ -157,7 +157,7 @@ export class KafeiguanView extends LayoutView {
     if (!p || !(p.inventoryChanged || p.appearanceChanged || p.builtFacilityId)) return;
     if (p.builtFacilityType) {
       try {
-        await this.playBuildEffect(p.builtFacilityType);
+        await this.playBuildEffect(p.builtFacilityType, p.builtFacilityId);
       } catch (e) {
         app.log.warn(CafeText.buildEffectFailed, e);
       }
@@ -167,13 +167,14 @@ export class KafeiguanView extends LayoutView {
     if (p.guideBuildCompleted) NewbieGuideController.refreshHome();
   }
 
-  private async playBuildEffect(type: number): Promise<void> {
+  private async playBuildEffect(type: number, facilityId: number | undefined): Promise<void> {
     const at = BUILD_EFFECT_POSITIONS[type];
     if (!at) return;
     const v = this.renderVersion;
     await this.scrollTo(at);
     if (!this.current(v)) return;
-    await this.effects.play(this.facilityLayer, RigPath.Build, toNode(at), BUILD_EFFECT.scale, BUILD_EFFECT.minSeconds);
+    const payoff = facilityId ? buildPayoff(facilityId, BUILD_REVEAL_SECONDS) : undefined;
+    await this.effects.play(this.facilityLayer, RigPath.Build, toNode(at), BUILD_EFFECT.scale, BUILD_EFFECT.minSeconds, payoff);
   }
 
   /** Centres a scene point horizontally as far as the scene allows, then lets the scroll settle. */
