@@ -9,6 +9,7 @@
 import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Box, type GameSession } from './support/game';
+import { auditLook } from './support/lookAudit';
 import { MOMENT, skipPayoff, waitForNoPayoff, waitForPayoff } from './support/payoff';
 import { probeSounds, waitForSound } from './support/sounds';
 import { captureStage, waitForToast } from './support/toasts';
@@ -656,6 +657,7 @@ describe('harvest screen: settling three cats', () => {
     // the tap on the close button only skips the payoff
     await skipPayoff(game, await game.centre('UI/JiesuanView/UI/CloseBtn'));
     expect(await game.page.evaluate(() => (window as any).__game.nodeVisible('UI/JiesuanView'))).toBe(true);
+    await auditLook(game, 'harvest-settled-three');
     // each figure counted up from where the day started to its end, never back
     const counted = await game.page.evaluate(() => (window as any).__counted as Record<string, string[]>);
     const number = (t: string) => Number(t.replace(/[^0-9/]/g, '').split('/')[0]);
