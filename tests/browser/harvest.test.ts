@@ -480,13 +480,42 @@ describe('harvest screen: a whole day through Home', () => {
   });
 });
 
+/**
+ * Frame by frame from the page's start, cat 1's first two finds on the harvest screen: absent (-),
+ * placed and still searched for (c), shown (v); a change of either is added to `__slowSeen`.
+ */
+function watchFirstFinds(page: GameSession['page']): Promise<unknown> {
+  return page.addInitScript((layer) => {
+    const w = window as any;
+    const seen: string[] = [];
+    w.__slowSeen = seen;
+    const step = () => {
+      const g = w.__game;
+      if (g?.started) {
+        const look = (name: string) => (!g.nodeVisible(`${layer}/${name}`) ? '-' : g.nodeVisible(`${layer}/${name}/icon`) ? 'v' : 'c');
+        const s = look('Item_0_23') + look('Item_1_85');
+        if (seen[seen.length - 1] !== s) seen.push(s);
+      }
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  }, CAT);
+}
+
 describe('harvest screen: during a slow reveal', () => {
   let game: GameSession;
   let finger: Finger;
   const shown = (p: string) => game.page.evaluate((q) => (window as any).__game.nodeVisible(q), p);
 
   beforeAll(async () => {
-    game = await openGame({ params: { view: 'Game/Home/BackPageView', save: 'harvestSlow', seed: '4' }, beforeStart: captureStage });
+    // the reveal holds at each bag's second find: it is searched for until the test moves on, on any machine
+    game = await openGame({
+      params: { view: 'Game/Home/BackPageView', save: 'harvestSlow', seed: '4', revealHold: '1' },
+      beforeStart: async (page) => {
+        await captureStage(page);
+        await watchFirstFinds(page);
+      },
+    });
     finger = await Finger.on(game);
   });
   afterAll(async () => {
@@ -528,8 +557,10 @@ describe('harvest screen: during a slow reveal', () => {
       },
       [KEEP, cells] as const,
     );
-    // and the cat's reveal goes on
+    // and the cat's reveal goes on: its second find is being searched for, and nothing started it over
+    expect(await shown(`${CAT}/Item_1_85/Anim`)).toBe(true);
     expect(await shown(`${CAT}/Item_1_85/icon`)).toBe(false);
+    expect(await game.page.evaluate(() => (window as any).__slowSeen)).toEqual(['--', 'c-', 'vc']);
   });
 
   it('switching cats mid-reveal stops it; back again, the reveal starts over from the first find', async () => {

@@ -244,7 +244,7 @@ export class HarvestBags {
       if (seconds > 0) {
         await this.reveal.show(card);
         if (!this.current(target, version)) return undefined;
-        const done = await this.reveal.wait(seconds);
+        const done = await this.reveal.wait(seconds, p.resultIndex);
         this.reveal.hide(card);
         if (!done || !this.current(target, version)) return undefined;
       }

@@ -1,16 +1,20 @@
 /**
  * A find's search on the harvest screen: the magnifier rig (`RigPath.Search`) over the card while
  * it waits, and the wait itself on the game's frame clock, so a paused game waits too. One wait
- * runs at a time: a new one, or `cut`, ends the one in progress as cut short.
+ * runs at a time: a new one, or `cut`, ends the one in progress as cut short. With the dev
+ * parameter `?revealHold=<n>` the search for a bag's find n (from 0) and later ones never ends by
+ * itself, so a test sees a reveal in progress for as long as it needs, whatever the machine's speed.
  */
 import { app } from '../../app/app';
 import { RigPath, loadRig, type RigPlayer } from '../../framework/anim';
 import { onFrame } from '../../framework/widgets/frameLoop';
 import type { ItemCard } from '../bag';
+import { devParams } from '../ui/devEntry';
 
 export class SearchReveal {
   private readonly rig: Promise<RigPlayer | undefined>;
   private cancel: (() => void) | undefined;
+  private readonly holdFrom = devParams().revealHold ?? Number.POSITIVE_INFINITY;
 
   /** Starts loading the magnifier rig (a failure only leaves the search without it). */
   constructor() {
@@ -41,11 +45,11 @@ export class SearchReveal {
     });
   }
 
-  /** Waits `seconds` of game time; false when cut short. */
-  wait(seconds: number): Promise<boolean> {
+  /** Waits `seconds` of game time for the bag's find `findIndex` (from 0); false when cut short. */
+  wait(seconds: number, findIndex: number): Promise<boolean> {
     this.cut();
     return new Promise((resolve) => {
-      let left = seconds;
+      let left = findIndex >= this.holdFrom ? Number.POSITIVE_INFINITY : seconds;
       const finish = (done: boolean) => {
         stop();
         if (this.cancel === cancel) this.cancel = undefined;
