@@ -9,7 +9,7 @@
  * every text left out, both read back from the canvas in the same task. The pixels that differ are
  * the text's ink as drawn (after dims, tints and fades); the other drawing is the background.
  */
-import { Container, Graphics, NineSliceSprite, Rectangle, Sprite, Text, Texture, type Application } from 'pixi.js';
+import { Container, Graphics, NineSliceSprite, Rectangle, RenderLayer, Sprite, Text, Texture, type Application } from 'pixi.js';
 import { Button } from '../framework/widgets/Button';
 import { ScrollView } from '../framework/widgets/ScrollView';
 
@@ -283,8 +283,17 @@ export async function probeLook(pixi: Application, canvas: Container): Promise<L
   let modalFrom = -1;
   const screenBox: ProbeBox = { x: page.left, y: page.top, width: page.width, height: page.height };
 
-  // everything drawn, in drawing order, with the clip of the list it scrolls in
-  const walk = (n: Container, path: string, alpha: number, clip: Item['clip']) => {
+  // everything drawn, in drawing order, with the clip of the list it scrolls in; a node attached to
+  // a render layer is drawn where the layer is (a hosted view's panel over its host's bars)
+  const walk = (n: Container, path: string, alpha: number, clip: Item['clip'], viaLayer = false) => {
+    if (n.parentRenderLayer && !viaLayer) return;
+    if (n instanceof RenderLayer) {
+      for (const c of n.renderLayerChildren) {
+        const at = ancestry(c, canvas);
+        if (at) walk(c, at.path, at.alpha, clipOf(c, page), true);
+      }
+      return;
+    }
     if (!n.visible || !n.renderable || n.destroyed) return;
     const a = alpha * n.alpha;
     if (a < 0.02) return;
@@ -394,6 +403,24 @@ export async function probeLook(pixi: Application, canvas: Container): Promise<L
     }
   }
   return { settled, moving, scale, texts: probedTexts, controls, cuts, overlaps };
+}
+
+/** The path, opacity and visibility of a node's parents up to the root (none when one is hidden). */
+function ancestry(node: Container, root: Container): { path: string; alpha: number } | undefined {
+  const parts: string[] = [];
+  let alpha = 1;
+  for (let c = node.parent; c && c !== root; c = c.parent) {
+    if (!c.visible || !c.renderable || c.destroyed) return undefined;
+    alpha *= c.alpha;
+    parts.unshift(c.label);
+  }
+  return { path: parts.join('/'), alpha };
+}
+
+/** The clip of the nearest scrolling list around a node. */
+function clipOf(node: Container, page: DOMRect): Item['clip'] {
+  for (let c = node.parent; c; c = c.parent) if (c instanceof ScrollView && c.view.mask) return { list: c, box: listBox(c, page) };
+  return undefined;
 }
 
 function pathOf(node: Container, root: Container): string {
