@@ -48,9 +48,10 @@ export class EditBox extends Container {
     const w = this.boxWidth;
     const h = this.boxHeight;
     this.addChild(new Graphics({ label: 'Background' }).roundRect(-w / 2, -h / 2, w, h, 12).fill(0xfff8ec).stroke({ color: 0x8a6a50, width: 3 }));
+    // the placeholder lighter than typed text, yet readable on the field (5.5 : 1)
     const style = { fontFamily: 'font2', fontSize: this.fontSize, fill: 0x3b2c22 };
     this.textLabel = new Text({ text: '', label: 'TEXT_LABEL', anchor: { x: 0, y: 0.5 }, style });
-    this.placeholderLabel = new Text({ text: opts.placeholder ?? '', label: 'PLACEHOLDER_LABEL', anchor: { x: 0, y: 0.5 }, style: { ...style, fill: 0xa89886 } });
+    this.placeholderLabel = new Text({ text: opts.placeholder ?? '', label: 'PLACEHOLDER_LABEL', anchor: { x: 0, y: 0.5 }, style: { ...style, fill: 0x7d5f48 } });
     this.textLabel.x = this.placeholderLabel.x = -w / 2 + 16;
     this.addChild(this.textLabel, this.placeholderLabel);
     this.hitArea = new Rectangle(-w / 2, -h / 2, w, h);

@@ -4,7 +4,7 @@
  * sliders and the edit box are widgets the view mounts on the placeholder nodes named here.
  */
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../framework/engine/design';
-import { Chrome, Color, SLICE, Size, button, dim, dimButton, node, panel, pic, text, textButton, type Spec } from '../ui';
+import { Chrome, Color, SLICE, Size, button, dim, dimButton, node, panel, pic, rect, text, textButton, type Spec } from '../ui';
 import { SettingsCommand, SettingsText } from './texts';
 
 const PANEL = { y: 760, w: 640, h: 640 } as const;
@@ -32,6 +32,8 @@ export const HomeSetViewLayout: Spec[] = [
     textButton('DuihuanBtn', SettingsText.redeemPage, { x: -140, y: 190, w: 250, frame: Chrome.btnBlue, command: SettingsCommand.openRedeem }),
     textButton('ClearBtn', SettingsText.clearCache, { x: 140, y: 190, w: 250, frame: Chrome.btnYellow, command: SettingsCommand.clearCache }),
   ]),
+  // on a dark band of its own, so it reads over whatever the dim lets through
+  rect('HintBg', { passThrough: true, x: DESIGN_WIDTH / 2, y: PANEL.y + PANEL.h / 2 + 70, w: 300, h: 56, radius: 28, color: Color.dim, fillAlpha: 0.6 }),
   text('Hint', SettingsText.closeHint, { passThrough: true, x: DESIGN_WIDTH / 2, y: PANEL.y + PANEL.h / 2 + 70, size: Size.body, color: Color.white, stroke: Color.outline }),
   node('DuihuanView', { visible: false }, [
     dim('Mask', 0.35),
