@@ -34,6 +34,7 @@ describe('wrapLines', () => {
     ['never inside a name', `建造${keepTogether('双锅炉咖啡机')}`, 6, ['建造', '双锅炉咖啡机']],
     ['never inside a listed facility name', '用于制作【复古实木柜/复古实木桌/胡桃木吊柜】的材料', 12, ['用于制作【复古实木柜/', '复古实木桌/胡桃木吊柜】', '的材料']],
     ['at a clause end when the line is well filled', '结束本次历练并退出，将永远失去1只猫咪', 15, ['结束本次历练并退出，', '将永远失去1只猫咪']],
+    ['at an earlier clause end when the rest then fits on one line', '观看广告，免费解锁这 2 个背包格子', 15, ['观看广告，', '免费解锁这 2 个背包格子']],
     ['fills the line when the clause end comes early', '好，这是一段很长的句子', 8, ['好，这是一段很长', '的句子']],
     ['a break at a space drops the space', 'ab cd', 3, ['ab', 'cd']],
     ['hard breaks stay', '一\n二三', 9, ['一', '二三']],

@@ -156,15 +156,18 @@ export interface Wrapped {
 }
 
 /**
- * Fills lines greedily up to `maxWidth`. When a line overflows and it already holds a clause end
- * ("，") at least 60% of the way along, the line breaks there instead, so clauses stay whole.
+ * Fills lines greedily up to `maxWidth`. When a line overflows and it holds a clause end ("，"),
+ * the line breaks after it instead if that leaves the rest of the sentence on one line, or if the
+ * clause end lies at least 60% of the way along: clauses stay whole where they can.
  */
 export function wrapLines(text: string, maxWidth: number, measure: (s: string) => number): Wrapped {
   const lines: string[] = [];
   let line: Piece[] = [];
   const textOf = (ps: readonly Piece[]) => trimSpaces(ps).map((p) => p.text).join('');
   const push = (ps: readonly Piece[]) => lines.push(textOf(ps));
-  for (const p of breakPieces(text)) {
+  const pieces = breakPieces(text);
+  for (let i = 0; i < pieces.length; i++) {
+    const p = pieces[i];
     if (p.newline) {
       push(line);
       line = [];
@@ -176,7 +179,8 @@ export function wrapLines(text: string, maxWidth: number, measure: (s: string) =
     }
     const candidate = [...line, p];
     if (line.length && measure(textOf(candidate)) > maxWidth) {
-      const cut = clauseCut(line, maxWidth, measure);
+      const rest = pieces.slice(i, nextNewline(pieces, i));
+      const cut = clauseCut(line, rest, maxWidth, measure, textOf);
       push(line.slice(0, cut));
       line = [...trimSpaces(line.slice(cut)), p];
       // the carried clause may itself be too long with the new piece: break before the piece
@@ -193,13 +197,23 @@ export function wrapLines(text: string, maxWidth: number, measure: (s: string) =
   return { lines, widest };
 }
 
-/** Where to cut an overflowing line: just after its last clause end past 60%, else at its end. */
-function clauseCut(line: readonly Piece[], maxWidth: number, measure: (s: string) => number): number {
+function nextNewline(pieces: readonly Piece[], from: number): number {
+  for (let k = from; k < pieces.length; k++) if (pieces[k].newline) return k;
+  return pieces.length;
+}
+
+/**
+ * Where to cut an overflowing line: just after its last clause end when the rest of the sentence
+ * then fits on the next line (and the head is not a stub), or when that clause end lies past 60%;
+ * else at the line's end.
+ */
+function clauseCut(line: readonly Piece[], rest: readonly Piece[], maxWidth: number, measure: (s: string) => number, textOf: (ps: readonly Piece[]) => string): number {
   for (let k = line.length - 1; k > 0; k--) {
     const t = line[k - 1].text;
     if (!CLAUSE_END.has(t[t.length - 1])) continue;
-    const head = line.slice(0, k).map((p) => p.text).join('');
-    if (measure(head) >= 0.6 * maxWidth) return k;
+    const head = measure(textOf(line.slice(0, k)));
+    if (head >= 0.6 * maxWidth) return k;
+    if (head >= 0.3 * maxWidth && measure(textOf([...line.slice(k), ...rest])) <= maxWidth) return k;
     break;
   }
   return line.length;
