@@ -53,10 +53,11 @@ export const JiesuanCellLayout: Spec = node('cell', {}, [
   text('ExpLabel', '', { x: JIESUAN_ROW.w / 2 - 24, y: -34, size: Size.number, color: EXP_GREEN, anchor: [1, 0.5], maxWidth: 180 }),
   node('Level', { x: -146, y: 30 }, [
     node('ProgressBar', {}, [
-      pic('Back', Chrome.barBg, { w: JIESUAN_BAR.w, h: JIESUAN_BAR.h, slice: SLICE.bar, anchor: [0, 0.5] }),
+      // a deeper track and outline: the white label lies half on the green, half on the track
+      pic('Back', Chrome.barBg, { w: JIESUAN_BAR.w, h: JIESUAN_BAR.h, slice: SLICE.bar, anchor: [0, 0.5], tint: 0xb8b8b8 }),
       pic('Bar', Chrome.barFill, { x: 4, w: JIESUAN_BAR.w - 8, h: JIESUAN_BAR.h - 8, slice: 10, anchor: [0, 0.5] }),
     ]),
-    text('ExpLabel', '', { x: JIESUAN_BAR.w / 2, size: Size.small, color: Color.white, stroke: Color.outline, strokeWidth: 4, maxWidth: JIESUAN_BAR.w - 20 }),
+    text('ExpLabel', '', { x: JIESUAN_BAR.w / 2, size: Size.small, color: Color.white, stroke: Color.deepOutline, strokeWidth: 5, maxWidth: JIESUAN_BAR.w - 20 }),
   ]),
   // the cat has the experience for its next level: shown once its bar has filled
   node('ExpFull', { x: -222, y: 54, visible: false }, [

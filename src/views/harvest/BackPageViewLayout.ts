@@ -26,8 +26,6 @@ export const LOG_VIEW = { x: 90, y: 548, w: 540, h: 480 } as const;
 export const GROUP_LOCKS = [0, 1, 2, 3].map((g) => ({ x: GRID.left + g * 2 * (GRID.cell + GRID.gap) + GRID.cell + GRID.gap / 2, y: GRID.playerTop + 5 * (GRID.cell + GRID.gap) + GRID.cell / 2 }));
 
 const cx = DESIGN_WIDTH / 2;
-/** An outline dark enough to stand out from a bar's green fill. */
-const DEEP_OUTLINE = 0x3b2418;
 const gridW = 7 * (GRID.cell + GRID.gap) + GRID.cell;
 const gridRight = GRID.left + gridW;
 const catGridH = 3 * (GRID.cell + GRID.gap) + GRID.cell;
@@ -102,7 +100,7 @@ export const BACK_PAGE_LAYOUT: Spec[] = [
         text('XfYulanLabel', '', { x: 50, size: Size.body, anchor: [0, 0.5], color: Color.white, stroke: Color.outline, strokeWidth: 4 }),
       ]),
       // a deep outline: the label lies half on the bar's green, half on its dark track
-      node('Level', { x: 0, y: BARS.level.y }, [text('ExpLabel', '--', { x: BARS.level.x + BARS.level.w / 2, size: Size.small, color: Color.white, stroke: DEEP_OUTLINE, strokeWidth: 5, maxWidth: BARS.level.w - 30 })]),
+      node('Level', { x: 0, y: BARS.level.y }, [text('ExpLabel', '--', { x: BARS.level.x + BARS.level.w / 2, size: Size.small, color: Color.white, stroke: Color.deepOutline, strokeWidth: 5, maxWidth: BARS.level.w - 30 })]),
       button('QsBtn', {
         x: 262,
         y: -58,
@@ -111,7 +109,7 @@ export const BACK_PAGE_LAYOUT: Spec[] = [
         frame: Chrome.btnBlue,
         slice: SLICE.button,
         command: T.log,
-        children: [pic('Icon', Chrome.magnifier, { y: -18, w: 52, h: 52 }), text('Label', T.log, { y: 30, size: 24, color: Color.white, stroke: DEEP_OUTLINE, strokeWidth: 4, maxWidth: 120 })],
+        children: [pic('Icon', Chrome.magnifier, { y: -18, w: 52, h: 52 }), text('Label', T.log, { y: 30, size: 24, color: Color.white, stroke: Color.deepOutline, strokeWidth: 4, maxWidth: 120 })],
       }),
       node('Layout2', {}, [0, 1, 2, 3].map(skillSlot)),
     ]),

@@ -27,6 +27,8 @@ export const Color = {
   dim: 0x2b1a10,
   /** Outline of white text on buttons and pictures. */
   outline: 0x6b4228,
+  /** A deeper outline, for white text over a bar's green fill or a pale blue button. */
+  deepOutline: 0x3b2418,
 } as const;
 
 /** Text sizes in design units; nothing is smaller than `small`. */
