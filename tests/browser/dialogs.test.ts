@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Box, type GameSession } from './support/game';
+import { auditLook } from './support/lookAudit';
 
 const P = 'UI/DialogTest';
 const T = 'UI/TipView';
@@ -49,6 +50,7 @@ describe('tip and skill dialogs opened by their callers', () => {
     expect(await game.text(`${T}/UI/Layout/CancelBtn`)).toBe('取消');
     expect(await game.text(`${T}/UI/Layout/SureBtn`)).toBe('确认');
     await game.screenshot('test-results/dialogs-tip.png');
+    await auditLook(game, 'dialogs-tip');
   });
 
   it('"取消", the close button and the dim close it without running the action', async () => {
@@ -97,6 +99,7 @@ describe('tip and skill dialogs opened by their callers', () => {
     expect(bubble.y + bubble.height).toBeCloseTo(anchor.y - 20 * unit, -0.5);
     expect(bubble.x + bubble.width / 2).toBeCloseTo(anchor.x + anchor.width / 2, -0.5);
     await game.screenshot('test-results/dialogs-skill.png');
+    await auditLook(game, 'dialogs-skill');
     await closeSkill();
   });
 
@@ -106,6 +109,7 @@ describe('tip and skill dialogs opened by their callers', () => {
       expect(bubble.x).toBeGreaterThanOrEqual(view.x + 24 * unit - 1);
       expect(bubble.x + bubble.width).toBeLessThanOrEqual(view.x + view.width - 24 * unit + 1);
       expect(bubble.y + bubble.height).toBeCloseTo(anchor.y - 20 * unit, -0.5);
+      await auditLook(game, `dialogs-skill-${name}`);
       if (name === 'SkillLeft') await game.screenshot('test-results/dialogs-skill-edge.png');
       await closeSkill();
     }
@@ -116,6 +120,7 @@ describe('tip and skill dialogs opened by their callers', () => {
     expect(bubble.y).toBeCloseTo(anchor.y - 20 * unit, -0.5);
     expect(bubble.y + bubble.height).toBeGreaterThan(anchor.y + anchor.height);
     await game.screenshot('test-results/dialogs-skill-below.png');
+    await auditLook(game, 'dialogs-skill-below');
     await closeSkill();
     expect(errorsIn(game)).toEqual([]);
   });
@@ -132,6 +137,7 @@ describe('dialogs opened bare by their path', () => {
     await settled(game, `${T}/UI`);
     expect(await game.text(`${T}/UI/ContentLabel`)).toBe('确定要继续吗？');
     await game.screenshot('test-results/dialogs-tip-bare.png');
+    await auditLook(game, 'dialogs-tip-bare');
     await game.tap(`${T}/UI/Layout/SureBtn`);
     await hidden(game, T);
     expect(errorsIn(game)).toEqual([]);
@@ -145,6 +151,7 @@ describe('dialogs opened bare by their path', () => {
     expect(await game.text(`${S}/UI/NameLabel`)).toBe(SKILLS['1'].skill);
     expect(await game.text(`${S}/UI/DescLabel`)).toBe(SKILLS['1'].description);
     await game.screenshot('test-results/dialogs-skill-bare.png');
+    await auditLook(game, 'dialogs-skill-bare');
     await game.tapAt(20, 20);
     await hidden(game, S);
     expect(errorsIn(game)).toEqual([]);

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { REF_GIFT_PATH, startRefServer, type RefServer } from '../../tools/ref-server/refServer';
 import { openGame, type GameSession } from './support/game';
+import { auditLook } from './support/lookAudit';
 
 const SAVE_KEY = 'vesko_userdata_v2';
 
@@ -49,6 +50,7 @@ describe('gift-code redemption in the browser', () => {
     expect(await game.text('Tip/FrmMsg/tolk')).toBe('无效兑换码，或者奖励已领取');
     expect(await storedCoins()).toBe(520);
     await game.screenshot('test-results/giftcode-refused.png');
+    await auditLook(game, 'giftcode-refused');
   });
 
   it('the native side reaches the leaderboard bridge by its name too', async () => {

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { REF_GIFT_PATH, startRefServer, type RefServer } from '../../tools/ref-server/refServer';
 import type { Page } from 'playwright-core';
 import { openGame, type Box, type GameSession } from './support/game';
+import { auditLook } from './support/lookAudit';
 import { captureStage, toastTexts, touchesThroughNewestToast, waitForToast } from './support/toasts';
 
 const SAVE_KEY = 'vesko_userdata_v2';
@@ -129,6 +130,7 @@ describe('settings dialog: volumes', () => {
     expect(await game.text(`${D}/UI/ClearBtn`)).toBe('内存清理');
     await musicPlaysAt(game, 0.3); // Home's music, at the default volume
     await game.screenshot('test-results/settings-defaults.png');
+    await auditLook(game, 'settings-defaults');
   });
 
   it('a music slider dragged to 0 empties its fill and stays at 0 after a reload', async () => {
@@ -140,6 +142,7 @@ describe('settings dialog: volumes', () => {
     expect(await game.page.evaluate(() => localStorage.getItem('musicVolume'))).toBe('0');
     await musicPlaysAt(game, 0); // the playing track went silent at once
     await game.screenshot('test-results/settings-music-zero.png');
+    await auditLook(game, 'settings-music-zero');
 
     await game.reload();
     await musicPlaysAt(game, 0); // Home starts its music again, silent
@@ -182,6 +185,7 @@ describe('settings dialog inside a native shell', () => {
       expect((await sliderShows(game, 'MusicSlider')).handle).toBeCloseTo(0.5, 1);
       expect((await sliderShows(game, 'EffectSlider')).fill).toBeCloseTo(0.2, 1);
       await game.screenshot('test-results/settings-bare.png');
+      await auditLook(game, 'settings-bare');
       await game.tap(`${D}/UI/ClearBtn`);
       await waitForToast(game.page, '清理中，请稍候..');
       expect(await game.page.evaluate(() => (globalThis as any).__hostCalls)).toEqual(['clearAdCache']);
@@ -217,6 +221,7 @@ describe('settings dialog: redemption', () => {
   it('an empty code asks for one', async () => {
     expect(await game.text(`${D}/DuihuanView/UI/EditBox/PLACEHOLDER_LABEL`)).toBe('请输入兑换码');
     await game.screenshot('test-results/settings-redeem-page.png');
+    await auditLook(game, 'settings-redeem-page');
     await game.tap(`${D}/DuihuanView/UI/SureBtn`);
     await waitForToast(game.page, '请输入兑换码');
     // the toast only informs: a touch on it reaches the page under it
@@ -272,6 +277,7 @@ describe('settings dialog: redemption', () => {
     await waitForToast(game.page, TEST_CODE_DONE);
     await game.page.waitForFunction((p) => !(window as any).__game.nodeVisible(p), `${D}/DuihuanView`, { timeout: 3000 });
     await game.screenshot('test-results/settings-test-code.png');
+    await auditLook(game, 'settings-test-code');
     expect((await storedSave()).unlockedFacilityIds).toHaveLength(FACILITIES);
     expect(giftRequests()).toHaveLength(0); // never sent to the service
 
@@ -296,6 +302,7 @@ describe('settings dialog: redemption', () => {
     await waitEmptied(game);
     expect(await pageShown(game)).toBe(true);
     await game.screenshot('test-results/settings-gift-code.png');
+    await auditLook(game, 'settings-gift-code');
   });
 
   it('the spent code, and codes that differ from the test code in letter case or a blank, go to the service and are refused', async () => {
