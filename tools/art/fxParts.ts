@@ -37,7 +37,7 @@ export function fxParts(): Picture[] {
   ];
   [BERRY, SKY, MINT, BUTTER].forEach((c, i) => out.push(part(`Game/Anim/parts/confetti_${i + 1}`, 28, 20, rrect(3, 3, 22, 14, 4, { fill: c, sw: 3 }))));
   out.push(part('Game/Anim/parts/leaf', 40, 28, blob(20, 14, 16, 9, { fill: LEAF, sw: 3 }, 5)));
-  out.push(...payoffParts());
+  out.push(...payoffParts(), ...streetParts(), ...cafeLifeParts());
   out.push(part('Game/Anim/parts/cup', 80, 80, path('M14,24 L58,24 L52,70 L20,70 Z', { fill: CREAM, sw: 4 }) + path('M58,32 C74,32 74,54 54,56', { sw: 4 })));
   return out;
 }
@@ -65,6 +65,40 @@ function payoffParts(): Picture[] {
     defs: '<radialGradient id="payoffRays"><stop offset="0.1" stop-color="#fff6c0" stop-opacity="0.95"/><stop offset="0.6" stop-color="#ffd66b" stop-opacity="0.55"/><stop offset="1" stop-color="#ffd66b" stop-opacity="0"/></radialGradient>',
   };
   return [glow, rays];
+}
+
+/** The street's moving parts: drifting clouds and the sign that swings from the lamp post. */
+function streetParts(): Picture[] {
+  const cloud = (rx: number, ry: number, seed: number) =>
+    blob(rx + 6, ry * 1.25, rx * 0.55, ry * 0.75, { fill: '#ffffff', stroke: 'none' }, seed, 0.06) +
+    blob(rx * 0.62, ry * 1.5, rx * 0.5, ry * 0.55, { fill: '#ffffff', stroke: 'none' }, seed + 1, 0.06) +
+    blob(rx * 1.45, ry * 1.5, rx * 0.5, ry * 0.5, { fill: '#ffffff', stroke: 'none' }, seed + 2, 0.06) +
+    ellipse(rx + 6, ry * 1.8, rx * 0.95, ry * 0.3, { fill: '#eef6fb', stroke: 'none' });
+  // a cup on a little board, under cat ears, hanging from its hook on two chains
+  const sign =
+    path('M42,4 L14,34 M42,4 L70,34', { stroke: '#6e6a78', sw: 3, extra: 'stroke-dasharray="5 3"' }) +
+    path('M14,34 L20,20 L28,32 Z M70,34 L64,20 L56,32 Z', { fill: CARAMEL, sw: 3.5 }) +
+    rrect(6, 30, 72, 58, 14, { fill: CREAM, sw: 4 }) +
+    rrect(12, 36, 60, 46, 10, { fill: 'none', stroke: CARAMEL, sw: 3 }) +
+    path('M27,48 L55,48 L51,72 L31,72 Z', { fill: COCOA, sw: 3.5 }) +
+    path('M55,53 C64,53 64,65 53,66', { sw: 3.5 }) +
+    path('M36,44 q-4,-6 0,-10 M46,44 q-4,-6 0,-10', { stroke: '#c9a27e', sw: 2.5 });
+  return [
+    part('Game/Anim/parts/cloud_1', 240, 96, cloud(116, 38, 11)),
+    part('Game/Anim/parts/cloud_2', 160, 64, cloud(76, 25, 21)),
+    part('Game/Anim/parts/street_sign', 84, 92, sign),
+  ];
+}
+
+/** Small signs of use in the cafe: a wisp of steam, and the warm light of a lamp that flickers. */
+function cafeLifeParts(): Picture[] {
+  const glowDefs = '<radialGradient id="lampGlow" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#fff6c8" stop-opacity="0.95"/><stop offset="0.45" stop-color="#ffe9a0" stop-opacity="0.55"/><stop offset="1" stop-color="#ffe08a" stop-opacity="0"/></radialGradient>';
+  return [
+    // a soft rim keeps the wisp visible on the palest walls
+    part('Game/Anim/parts/steam', 48, 56, blob(24, 30, 15, 20, { fill: '#ffffff', stroke: '#cfc6bd', sw: 2.5 }, 4, 0.12) + blob(19, 24, 6, 8, { fill: '#ffffff', stroke: 'none' }, 6)),
+    // a smooth gradient: drawn small and shown twice the size
+    { alias: 'Game/Anim/parts/lamp_glow', w: 140, h: 90, svg: '<ellipse cx="70" cy="45" rx="70" ry="45" fill="url(#lampGlow)"/>', defs: glowDefs },
+  ];
 }
 
 /** The click effect's pictures live in the Loading bundle, which is there from the start. */

@@ -12,11 +12,12 @@ import { roomPicture } from './room';
 import { locationPictures, tabIcons, topIcons } from './icons';
 import { settingsIcons } from './settingsIcons';
 import { fxParts, loadingFxParts } from './fxParts';
-import { buildRig, catRig, clickRig, handRigs, idleHintRig, searchRig, sweepRig } from './rigs';
+import { buildRig, cafeLifeRig, catRig, clickRig, handRigs, idleHintRig, searchRig, streetRig, sweepRig } from './rigs';
+import { STREET_KERB_TOP, STREET_LAMP, STREET_TREE } from '../../src/framework/anim/streetLayout';
 import { writeRig } from './writeRig';
 import { writeSounds } from './sound/index';
 import { itemCards, materialIcons } from './items';
-import { facilityPictures, DRAW_ORDER, SCENE_W, SCENE_H } from './facilities';
+import { CAFE_LIFE_LAYOUT, facilityPictures, DRAW_ORDER, SCENE_W, SCENE_H } from './facilities';
 import { facilities, facilityKeys, items, tableSize } from './tables';
 import { loadingChrome, privacyFontFile, privacyPages } from './privacy';
 
@@ -57,6 +58,8 @@ const steps: Step[] = [
     ...handRigs().map((r) => writeRig(root, `Game/Anim/${r.name}`, r)),
     writeRig(root, 'Game/Anim/clickhint', idleHintRig()),
     writeRig(root, 'Game/Anim/search', searchRig()),
+    writeRig(root, 'Game/Anim/street', streetRig({ hook: [STREET_LAMP.hookX, STREET_LAMP.armY + 8], crown: [STREET_TREE.x, STREET_TREE.crownY], ground: STREET_KERB_TOP + 40 })),
+    writeRig(root, 'Game/Anim/cafelife', cafeLifeRig(CAFE_LIFE_LAYOUT)),
   ]) },
   { name: 'sounds', run: () => writeSounds(root) },
   { name: 'cats', run: () => mergeSheets(Array.from({ length: CAT_LOOKS }, (_, i) => writeSheet(root, 'Game/Atlas/cats', catSheetName(i + 1), catLookPictures(i + 1), { width: 512 }))) },

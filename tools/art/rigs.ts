@@ -326,3 +326,117 @@ export function searchRig(): RigData {
   };
   return rig('search', bones, slots, { default: skin }, { animation: anim }, 'default', 'animation');
 }
+
+/** `values` repeated every `period` seconds over `dur` (a whole number of periods), ending where it began. */
+function every(period: number, dur: number, values: number[], ease: RigKey['ease'] = 'smooth'): RigKey[] {
+  const n = Math.round(dur / period);
+  const keys: RigKey[] = [];
+  for (let p = 0; p < n; p++) values.forEach((v, i) => keys.push(k(p * period + (period * i) / values.length, v, ease)));
+  keys.push(k(dur, values[0], ease));
+  return keys;
+}
+
+/**
+ * The street page's small motions, in the page's design units (origin top left): a leaf falling
+ * from the tree every five seconds, swaying down to the pavement and fading there, and the sign
+ * swinging on the lamp post's arm. Played looping; every timeline ends where it began.
+ */
+export function streetRig(layout: { hook: [number, number]; crown: [number, number]; ground: number }): RigData {
+  const dur = 15, fall = 5.2;
+  const bones: RigBone[] = [{ name: 'root' }];
+  const slots: RigSlot[] = [];
+  const skin: Record<string, RigAttachment> = {};
+  const anim: RigAnimation = { duration: dur, bones: {}, slots: {} };
+  const starts: Array<[number, number, number]> = [[-40, -10, 0], [26, -34, 5], [-6, 30, 9.6]];
+  starts.forEach(([dx, dy, t0], i) => {
+    const name = `leaf${i + 1}`;
+    const [cx, cy] = [layout.crown[0] + dx, layout.crown[1] + dy];
+    bones.push({ name, parent: 'root', x: cx, y: cy });
+    slots.push({ name, bone: name, alpha: 0 });
+    skin[name] = img('Game/Anim/parts/leaf');
+    const side = i % 2 ? 1 : -1;
+    const drop = layout.ground - cy - (i % 2) * 14;
+    const xs: RigKey[] = [], ys: RigKey[] = [], rot: RigKey[] = [];
+    if (t0 > 0) for (const keys of [xs, ys, rot]) keys.push(k(0, 0, 'step'));
+    for (let j = 0; j <= 6; j++) {
+      const p = j / 6, t = t0 + fall * p;
+      xs.push(k(t, side * Math.sin(p * Math.PI * 2.5) * 22 - p * (60 + i * 18)));
+      ys.push(k(t, drop * p, 'linear'));
+      rot.push(k(t, side * Math.sin(p * Math.PI * 2.5 + 0.6) * 38 + p * 40));
+    }
+    // back in the crown, unseen, until its next fall
+    for (const keys of [xs, ys, rot]) keys.push(k(t0 + fall + 0.001, 0, 'step'), k(dur, 0, 'step'));
+    anim.bones![name] = { x: xs, y: ys, rotation: rot };
+    anim.slots![name] = { alpha: at([[0, 0], ...(t0 > 0 ? [[t0, 0] as [number, number]] : []), [t0 + 0.3, 1], [t0 + fall - 0.8, 1], [t0 + fall, 0], [dur, 0]], 'linear') };
+  });
+  bones.push({ name: 'sign', parent: 'root', x: layout.hook[0], y: layout.hook[1] });
+  slots.push({ name: 'sign', bone: 'sign' });
+  skin.sign = img('Game/Anim/parts/street_sign', { anchorX: 0.5, anchorY: 0.05 });
+  anim.bones!.sign = { rotation: every(3, dur, [-6, 6]) };
+  return rig('street', bones, slots, { default: skin }, { animation: anim }, 'default', 'animation');
+}
+
+/**
+ * Signs of use in the cafe, in scene coordinates (origin at the scene's centre, y down): steam
+ * over the cup on the counter and over the coffee machine's cup, and the hanging lamp's light,
+ * breathing with a flicker now and then. The page hides the parts of facilities not built.
+ */
+export function cafeLifeRig(layout: { counterCup: [number, number]; machineCup: [number, number]; lamp: [number, number] }): RigData {
+  const dur = 7.2;
+  const bones: RigBone[] = [{ name: 'root' }];
+  const slots: RigSlot[] = [];
+  const skin: Record<string, RigAttachment> = {};
+  const anim: RigAnimation = { duration: dur, bones: {}, slots: {} };
+  const wisps = (group: string, [x, y]: [number, number], rise: number, size: number, offset: number) => {
+    bones.push({ name: group, parent: 'root', x, y });
+    for (let i = 0; i < 3; i++) {
+      const name = `${group}${i + 1}`;
+      bones.push({ name, parent: group });
+      slots.push({ name, bone: name, alpha: 0 });
+      skin[name] = img('Game/Anim/parts/steam', { anchorY: 0.9 });
+      // each wisp rises for 2.4 s, a new one every 0.8 s
+      const life = 2.4, t0 = (i * 0.8 + offset) % life;
+      const xs: RigKey[] = [], ys: RigKey[] = [], sc: RigKey[] = [], al: RigKey[] = [];
+      for (let c = -1; c * life + t0 < dur; c++) {
+        const t = c * life + t0;
+        const p = (q: number) => t + life * q;
+        xs.push(k(p(0), 0), k(p(0.35), (i - 1) * 4 + 6), k(p(0.7), (i - 1) * 6 - 6), k(p(0.999), (i - 1) * 8), k(p(1), 0, 'step'));
+        ys.push(k(p(0), 0, 'out'), k(p(0.999), -rise), k(p(1), 0, 'step'));
+        sc.push(k(p(0), 0.45 * size, 'out'), k(p(0.999), 1.15 * size), k(p(1), 0.45 * size, 'step'));
+        al.push(k(p(0), 0, 'linear'), k(p(0.2), 0.85, 'linear'), k(p(0.6), 0.6, 'linear'), k(p(0.999), 0, 'linear'), k(p(1), 0, 'step'));
+      }
+      // each cycle's keys, cut to the clip: the loop repeats every 2.4 s, so the cut ends agree
+      const clip = (keys: RigKey[]) => {
+        const inside = keys.filter((key) => key.t > 0 && key.t < dur);
+        const before = [...keys].reverse().find((key) => key.t <= 0);
+        return [k(0, sampleAt(keys, 0), before?.ease), ...inside, k(dur, sampleAt(keys, dur))];
+      };
+      anim.bones![name] = { x: clip(xs), y: clip(ys), scaleX: clip(sc), scaleY: clip(sc) };
+      anim.slots![name] = { alpha: clip(al) };
+    }
+  };
+  wisps('cup', layout.counterCup, 70, 0.8, 0);
+  wisps('machine', layout.machineCup, 110, 1.1, 0.4);
+  bones.push({ name: 'lamp', parent: 'root', x: layout.lamp[0], y: layout.lamp[1] });
+  slots.push({ name: 'lamp', bone: 'lamp', alpha: 0.5 });
+  skin.lamp = img('Game/Anim/parts/lamp_glow', { scaleX: 2, scaleY: 2 });
+  // a slow breath, and twice in the clip a quick flicker
+  anim.slots!.lamp = {
+    alpha: at([[0, 0.5], [1.6, 0.62], [2.3, 0.55], [2.36, 0.18], [2.44, 0.6], [2.5, 0.3], [2.6, 0.58], [4, 0.48], [5.4, 0.62], [6.1, 0.56], [6.16, 0.26], [6.26, 0.6], [dur, 0.5]]),
+  };
+  anim.bones!.lamp = { scaleX: loop(dur, [1, 1.04, 1, 1.03]), scaleY: loop(dur, [1, 1.04, 1, 1.03]) };
+  return rig('cafelife', bones, slots, { default: skin }, { animation: anim }, 'default', 'animation');
+}
+
+/** Linear reading of keys at t, for cutting timelines (the easing between keys hardly matters there). */
+function sampleAt(keys: RigKey[], t: number): number {
+  if (t <= keys[0].t) return keys[0].v;
+  for (let i = 1; i < keys.length; i++) {
+    if (keys[i].t >= t) {
+      const a = keys[i - 1], b = keys[i];
+      if (a.ease === 'step') return a.v;
+      return b.t === a.t ? b.v : a.v + ((b.v - a.v) * (t - a.t)) / (b.t - a.t);
+    }
+  }
+  return keys[keys.length - 1].v;
+}

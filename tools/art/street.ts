@@ -3,8 +3,9 @@ import type { Picture } from './atlas';
 import { BERRY, BUTTER, COCOA, CREAM, GOLD, INK, LEAF, MINT, ROSE, SKY } from './palette';
 import { blob, circle, ellipse, g, line, path, poly, rrect, shade, star, vgrad } from './svg';
 import { catFace } from './itemShapes';
+import { STREET_BUILDING_PX, STREET_KERB_TOP, STREET_LAMP, STREET_TREE, streetBuildingFrame } from '../../src/framework/anim/streetLayout';
 
-const W = 560, H = 560;
+const W = STREET_BUILDING_PX, H = STREET_BUILDING_PX;
 
 function awning(x: number, y: number, w: number, a: string, b: string): string {
   const n = Math.round(w / 40);
@@ -30,10 +31,9 @@ function building(lv: number): string {
       circle(180, 470, 30, { fill: '#5a5a66' }) + circle(180, 470, 10, { fill: '#b9c3cc' }) + circle(380, 470, 30, { fill: '#5a5a66' }) + circle(380, 470, 10, { fill: '#b9c3cc' }) +
       g(catFace(0, 0, 26, '#f2a65a'), 'translate(280,230)') + rrect(240, 340, 80, 50, 8, { fill: CREAM }) + path('M262,356 L298,356 L294,378 L266,378 Z', { fill: '#7a4a2e', sw: 3 });
   }
-  const storeys = lv >= 4 ? 2 : 1;
-  const bw = Math.min(440, 300 + lv * 22), bx = (W - bw) / 2;
+  const { storeys, x: bx, w: bw, ridge, front: fy } = streetBuildingFrame(lv);
   const floorH = storeys === 2 ? 165 : 190;
-  const top = H - 40 - floorH * storeys - 30;
+  const top = ridge + 40;
   const wallC = ['', '#f3e3c8', '#f6d9c9', '#e9dcc4', '#f7e7d0', '#fbe9cf', '#eadbc6', '#f9efe2'][lv - 1];
   let s = ground;
   // roof
@@ -54,7 +54,6 @@ function building(lv: number): string {
     }
   }
   // shop front
-  const fy = H - 40 - floorH;
   s += awning(bx + 10, fy - 4, bw - 20, lv % 2 ? '#ffffff' : CREAM, ['', BERRY, '#5b8ec9', LEAF, BERRY, '#f2a65a', '#7a9a7e', '#c3a6e6'][lv - 1]);
   s += rrect(bx + 30, fy + 70, bw * 0.42, floorH - 80, 10, { fill: '#bfe2f5' }) + path(`M${bx + 50},${fy + 150} L${bx + 80},${fy + 100}`, { stroke: '#ffffff', sw: 6 });
   s += g(catFace(0, 0, 20, '#a9b1bb'), `translate(${bx + 30 + bw * 0.21},${fy + 160})`);
@@ -89,7 +88,7 @@ export function streetBuildings(): Picture[] {
 /** The street around the cafe building ("Game/Home/JiedaoView/jiedao_bg"), a whole 720 x 1600 screen. */
 const BG_W = 720, BG_H = 1600;
 /** Where the pavement begins: the building's ground line (its picture shown 640 wide at y 790) stands on it. */
-const KERB_TOP = 1062;
+const KERB_TOP = STREET_KERB_TOP;
 
 function skyline(): string {
   // rows of pastel houses behind the cafe, lower and paler towards the back
@@ -107,8 +106,16 @@ function skyline(): string {
   return s;
 }
 
+/** The lamp post's arm, from which the street page hangs its swinging sign. */
+function lampArm(): string {
+  const { x, armY, hookX } = STREET_LAMP;
+  return rrect(x, armY - 5, hookX - x + 8, 10, 5, { fill: '#6e6a78', sw: 3 }) +
+    path(`M${x + 6},${armY + 40} C${x + 30},${armY + 36} ${x + 40},${armY + 8} ${x + 62},${armY + 4}`, { stroke: '#6e6a78', sw: 6, fill: 'none' }) +
+    circle(hookX, armY + 6, 5, { fill: 'none', stroke: '#5c5866', sw: 3 });
+}
+
 function lampPost(x: number): string {
-  return rrect(x - 7, 760, 14, KERB_TOP + 60 - 760, 6, { fill: '#6e6a78' }) +
+  return lampArm() + rrect(x - 7, 760, 14, KERB_TOP + 60 - 760, 6, { fill: '#6e6a78' }) +
     rrect(x - 18, KERB_TOP + 40, 36, 26, 6, { fill: '#5c5866' }) +
     path(`M${x - 30},760 L${x + 30},760 L${x + 20},712 L${x - 20},712 Z`, { fill: '#6e6a78' }) +
     ellipse(x, 780, 46, 24, { fill: '#fff3b0', stroke: 'none', opacity: 0.55 }) +
@@ -122,8 +129,8 @@ function tree(x: number): string {
 }
 
 function street(): string {
+  // the clouds drift over this sky on the street page (they are parts of its street rig)
   let s = `<rect width="${BG_W}" height="${KERB_TOP}" fill="url(#jiedaoSky)"/>`;
-  s += blob(140, 330, 90, 34, { fill: '#ffffff', stroke: 'none', opacity: 0.9 }, 2) + blob(560, 400, 110, 38, { fill: '#ffffff', stroke: 'none', opacity: 0.85 }, 4) + blob(360, 250, 60, 22, { fill: '#ffffff', stroke: 'none', opacity: 0.8 }, 6);
   s += skyline();
   // pavement of cream slabs, the kerb, then the road under the tab bar
   const road = 1330;
@@ -135,7 +142,7 @@ function street(): string {
   s += `<rect x="0" y="${road}" width="${BG_W}" height="24" fill="#c9b59a"/>` + line(0, road, BG_W, road, { sw: 4 });
   s += `<rect x="0" y="${road + 24}" width="${BG_W}" height="${BG_H - road - 24}" fill="#8d8a95"/>`;
   for (let x = 20; x < BG_W; x += 150) s += rrect(x, 1470, 90, 14, 7, { fill: '#f3efe6', stroke: 'none' });
-  s += lampPost(54) + tree(664);
+  s += lampPost(STREET_LAMP.x) + tree(STREET_TREE.x);
   // a little flower pot on the pavement beside the lamp
   s += rrect(96, KERB_TOP + 100, 70, 54, 10, { fill: '#d8875d' }) + blob(131, KERB_TOP + 86, 40, 26, { fill: LEAF }, 9) +
     circle(116, KERB_TOP + 78, 8, { fill: BERRY, sw: 2.5 }) + circle(146, KERB_TOP + 74, 8, { fill: BUTTER, sw: 2.5 });

@@ -16,6 +16,10 @@ export enum RigPath {
   IdleHint = 'Game/Anim/clickhint',
   /** An item card's search wait, looping "animation" (its default clip). */
   Search = 'Game/Anim/search',
+  /** The street page's leaves and swinging sign, looping "animation" (design units of the page). */
+  Street = 'Game/Anim/street',
+  /** The cafe's steam and lamp light, looping "animation" (scene coordinates); slots "cup1"…, "machine1"…, "lamp". */
+  CafeLife = 'Game/Anim/cafelife',
 }
 
 /** Seconds into the build effect when the scaffolding bursts and the dust cloud gathers: the payoff shows from there. */

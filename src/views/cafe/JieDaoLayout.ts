@@ -16,9 +16,13 @@ export const PLAY_PASS_CLOSE = CafeText.playPassClose;
 
 export const JIEDAO_LAYOUT: Spec[] = [
   pic('Bg', STREET_BG, { x: DESIGN_WIDTH / 2, y: DESIGN_HEIGHT / 2, w: DESIGN_WIDTH, h: DESIGN_HEIGHT }),
+  // the clouds drift here, behind everything but the sky
+  node('Sky', {}),
   topUILayout(),
   node('UI', {}, [
     pic('Building', undefined, { x: BUILDING.x, y: BUILDING.y, w: BUILDING.size, h: BUILDING.size, fit: 'contain' }),
+    // the napping cat, the strays, the falling leaves and the swinging sign
+    node('Life', {}),
     node('Hint', { x: DESIGN_WIDTH / 2, y: 1176 }, [
       rect('Bg', { w: 420, h: 56, radius: 28, color: Color.cream, fillAlpha: 0.92, strokeColor: Color.latte, strokeWidth: 3 }),
       text('Label', CafeText.adoptHint, { size: Size.body, color: Color.inkSoft, maxWidth: 390 }),

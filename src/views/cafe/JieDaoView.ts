@@ -15,6 +15,7 @@ import { Schedule } from '../ui/delay';
 import { JIEDAO_LAYOUT, PLAY_PASS_CLOSE, STREET_BG } from './JieDaoLayout';
 import { PlayPass } from './playPass';
 import { showFailure } from './failure';
+import { StreetLife } from './streetLife';
 import { CafeText } from './texts';
 
 /** The street building has a picture for each level up to this one. */
@@ -36,6 +37,8 @@ export class JieDaoView extends LayoutView {
   /** Bumped on each building refresh and when hidden; older picture loads are dropped. */
   private renderVersion = 0;
   private readonly playPass = new PlayPass(this, PLAY_PASS_CLOSE);
+  /** What moves on the street while the page is shown. */
+  private life: StreetLife | undefined;
 
   /** Whether the page is on screen. */
   get shown(): boolean {
@@ -51,6 +54,7 @@ export class JieDaoView extends LayoutView {
     super.onEnable();
     this.listen(NoticeName.HomeNotice, () => void this.refreshBuilding());
     void this.refreshBuilding();
+    void this.startLife();
     this.playPass.refresh();
     void NewbieGuideController.offer(NewbieGuideStep.Adopt, this.find('UI/ShouliuBtn'), () => this.adopt());
   }
@@ -58,7 +62,26 @@ export class JieDaoView extends LayoutView {
   override onDisable(): void {
     this.renderVersion++;
     this.schedule.cancelAll();
+    this.life?.destroy();
+    this.life = undefined;
     super.onDisable();
+  }
+
+  /** Starts the street's life once the tables tell the cafe's level and day. */
+  private async startLife(): Promise<void> {
+    const sky = this.find('Sky');
+    const front = this.find('UI/Life');
+    if (!sky || !front) return;
+    this.life?.destroy();
+    const life = (this.life = new StreetLife(sky, front));
+    try {
+      await app.tabMgr.ready;
+      if (this.life !== life || !this.shown) return;
+      const mgr = UserDataMgr.Instance;
+      await life.start(mgr.level, mgr.exploreDays);
+    } catch (e) {
+      app.log.warn(CafeText.streetLifeFailed, e);
+    }
   }
 
   override btnClick(command: string): void {
@@ -78,6 +101,7 @@ export class JieDaoView extends LayoutView {
       if (!tex) throw new Error(path);
       const sprite = this.find<Sprite>('UI/Building');
       if (sprite) await setPicture(sprite, path);
+      this.life?.setLevel(UserDataMgr.Instance.level);
     } catch (e) {
       app.log.warn(CafeText.streetPictureFailed, e);
     }

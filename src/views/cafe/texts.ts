@@ -7,6 +7,7 @@ export const CafeText = {
   adoptOpenLog: '打开收留界面失败',
   adoptFallback: '打开收留界面失败，请重试',
   streetPictureFailed: '街道咖啡馆背景加载失败',
+  streetLifeFailed: '街道动画加载失败',
 
   // play pass
   playPass: '畅玩卡',
