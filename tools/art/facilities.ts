@@ -5,8 +5,9 @@
  */
 import type { Picture } from './atlas';
 import { drawItem } from './itemShapes';
-import { BERRY, BUTTER, COCOA, CREAM, GOLD, INK, MINT, ROSE, SKY, STEEL } from './palette';
-import { blob, circle, ellipse, g, line, path, rrect, setLineScale, shade, star } from './svg';
+import { BERRY, BUTTER, CARAMEL, COCOA, CREAM, GOLD, INK, LEAF, MINT, ROSE, SKY, STEEL } from './palette';
+import { blob, circle, ellipse, g, line, path, rng, rrect, setLineScale, shade, star } from './svg';
+import { paw } from './badges';
 
 import { CAFE_SCENE_HEIGHT, CAFE_SCENE_WIDTH, FACILITY_DRAW_ORDER } from '../../src/framework/anim/sceneLayout';
 
@@ -19,12 +20,18 @@ export const DRAW_ORDER = [...FACILITY_DRAW_ORDER];
 
 interface Slot {
   box: [number, number, number, number];
-  draw: (n: number, w: number, h: number) => string;
+  /** `icon`: drawn for the build screen's icon, where nothing moves over it. */
+  draw: (n: number, w: number, h: number, icon?: boolean) => string;
   /** The size the build icon draws the piece at, when not the box's. */
   iconSize?: [number, number];
 }
 
 const WOODS = ['#b58a62', '#d8a36d', '#f1e6d6', '#8a5a3c', '#b9774f'];
+
+/** The counter's layer box, and where its drawing starts in it. */
+const COUNTER_BOX = { x: 486, y: 866, dx: 14, dy: 60 } as const;
+/** Where the counter's cup is drawn (counter drawing coordinates; the cup's 100-unit box at 0.7). */
+const COUNTER_CUP = { x: -4, y: -50 } as const;
 
 function wall(n: number, w: number, h: number): string {
   const base = ['#c98068', '#f2c9c4', '#c9c6c1', '#e9dcc4', '#f3f0ee'][n - 1];
@@ -32,7 +39,6 @@ function wall(n: number, w: number, h: number): string {
   if (n === 1) {
     for (let y = 0, row = 0; y < h; y += 44, row++)
       for (let x = row % 2 ? -50 : 0; x < w; x += 100) s += rrect(x + 3, y + 3, 94, 38, 6, { fill: shade(base, ((x * 7 + y * 3) % 5) * 0.03 - 0.04), stroke: shade(base, -0.3), sw: 3 });
-    s += blob(300, 700, 90, 50, { fill: shade(base, 0.25), stroke: 'none', opacity: 0.5 }, 4);
   } else if (n === 2) {
     for (let x = 30; x < w; x += 90) for (let y = 40; y < h - 120; y += 110) s += circle(x + ((y / 110) % 2) * 45, y, 6, { fill: '#ffffff', stroke: 'none', opacity: 0.5 });
   } else if (n === 3) {
@@ -56,8 +62,80 @@ function wall(n: number, w: number, h: number): string {
   s += line(wx + ww / 2, wy, wx + ww / 2, wy + wh, { sw: 8 }) + line(wx, wy + wh / 2, wx + ww, wy + wh / 2, { sw: 8 });
   s += rrect(wx - 30, wy + wh + 6, ww + 60, 22, 8, { fill: n >= 4 ? GOLD : shade(WOODS[n - 1], -0.05) });
   if (n >= 2) s += path(`M${wx - 20},${wy - 30} C${wx + 40},${wy + 60} ${wx + 80},${wy - 20} ${wx + 130},${wy + 10} C${wx + 180},${wy - 20} ${wx + 220},${wy + 60} ${wx + ww + 20},${wy - 30} Z`, { fill: ['', '#f4a7b4', '#9fd8b8', '#c45a5a', '#c3a6e6'][n - 1] });
+  if (n === 1) s += openingDay(w, wx, wy, ww);
   // skirting
   s += `<rect x="0" y="${h - 40}" width="${w}" height="40" fill="${shade(base, -0.35)}"/>` + line(0, h - 40, w, h - 40, { sw: 4 });
+  return s;
+}
+
+const FLAGS = [BERRY, BUTTER, MINT, SKY, ROSE];
+const SILK = '#e0483e';
+
+/** A string of pennants sagging between two nails. */
+function bunting(x0: number, x1: number, y: number, sag: number, seed: number): string {
+  const at = (t: number) => [x0 + (x1 - x0) * t, y + sag * 4 * t * (1 - t)] as const;
+  let s = path(`M${x0},${y} Q${(x0 + x1) / 2},${y + sag * 2} ${x1},${y}`, { stroke: INK, sw: 3, fill: 'none' });
+  const n = Math.round((x1 - x0) / 46);
+  for (let i = 1; i < n; i++) {
+    const [a, ay] = at((i - 0.38) / n), [b, by] = at((i + 0.38) / n), [m, my] = at(i / n);
+    s += path(`M${a},${ay} L${b},${by} L${m},${my + 44} Z`, { fill: FLAGS[(i + seed) % FLAGS.length], sw: 3 });
+  }
+  return s + circle(x0, y, 5, { fill: STEEL, sw: 2.5 }) + circle(x1, y, 5, { fill: STEEL, sw: 2.5 });
+}
+
+/** A framed chalkboard with the day's menu drawn in chalk: a steaming cup, a cat, lines of writing. */
+function chalkboard(x: number, y: number, w: number, h: number): string {
+  const chalk = { stroke: '#f4f1e8', sw: 3.5, fill: 'none' } as const;
+  let s = rrect(x, y, w, h, 12, { fill: '#b58a62', sw: 4 }) + rrect(x + 12, y + 12, w - 24, h - 24, 6, { fill: '#3f5a4c', sw: 3 });
+  s += path(`M${x + 34},${y + 60} L${x + 74},${y + 60} L${x + 70},${y + 98} L${x + 38},${y + 98} Z M${x + 74},${y + 68} C${x + 88},${y + 68} ${x + 88},${y + 88} ${x + 72},${y + 88}`, chalk);
+  s += path(`M${x + 46},${y + 50} q-6,-8 0,-16 M${x + 60},${y + 50} q-6,-8 0,-16`, { ...chalk, sw: 3 });
+  for (let i = 0; i < 3; i++) {
+    const ly = y + 48 + i * 30;
+    s += path(`M${x + 108},${ly} q10,-8 20,0 t20,0 t20,0 t20,0`, { ...chalk, sw: 3 }) + circle(x + w - 40, ly, 5, { fill: i === 1 ? BUTTER : '#f4f1e8', stroke: 'none' });
+  }
+  s += path(`M${x + 112},${y + h - 34} l12,-12 l0,0 l10,8 l10,-8 l12,12`, { ...chalk, sw: 3 });
+  s += path(`M${x + w - 70},${y + h - 40} c-8,-10 -20,-2 -10,8 l10,10 l10,-10 c10,-10 -2,-18 -10,-8 Z`, { fill: ROSE, stroke: 'none' });
+  return s + rrect(x + w / 2 - 40, y + h - 14, 80, 10, 4, { fill: '#e9dfcf', sw: 2.5 });
+}
+
+function balloons(x: number, y: number): string {
+  const knot = [x + 6, y + 210] as const;
+  const b: Array<[number, number, string]> = [[x - 30, y + 30, BERRY], [x + 34, y, BUTTER], [x + 10, y + 64, SKY]];
+  let s = '';
+  for (const [bx, by] of b) s += path(`M${bx},${by + 46} C${bx + 4},${by + 110} ${knot[0] - 6},${knot[1] - 60} ${knot[0]},${knot[1]}`, { stroke: INK, sw: 2.5, fill: 'none' });
+  for (const [bx, by, c] of b) s += ellipse(bx, by, 34, 42, { fill: c, sw: 4 }) + path(`M${bx - 6},${by + 42} l6,8 l6,-8 Z`, { fill: c, sw: 3 }) + ellipse(bx - 12, by - 14, 7, 11, { fill: '#ffffff', stroke: 'none', opacity: 0.7 });
+  return s + path(`M${knot[0] - 16},${knot[1] - 2} q16,14 32,0 q-16,-14 -32,0 Z`, { fill: SILK, sw: 3 });
+}
+
+/** The old brick wall dressed for the day the cafe opens: pennants, red silk over the window, a menu board, balloons, a clock. */
+function openingDay(w: number, wx: number, wy: number, ww: number): string {
+  // pennants either side of the window, just below where the page's top bar ends
+  let s = bunting(0, wx - 18, 246, 26, 0) + bunting(wx + ww + 18, w, 246, 34, 2);
+  // red silk along the window's top with a big silk flower in the middle, as shops hang on opening day
+  const cx = wx + ww / 2, top = wy - 14;
+  s += path(`M${wx - 20},${top} Q${wx + ww * 0.25},${top + 74} ${cx},${top + 10} Q${wx + ww * 0.75},${top + 74} ${wx + ww + 20},${top} Z`, { fill: SILK, sw: 4 });
+  s += path(`M${cx - 14},${top + 30} C${cx - 34},${top + 70} ${cx - 30},${top + 96} ${cx - 48},${top + 120} L${cx - 30},${top + 126} C${cx - 20},${top + 100} ${cx - 10},${top + 76} ${cx},${top + 40} Z`, { fill: SILK, sw: 3.5 });
+  s += path(`M${cx + 14},${top + 30} C${cx + 34},${top + 70} ${cx + 30},${top + 96} ${cx + 48},${top + 120} L${cx + 30},${top + 126} C${cx + 20},${top + 100} ${cx + 10},${top + 76} ${cx},${top + 40} Z`, { fill: SILK, sw: 3.5 });
+  for (let i = 0; i < 8; i++) {
+    const a = (i / 8) * Math.PI * 2;
+    s += ellipse(cx + Math.cos(a) * 22, top + 18 + Math.sin(a) * 18, 20, 16, { fill: shade(SILK, i % 2 ? 0.1 : -0.06), sw: 3 });
+  }
+  s += circle(cx, top + 18, 16, { fill: shade(SILK, -0.12), sw: 3 }) + path(`M${cx - 8},${top + 14} q8,-8 16,0`, { stroke: shade(SILK, 0.35), sw: 3 });
+  s += chalkboard(700, 664, 270, 170);
+  s += balloons(430, 610);
+  // a clock over where the coffee machine will stand, right of the shelf
+  const [kx, ky] = [1226, 440];
+  s += circle(kx, ky, 54, { fill: CREAM, sw: 5 }) + circle(kx, ky, 43, { fill: 'none', stroke: shade(CREAM, -0.15), sw: 3 });
+  for (let i = 0; i < 12; i++) {
+    const a = (i / 12) * Math.PI * 2;
+    s += circle(kx + Math.cos(a) * 35, ky + Math.sin(a) * 35, i % 3 ? 2.5 : 4.5, { fill: INK, stroke: 'none' });
+  }
+  s += line(kx, ky, kx, ky - 26, { sw: 5 }) + line(kx, ky, kx + 20, ky + 12, { sw: 5 }) + circle(kx, ky, 5, { fill: BERRY, sw: 2 });
+  // a little framed picture of the first cat, at the wall's right end
+  const [fx, fy] = [1330, 560];
+  s += rrect(fx, fy, 96, 116, 8, { fill: '#b58a62', sw: 4 }) + rrect(fx + 11, fy + 11, 74, 94, 4, { fill: '#fbe9cf', sw: 3 });
+  s += circle(fx + 48, fy + 64, 23, { fill: '#f2a65a', sw: 3 }) + path(`M${fx + 29},${fy + 52} L${fx + 31},${fy + 30} L${fx + 44},${fy + 44} M${fx + 67},${fy + 52} L${fx + 65},${fy + 30} L${fx + 52},${fy + 44}`, { fill: '#f2a65a', sw: 3 });
+  s += circle(fx + 40, fy + 62, 3, { fill: INK, stroke: 'none' }) + circle(fx + 56, fy + 62, 3, { fill: INK, stroke: 'none' }) + path(`M${fx + 43},${fy + 73} q5,4 10,0`, { sw: 2.5 });
   return s;
 }
 
@@ -70,6 +148,7 @@ function floor(n: number, w: number, h: number): string {
       for (let x = (r % 3) * 90; x < w; x += 280) s += line(x, y, x, y + 60, { stroke: shade(base, -0.3), sw: 3 });
       if (n === 1) s += circle(((r * 373) % w) + 40, y + 30, 4, { fill: shade(base, -0.25), stroke: 'none' });
     }
+    if (n === 1) s += openingFloor(w);
   } else if (n === 2) {
     for (let y = 0, r = 0; y < h; y += 90, r++) for (let x = 0, c = 0; x < w; x += 90, c++) if ((r + c) % 2) s += `<rect x="${x}" y="${y}" width="90" height="90" fill="#3f3f4a"/>`;
   } else if (n === 4) {
@@ -83,6 +162,31 @@ function floor(n: number, w: number, h: number): string {
       }
   }
   s += `<rect x="0" y="0" width="${w}" height="18" fill="#000000" opacity="0.12"/>`;
+  return s;
+}
+
+/** The new floor on opening day (floor picture coordinates, the wall's foot at y 20): a doormat, a runner, baskets of flowers, red paper from the firecrackers. */
+function openingFloor(w: number): string {
+  let s = rrect(76, 62, 218, 44, 14, { fill: CARAMEL, sw: 4 }) + rrect(88, 70, 194, 28, 8, { fill: 'none', stroke: shade(CARAMEL, -0.25), sw: 3, extra: 'stroke-dasharray="10 6"' });
+  s += g(paw(0, 0, 14, shade(CARAMEL, -0.3)), 'translate(185,84)');
+  s += rrect(40, 262, w - 80, 66, 16, { fill: '#f6e7cf', sw: 4 }) + rrect(40, 272, w - 80, 10, 0, { fill: SILK, stroke: 'none' }) + rrect(40, 308, w - 80, 10, 0, { fill: SILK, stroke: 'none' });
+  for (let x = 70; x < w - 60; x += 60) s += path(`M${x},${290} l10,-8 l10,8 l-10,8 Z`, { fill: BUTTER, stroke: 'none' });
+  const basket = (x: number, y: number, flip: number) => {
+    let b = path(`M${x - 44},${y - 30} L${x + 44},${y - 30} L${x + 32},${y + 40} L${x - 32},${y + 40} Z`, { fill: '#d9a466', sw: 4 });
+    b += path(`M${x - 40},${y - 10} L${x + 40},${y - 10} M${x - 36},${y + 12} L${x + 36},${y + 12}`, { stroke: shade('#d9a466', -0.3), sw: 3 });
+    b += blob(x, y - 46, 50, 28, { fill: LEAF }, 7 + flip);
+    FLAGS.slice(0, 4).forEach((c, i) => (b += circle(x - 30 + i * 20, y - 56 + (i % 2) * 14, 11, { fill: i % 2 ? c : SILK, sw: 3 }) + circle(x - 30 + i * 20, y - 56 + (i % 2) * 14, 4, { fill: '#ffffff', stroke: 'none' })));
+    return b + path(`M${x - 10},${y} l-16,-12 l0,24 Z M${x + 10},${y} l16,-12 l0,24 Z`, { fill: SILK, sw: 3 }) + circle(x, y, 7, { fill: SILK, sw: 3 });
+  };
+  s += basket(360, 108, 0) + basket(1000, 108, 1);
+  // red paper left by the firecrackers, thickest by the door
+  const r = rng(17);
+  for (let i = 0; i < 46; i++) {
+    const near = i < 30;
+    const x = near ? 30 + r() * 380 : 420 + r() * 980;
+    const y = 120 + r() * 130;
+    s += g(rrect(-7, -4, 14, 8, 2, { fill: i % 5 ? SILK : BUTTER, stroke: shade(SILK, -0.35), sw: 1.5 }), `translate(${x.toFixed(1)},${y.toFixed(1)}) rotate(${Math.round(r() * 180)})`);
+  }
   return s;
 }
 
@@ -119,7 +223,7 @@ function lamp(n: number, w: number, h: number): string {
   let s = line(cx, 0, cx, h - 160, { sw: 4 });
   const glow = `<ellipse cx="${cx}" cy="${h - 60}" rx="${w / 2}" ry="60" fill="#fff3b0" opacity="0.45"/>`;
   if (n === 1) s += path(`M${cx - 50},${h - 100} L${cx + 50},${h - 100} L${cx + 30},${h - 160} L${cx - 30},${h - 160} Z`, { fill: STEEL });
-  else if (n === 2) s += g(drawItem(29), `translate(${cx - 70},${h - 200}) scale(1.4)`);
+  else if (n === 2) s += rattanShade(cx, h);
   else if (n === 3) s += path(`M${cx - 70},${h - 100} C${cx - 70},${h - 180} ${cx + 70},${h - 180} ${cx + 70},${h - 100} Z`, { fill: MINT }) + path(`M${cx - 60},${h - 110} L${cx + 60},${h - 110}`, { stroke: '#ffffff', sw: 4 });
   else if (n === 4) s += path(`M${cx - 60},${h - 100} L${cx + 60},${h - 100} L${cx + 36},${h - 170} L${cx - 36},${h - 170} Z`, { fill: '#b66c64' }) + rrect(cx - 40, h - 180, 80, 14, 6, { fill: GOLD });
   else {
@@ -130,7 +234,20 @@ function lamp(n: number, w: number, h: number): string {
   return glow + s;
 }
 
-function coffee(n: number, w: number, h: number): string {
+/** A bell of woven rattan over the bulb: the weave in two directions, a darker rim. */
+function rattanShade(cx: number, h: number): string {
+  const c = '#d9b074';
+  const bell = `M${cx - 72},${h - 102} C${cx - 70},${h - 150} ${cx - 44},${h - 184} ${cx},${h - 186} C${cx + 44},${h - 184} ${cx + 70},${h - 150} ${cx + 72},${h - 102} Z`;
+  let s = path(bell, { fill: c, sw: 4 });
+  const clip = `rattanClip${Math.round(cx)}_${Math.round(h)}`;
+  let weave = '';
+  for (let x = -90; x <= 90; x += 16) weave += line(cx + x, h - 190, cx + x + 60, h - 96, { stroke: shade(c, -0.28), sw: 2.5 }) + line(cx + x, h - 190, cx + x - 60, h - 96, { stroke: shade(c, 0.22), sw: 2.5 });
+  s += `<defs><clipPath id="${clip}"><path d="${bell}"/></clipPath></defs><g clip-path="url(#${clip})">${weave}</g>` + path(bell, { fill: 'none', sw: 4 });
+  s += rrect(cx - 76, h - 110, 152, 14, 7, { fill: shade(c, -0.3) }) + rrect(cx - 12, h - 194, 24, 14, 5, { fill: shade(c, -0.3) });
+  return s;
+}
+
+function coffee(n: number, w: number, h: number, icon = false): string {
   const body = [BERRY, STEEL, '#e2a070', '#4b4650', GOLD][n - 1];
   let s = rrect(10, h - 170, w - 20, 170, 12, { fill: WOODS[Math.min(n, 4) - 1] }) + line(10, h - 110, w - 10, h - 110, { sw: 3 });
   const mx = 40, my = h - 170 - 220, mw = w - 80;
@@ -142,7 +259,8 @@ function coffee(n: number, w: number, h: number): string {
   if (n >= 2) s += path(`M${mx + 40},${my} L${mx + 60},${my - 90} L${mx + 120},${my - 90} L${mx + 140},${my} Z`, { fill: 'none', stroke: INK, sw: 4 }) + path(`M${mx + 50},${my - 40} L${mx + 130},${my - 40} L${mx + 125},${my - 10} L${mx + 55},${my - 10} Z`, { fill: '#7a4a2e', stroke: 'none' });
   if (n >= 3) s += circle(mx + mw - 40, my - 40, 30, { fill: CREAM }) + line(mx + mw - 40, my - 40, mx + mw - 26, my - 54, { stroke: BERRY, sw: 4 });
   if (n === 5) s += star(mx + mw - 14, my + 14, 18, 5, { fill: '#ffffff', sw: 3 });
-  s += path(`M${mx + mw / 2 - 10},${my + 150} q-14,-30 0,-50 M${mx + mw / 2 + 12},${my + 150} q14,-30 0,-50`, { stroke: '#ffffff', sw: 4, opacity: 0.8 });
+  // on the cafe page the steam is alive (its cafe rig); the icon keeps a drawn wisp
+  if (icon) s += path(`M${mx + mw / 2 - 10},${my + 150} q-14,-30 0,-50 M${mx + mw / 2 + 12},${my + 150} q14,-30 0,-50`, { stroke: '#ffffff', sw: 4, opacity: 0.8 });
   return s;
 }
 
@@ -167,8 +285,8 @@ function counter(n: number, w: number, h: number): string {
   if (n === 1) s += path(`M60,110 L90,140 L76,170 M${w - 90},90 L${w - 70},130`, { stroke: shade(c, -0.45), sw: 3 });
   if (n === 4) s += path(`M${w / 2 - 60},${h / 2 + 20} q60,-50 120,0 q-60,50 -120,0`, { stroke: GOLD, sw: 4, fill: 'none' });
   if (n === 5) for (let i = 0; i < 3; i++) s += g(drawItem(12), `translate(${50 + i * ((w - 60) / 3)},${h / 2 - 20}) scale(0.7)`);
-  // a cup at the left end of the top, clear of the plant that may stand beside it
-  s += g(drawItem(52), `translate(-4,-50) scale(0.7)`);
+  // a cup at the left end of the top, clear of the plant that may stand beside it; its steam is the cafe rig's
+  s += g(drawItem(55), `translate(${COUNTER_CUP.x},${COUNTER_CUP.y}) scale(0.7)`);
   return s;
 }
 
@@ -215,15 +333,26 @@ const SLOTS: Record<number, Slot> = {
   3: { box: [660, 400, 380, 230], draw: (n) => g(shelf(n, 300, 190), 'translate(40,0)') },
   // the lamp hangs low enough for its shade to clear the page's top bar; its icon keeps a short cord
   6: { box: [790, 0, 180, 400], draw: lamp, iconSize: [180, 330] },
-  4: { box: [1070, 520, 280, 520], draw: coffee },
+  4: { box: [1070, 520, 280, 520], draw: (n, w, h, icon) => coffee(n, w, h, icon) },
   10: { box: [540, 630, 220, 320], draw: plant },
   11: { box: [310, 830, 176, 260], draw: decor },
-  // the counter's overhanging top and the cup on it need room beyond its body
-  1: { box: [486, 866, 468, 360], draw: (n) => g(counter(n, 440, 300), 'translate(14,60)') },
+  // the counter's overhanging top and the cup on it need room beyond its body; its foot stays well
+  // above the page's build button
+  1: { box: [COUNTER_BOX.x, COUNTER_BOX.y, 468, 330], draw: (n) => g(counter(n, 440, 270), `translate(${COUNTER_BOX.dx},${COUNTER_BOX.dy})`) },
   5: { box: [800, 840, 130, 110], draw: cashier },
   // in front of the coffee machine's cabinet, its stools clear of the page's tab bar and build button
   2: { box: [1000, 1040, 420, 288], draw: table },
 };
+
+/**
+ * Where the cafe rig's small motions play, in scene coordinates from the scene's centre (y down):
+ * over the rims of the counter's cup and of the coffee machine's cup, and around the lamp's bulb.
+ */
+export const CAFE_LIFE_LAYOUT = {
+  counterCup: [COUNTER_BOX.x + COUNTER_BOX.dx + COUNTER_CUP.x + 0.7 * 50 - SCENE_W / 2, COUNTER_BOX.y + COUNTER_BOX.dy + COUNTER_CUP.y + 0.7 * 26 - SCENE_H / 2],
+  machineCup: [1070 + 140 - SCENE_W / 2, 520 + 260 + 0.72 * 26 - SCENE_H / 2],
+  lamp: [790 + 90 - SCENE_W / 2, 400 - 92 - SCENE_H / 2],
+} as { counterCup: [number, number]; machineCup: [number, number]; lamp: [number, number] };
 
 /** Where each type's layer lies in the scene: x, y, width, height in scene pixels (y down). */
 export const SLOT_BOXES: Readonly<Record<number, readonly [number, number, number, number]>> = Object.fromEntries(Object.entries(SLOTS).map(([t, slot]) => [t, slot.box]));
@@ -246,7 +375,7 @@ export function facilityPictures(keys: Array<{ type: number; n: number }>): { la
     const [dw, dh] = swatch ? [420, 420] : (slot.iconSize ?? [w, h]);
     const k = (swatch ? 120 : 112) / Math.max(dw, dh);
     setLineScale(k * 1.3);
-    const art = slot.draw(n, dw, dh);
+    const art = slot.draw(n, dw, dh, true);
     setLineScale(1);
     const clip = `ic${type}_${n}`;
     const inner = swatch

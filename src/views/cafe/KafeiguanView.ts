@@ -18,6 +18,7 @@ import { TopUI } from '../home/TopUI';
 import { LayoutView, fmt, loadPicture, registerLayoutView } from '../ui';
 import { Schedule, wait } from '../ui/delay';
 import { BUILD_EFFECT_POSITIONS, CAFE_SCENE_HEIGHT, CAFE_SCENE_WIDTH, COBWEBS, FacilitySlots, cobwebPath, facilitiesOnShow, toNode, type Cobweb, type ScenePoint } from './cafeScene';
+import { CafeLife } from './cafeLife';
 import { EffectPlayer, buildPayoff } from './effects';
 import { KAFEIGUAN_LAYOUT, PLAY_PASS_CLOSE } from './KafeiguanLayout';
 import type { KafeiguanBuildView } from './KafeiguanBuildView';
@@ -59,7 +60,10 @@ export class KafeiguanView extends LayoutView {
   private readonly playPass = new PlayPass(this, PLAY_PASS_CLOSE);
   private scroll!: ScrollView;
   private facilityLayer!: Container;
+  /** The facilities' signs of use (steam, the lamp's light), above them. */
+  private lifeLayer!: Container;
   private guideLayer!: Container;
+  private life: CafeLife | undefined;
   private slots!: FacilitySlots;
 
   /** Whether the page is on screen. */
@@ -70,13 +74,16 @@ export class KafeiguanView extends LayoutView {
   override build(): void {
     super.build();
     const k = SCENE_SCALE;
-    this.scroll = new ScrollView({ label: 'ScrollView', width: DESIGN_WIDTH, height: DESIGN_HEIGHT, direction: 'horizontal' });
+    // the view is the whole design area, which the engine's letterbox already bounds: no mask to
+    // draw at every frame of the scene's steam and lamp light
+    this.scroll = new ScrollView({ label: 'ScrollView', width: DESIGN_WIDTH, height: DESIGN_HEIGHT, direction: 'horizontal', clip: false });
     const scene = new Container({ label: 'Scene' });
     scene.scale.set(k);
     scene.position.set((CAFE_SCENE_WIDTH * k) / 2, (CAFE_SCENE_HEIGHT * k) / 2);
     this.facilityLayer = new Container({ label: 'Facility' });
+    this.lifeLayer = new Container({ label: 'Life' });
     this.guideLayer = new Container({ label: 'Guide' });
-    scene.addChild(this.facilityLayer, this.guideLayer);
+    scene.addChild(this.facilityLayer, this.lifeLayer, this.guideLayer);
     this.slots = new FacilitySlots(this.facilityLayer);
     this.scroll.content.addChild(scene);
     this.scroll.setContentSize(CAFE_SCENE_WIDTH * k, CAFE_SCENE_HEIGHT * k);
@@ -95,6 +102,9 @@ export class KafeiguanView extends LayoutView {
     this.playPass.unlocking = false;
     this.playPass.close();
     this.playPass.refresh();
+    this.life?.destroy();
+    this.life = new CafeLife(this.lifeLayer);
+    void this.life.start();
     void this.reloadUI();
   }
 
@@ -102,6 +112,8 @@ export class KafeiguanView extends LayoutView {
     this.renderVersion++;
     this.schedule.cancelAll();
     this.effects.finish();
+    this.life?.destroy();
+    this.life = undefined;
     super.onDisable();
   }
 
@@ -130,6 +142,7 @@ export class KafeiguanView extends LayoutView {
       const failed = await this.slots.show(facilitiesOnShow(facilities), loadPicture, () => this.current(v));
       if (!this.current(v)) return;
       for (const path of failed) app.log.warn(fmt(CafeText.scenePictureFailed, { path }));
+      this.life?.show((type) => this.slots.shown(type) !== undefined);
       const step = NewbieGuideController.step;
       if (isCobwebStep(step)) {
         this.guideLayer.visible = true;
@@ -146,10 +159,11 @@ export class KafeiguanView extends LayoutView {
   }
 
   private fadeInFacilities(): void {
-    const layer = this.facilityLayer;
-    stopTweensOf(layer);
-    layer.alpha = 0;
-    void tweenTo(layer, { alpha: 1 }, FADE_IN_SECONDS);
+    for (const layer of [this.facilityLayer, this.lifeLayer]) {
+      stopTweensOf(layer);
+      layer.alpha = 0;
+      void tweenTo(layer, { alpha: 1 }, FADE_IN_SECONDS);
+    }
   }
 
   /** A facility was built, put on show or its materials changed (a favourite alone changes nothing here). */
@@ -174,7 +188,13 @@ export class KafeiguanView extends LayoutView {
     await this.scrollTo(at);
     if (!this.current(v)) return;
     const payoff = facilityId ? buildPayoff(facilityId, BUILD_REVEAL_SECONDS) : undefined;
-    await this.effects.play(this.facilityLayer, RigPath.Build, toNode(at), BUILD_EFFECT.scale, BUILD_EFFECT.minSeconds, payoff);
+    // the steam and the lamp's light would play over the effect
+    this.lifeLayer.visible = false;
+    try {
+      await this.effects.play(this.facilityLayer, RigPath.Build, toNode(at), BUILD_EFFECT.scale, BUILD_EFFECT.minSeconds, payoff);
+    } finally {
+      this.lifeLayer.visible = true;
+    }
   }
 
   /** Centres a scene point horizontally as far as the scene allows, then lets the scroll settle. */

@@ -33,6 +33,7 @@ export const CafeText = {
   buildEffectFailed: '设施建造动画播放失败',
   cobwebPictureFailed: '蜘蛛网图片加载失败：{n}',
   sweepFailed: '清扫蜘蛛网动画播放失败，已继续教程',
+  cafeLifeFailed: '咖啡馆动画加载失败',
 
   // build screen
   buildTitle: '建造设施',
