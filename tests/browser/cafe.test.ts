@@ -6,6 +6,7 @@
  * advertisement, the guide's cobwebs, its coffee machine and its cafe level, a built facility put
  * on show, favourites, the red dot, the scene kept clear of the page's controls, and the top level.
  */
+import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type GameSession } from './support/game';
 import { MOMENT, skipPayoff, waitForNoPayoff, waitForPayoff } from './support/payoff';
@@ -167,6 +168,24 @@ function sceneClearance(game: GameSession): Promise<{ fraction: number; hidden: 
   );
 }
 
+/**
+ * Screenshots of the page through a five-second stretch, and how many of them differ from each
+ * other: a page in which something moves shows a new picture at nearly every look, however fast
+ * the machine takes them; one standing still shows a single picture.
+ */
+async function distinctFrames(game: GameSession, seconds = 5): Promise<{ looks: number; distinct: number }> {
+  const seen = new Set<string>();
+  let looks = 0;
+  const end = Date.now() + seconds * 1000;
+  while (Date.now() < end) {
+    seen.add(createHash('sha1').update(await game.page.screenshot()).digest('hex'));
+    looks++;
+    // spread the looks over the stretch (a look itself takes a while on a loaded machine)
+    await game.page.waitForTimeout(250);
+  }
+  return { looks, distinct: seen.size };
+}
+
 /** One browser for the block, opened on Home with a save, the stage captured for reading it; `host` may stand in for a native shell. */
 function openOn(save: string, use: (game: GameSession) => void, host?: (page: GameSession['page']) => Promise<unknown>): void {
   let opened: GameSession | undefined;
@@ -230,6 +249,19 @@ describe('the cafe tab, the build screen and the cafe level, by touch', () => {
     // a tap outside the panel closes the dialog
     await game.tap('UI/KafeiguanBuildView/Hint');
     await waitForGone(game, BUILD);
+  });
+
+  it('the street and the new cafe are alive: over five seconds each page shows many different pictures', async () => {
+    // no toast comes and goes meanwhile: only the pages' own motion can change the picture
+    await expect.poll(() => toastTexts(game.page), { timeout: 10000 }).toEqual([]);
+    const cafe = await distinctFrames(game);
+    await game.tap(P.tab(1));
+    await game.waitForNode(`${STREET}/UI/Life/Street`);
+    await game.waitForNode(`${STREET}/UI/Life/Napper`);
+    await game.screenshot('test-results/cafe-street-life.png');
+    const street = await distinctFrames(game);
+    // the cafe's only motion at level 1 is the steam over the counter's cup
+    for (const [page, seen] of [['cafe', cafe], ['street', street]] as const) expect(seen.distinct, `${page}: ${seen.distinct} of ${seen.looks}`).toBeGreaterThanOrEqual(Math.min(5, seen.looks));
   });
 
   it('after a day of finds the counter builds: the dialog closes, the effect plays, the counter on show changes', async () => {

@@ -14,6 +14,7 @@ import { chromium, type Request } from 'playwright-core';
 import { ANDROID_UA, CHROMIUM_ARGS, chromiumPath } from '../../../tests/browser/support/chromium';
 import { HOME_BUTTON, probeScript, type ProbeDescription, type ProbeState, type ProbeTexture } from './probe';
 import { runHarvestBench } from './harvest';
+import { runIdlePagesBench } from './idle';
 import { percentile, withProductionBuild } from './server';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
@@ -268,8 +269,9 @@ async function main(): Promise<number> {
     }
     const missed = Object.values(met).filter((x) => !x).length;
     if (missed) console.log(`${missed} goal(s) missed`);
-    // the harvest screen's drag and reveal, on the same build and server
+    // the harvest screen's drag and reveal, then the street and cafe pages left alone, on the same build and server
     await runHarvestBench(origin, { dpr: opts.dpr, timeoutMs: opts.timeoutMs });
+    await runIdlePagesBench(origin, { dpr: opts.dpr, timeoutMs: opts.timeoutMs });
     return 0;
   });
 }
