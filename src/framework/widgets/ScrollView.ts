@@ -18,7 +18,7 @@ export interface ScrollViewOptions {
   inertia?: boolean;
   /** Let the content go past its ends and spring back (true). */
   elastic?: boolean;
-  /** Clip the content to the view (true). */
+  /** Clip the content to the view (true); false where something else bounds it, e.g. a view as large as the screen. */
   clip?: boolean;
 }
 
@@ -76,6 +76,9 @@ export class ScrollView extends Container {
       this.addChild(mask);
       this.view.mask = mask;
       this.clip = mask;
+    } else {
+      // unclipped, it still measures as its view, not as all of its content
+      this.boundsArea = new Rectangle(0, 0, opts.width, opts.height);
     }
     this.hitArea = new Rectangle(0, 0, opts.width, opts.height);
     this.eventMode = 'static';
@@ -93,6 +96,7 @@ export class ScrollView extends Container {
     this.viewWidth = width;
     this.viewHeight = height;
     this.clip?.clear().rect(0, 0, width, height).fill(0xffffff);
+    if (!this.clip) this.boundsArea = new Rectangle(0, 0, width, height);
     this.hitArea = new Rectangle(0, 0, width, height);
     this.applyOffset(this.clampX(this.offX), this.clampY(this.offY));
   }
