@@ -4,7 +4,9 @@ import type { RigPlayer } from '../../../framework/anim/RigPlayer';
 import { CAT_ANIMATIONS, RigPath, catSkin, CAT_SKIN_COUNT } from '../../../framework/anim/rigPaths';
 import { clear, label, smallButton } from './galleryUi';
 
-const SCALES: Record<string, number> = { [RigPath.Cat]: 1.6, [RigPath.Build]: 0.9, [RigPath.Sweep]: 1 };
+const SCALES: Record<string, number> = { [RigPath.Cat]: 1.6, [RigPath.Build]: 0.9, [RigPath.Sweep]: 1, [RigPath.Street]: 0.8, [RigPath.CafeLife]: 0.6 };
+/** Rigs drawn in their page's or scene's coordinates: the point of theirs to show at the stage's centre. */
+const CENTRES: Record<string, [number, number]> = { [RigPath.Street]: [400, 950], [RigPath.CafeLife]: [150, -150] };
 
 /** One rig at a time: every animation by name, looping or once, with any skin. */
 export class RigPage extends Container {
@@ -45,7 +47,8 @@ export class RigPage extends Container {
     this.herd.position.set(0, 1420);
     this.addChild(this.stage, this.info, this.clips, loopBtn, this.herd);
     void this.buildHerd();
-    this.showRig(0);
+    // the cat first: the game's main rig
+    this.showRig(Math.max(0, this.rigs.indexOf(RigPath.Cat)));
   }
 
   /** The player on show (tests and screenshots read it). */
@@ -66,7 +69,10 @@ export class RigPage extends Container {
       .then((p) => {
         if (v !== this.version || this.destroyed) return p.destroy({ children: true });
         this.player = p;
-        p.scale.set(SCALES[path] ?? 1.4);
+        const k = SCALES[path] ?? 1.4;
+        const [cx, cy] = CENTRES[path] ?? [0, 0];
+        p.scale.set(k);
+        p.position.set(-cx * k, -cy * k);
         this.stage.addChild(p);
         p.on('complete', () => this.refreshInfo());
         p.animationNames.forEach((name, k) => {
