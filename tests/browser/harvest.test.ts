@@ -11,6 +11,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Box, type GameSession } from './support/game';
 import { auditLook } from './support/lookAudit';
 import { MOMENT, skipPayoff, waitForNoPayoff, waitForPayoff } from './support/payoff';
+import { waitPicture } from './support/pictures';
 import { probeSounds, waitForSound } from './support/sounds';
 import { captureStage, waitForToast } from './support/toasts';
 
@@ -163,6 +164,7 @@ describe('harvest screen: reveal, drag and drop, tabs, reload and settlement', (
     const shown = (p: string) => game.page.evaluate((q) => (window as any).__game.nodeVisible(q), p);
     expect(await shown(`${KEEP}/Item_1_2/IsShouchang`)).toBe(true);
     expect(await shown(`${KEEP}/Item_0_23/IsShouchang`)).toBe(false);
+    await auditLook(game, 'harvest-revealed');
   });
 
   it('a 2 × 1 find dragged into the keeper’s bag lands on the cells under it', async () => {
@@ -260,6 +262,7 @@ describe('harvest screen: reveal, drag and drop, tabs, reload and settlement', (
     const dialog = (await game.box('UI/ItemDescView/UI/Bg'))!;
     expect(dialog.y + dialog.height).toBeLessThanOrEqual(before.y);
     await game.screenshot('test-results/harvest-details.png');
+    await auditLook(game, 'harvest-details');
     await game.tapAt(20, 300);
     await waitGone(game, 'UI/ItemDescView');
 
@@ -291,6 +294,7 @@ describe('harvest screen: reveal, drag and drop, tabs, reload and settlement', (
     await waitForText(game, `${V}/EventView/TitleLabel`, '团子的拾荒趣事');
     expect(await game.text(`${V}/EventView/ScrollView/view/content/Text`)).toContain('「普通木头」');
     await game.screenshot('test-results/harvest-log.png');
+    await auditLook(game, 'harvest-log');
     await game.tap(`${V}/EventView/OkBtn`);
     await waitGone(game, `${V}/EventView`);
   });
@@ -302,6 +306,7 @@ describe('harvest screen: reveal, drag and drop, tabs, reload and settlement', (
     await game.waitForNode(`${V}/SellSetBtn/Node/Toggle1/Check`);
     expect(await game.text(`${V}/UI/BtnLayout/Btn1/Layout/KeyLabel1`)).toBe('绝品');
     await game.screenshot('test-results/harvest-quality.png');
+    await auditLook(game, 'harvest-quality');
     // a tap on the dim above the panel closes it
     const panel = (await game.box(`${V}/SellSetBtn/Panel/Bg`))!;
     await game.tapAt(panel.x + panel.width / 2, panel.y - 60);
@@ -321,6 +326,7 @@ describe('harvest screen: reveal, drag and drop, tabs, reload and settlement', (
     expect(await cards(game, CAT)).toEqual([]);
     expect(await game.text(`${V}/UI/ck2/NumLabel`)).toBe('13/42');
     await game.screenshot('test-results/harvest-transferred.png');
+    await auditLook(game, 'harvest-transferred');
   });
 
   it('a reload reopens the harvest screen with the same items', async () => {
@@ -342,6 +348,8 @@ describe('harvest screen: reveal, drag and drop, tabs, reload and settlement', (
     await waitGone(game, V);
     await game.page.waitForFunction((p) => (window as any).__game.nodeAlpha(p) === 1, 'UI/JiesuanView/UI');
     await game.screenshot('test-results/harvest-settled.png');
+    await waitForNoPayoff(game);
+    await auditLook(game, 'harvest-settled');
   });
 });
 
@@ -362,6 +370,7 @@ describe('harvest screen: a lost cat', () => {
     await game.waitForNode(`${V}/EventView`);
     expect(await game.page.evaluate((p) => (window as any).__game.nodeVisible(p), `${V}/UI/ToggleGroup/Toggle1/Checkmark/Diusi`)).toBe(true);
     await game.screenshot('test-results/harvest-lost-log.png');
+    await auditLook(game, 'harvest-lost-log');
     await game.tap(`${V}/EventView/OkBtn`);
     await waitGone(game, `${V}/EventView`);
     // dimmed finds, the overlay and the recover button
@@ -373,6 +382,7 @@ describe('harvest screen: a lost cat', () => {
     // no happiness preview for a lost cat
     expect(await game.text(PREVIEW)).toBe('--');
     await game.screenshot('test-results/harvest-lost.png');
+    await auditLook(game, 'harvest-lost');
 
     // the log would open as the cat is shown, before its finds are placed
     await game.goto({ view: 'Game/Home/BackPageView', seed: '2' });
@@ -395,6 +405,9 @@ describe('harvest screen: a lost cat', () => {
     await waitForText(game, 'UI/TipView/UI/ContentLabel', '结束本次历练并退出，将永远失去1只猫咪');
     await game.page.waitForFunction((p) => (window as any).__game.nodeAlpha(p) === 1, 'UI/TipView/UI/ContentLabel');
     await game.screenshot('test-results/harvest-lost-confirm.png');
+    // giving cats up for good is not the positive green
+    await waitPicture(game, 'UI/TipView/UI/Layout/SureBtn/Background', 'Game/ComImg/ui/btn_red');
+    await auditLook(game, 'harvest-lost-confirm');
     await game.tap('UI/TipView/UI/Layout/CancelBtn');
     await waitGone(game, 'UI/TipView');
     await game.waitForNode(`${V}/UI/Die`);
@@ -409,6 +422,9 @@ describe('harvest screen: a lost cat', () => {
     expect(await game.page.evaluate((p) => (window as any).__game.nodeVisible(p), `${V}/UI/ToggleGroup/Toggle1/Checkmark/Diusi`)).toBe(false);
     await waitForText(game, PREVIEW, '+5');
     await game.screenshot('test-results/harvest-recovered.png');
+    // the toast gone, so the bag is seen as it is
+    await waitGone(game, 'Tip/FrmMsg');
+    await auditLook(game, 'harvest-recovered');
     // its finds can be taken now
     const card = (await game.box(`${CAT}/Item_0_1`))!;
     const c20 = (await game.box(`${V}/UI/ck2/Layout/Cell20`))!;
@@ -424,6 +440,7 @@ describe('harvest screen: a lost cat', () => {
     const hint = `${V}/UI/ClickNode`;
     await game.waitForNode(hint, 12000);
     await game.screenshot('test-results/harvest-idle-hint.png');
+    await auditLook(game, 'harvest-idle-hint');
     // a finger resting on the screen's background
     const bag = (await game.box(`${V}/UI/ck2/Layout/Cell30`))!;
     await finger.down(centre(bag));
@@ -604,6 +621,8 @@ describe('harvest screen: settling with lost cats', () => {
       await game.tap(`${V}/UI/BottomLayout/SettleBtn`);
       await waitForText(game, 'UI/TipView/UI/ContentLabel', `结束本次历练并退出，将永远失去${c.lost}只猫咪`);
       await game.page.waitForFunction((p) => (window as any).__game.nodeAlpha(p) === 1, 'UI/TipView/UI/Layout/SureBtn');
+      await waitPicture(game, 'UI/TipView/UI/Layout/SureBtn/Background', 'Game/ComImg/ui/btn_red');
+      await auditLook(game, `${c.save}-confirm`);
       await game.tap('UI/TipView/UI/Layout/SureBtn');
       await waitForToast(game.page, c.toast);
       await waitGone(game, V);
@@ -614,6 +633,8 @@ describe('harvest screen: settling with lost cats', () => {
         await waitForText(game, `${list}/${c.settled[0]}/ExpLabel`, c.exp);
         await game.page.waitForFunction((p) => (window as any).__game.nodeAlpha(p) === 1, 'UI/JiesuanView/UI');
         await game.screenshot('test-results/harvest-lost-settled.png');
+        await waitForNoPayoff(game);
+        await auditLook(game, `${c.save}-result`);
       } else {
         expect(await game.page.evaluate(() => (window as any).__game.nodeVisible('UI/JiesuanView'))).toBe(false);
       }

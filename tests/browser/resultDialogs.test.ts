@@ -6,6 +6,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type GameSession } from './support/game';
 import { waitForNoPayoff } from './support/payoff';
+import { auditLook } from './support/lookAudit';
+import { waitPicture as waitPictureShown } from './support/pictures';
 import { captureStage, waitForToast } from './support/toasts';
 
 const H = 'UI/BackPageView';
@@ -26,23 +28,7 @@ const waitShown = (game: GameSession, path: string) =>
   game.page.waitForFunction((p) => (window as any).__game.nodeVisible(p) && (window as any).__game.nodeAlpha(p) === 1, path, { timeout: WAIT });
 const waitGone = (game: GameSession, path: string) => game.page.waitForFunction((p) => !(window as any).__game.nodeVisible(p), path, { timeout: WAIT });
 const saved = (game: GameSession) => game.page.evaluate(() => JSON.parse(localStorage.getItem('vesko_userdata_v2')!));
-/** Waits until the sprite at a node path shows this sheet picture (sheet textures are labelled by their frame name). */
-async function waitPicture(game: GameSession, path: string, frame: string): Promise<void> {
-  try {
-    await game.page.waitForFunction(
-      ([p, f]) => {
-        const find = (n: any): any => (n.label === 'Canvas' ? n : (n.children ?? []).map(find).find(Boolean));
-        let node = find((globalThis as any).__testPixiApp.stage);
-        for (const part of p.split('/')) node = node?.children?.find((c: any) => c.label === part);
-        return node?.texture?.label === f;
-      },
-      [path, frame] as const,
-      { timeout: WAIT },
-    );
-  } catch {
-    throw new Error(`${path} never showed the picture "${frame}"`);
-  }
-}
+const waitPicture = (game: GameSession, path: string, frame: string) => waitPictureShown(game, path, frame, WAIT);
 
 /** Page pixels per design unit. */
 const unit = (game: GameSession) =>
@@ -76,6 +62,7 @@ describe('dialogs over the harvest screen, by touch', () => {
     // the card sits in the left corner: the panel keeps inside the screen
     expect(panel.x).toBeGreaterThanOrEqual(left);
     await game.screenshot('test-results/dialogs-result-item-below.png');
+    await auditLook(game, 'dialogs-result-item-below');
     // a tap beside the panel closes it
     await game.tapAt(panel.x + panel.width / 2, panel.y + panel.height + 200 * scale);
     await waitGone(game, ITEM);
@@ -90,6 +77,7 @@ describe('dialogs over the harvest screen, by touch', () => {
     expect(card.y - (panel.y + panel.height)).toBeCloseTo(8 * scale, 0);
     expect(panel.x + panel.width).toBeLessThanOrEqual(left + 720 * scale + 1);
     await game.screenshot('test-results/dialogs-result-item-above.png');
+    await auditLook(game, 'dialogs-result-item-above');
     await game.tapAt(panel.x + panel.width / 2, panel.y - 200 * scale);
     await waitGone(game, ITEM);
   });
@@ -99,6 +87,7 @@ describe('dialogs over the harvest screen, by touch', () => {
     await waitShown(game, `${UNLOCK}/UI`);
     expect(await game.text(`${UNLOCK}/UI/ContentLabel`)).toBe('观看广告，免费解锁这 2 个背包格子');
     await game.screenshot('test-results/dialogs-result-unlock.png');
+    await auditLook(game, 'dialogs-result-unlock');
     await game.tap(`${UNLOCK}/UI/Layout/CancelBtn`);
     await waitGone(game, UNLOCK);
     expect((await saved(game)).playerBagUnlockedGroups).toEqual([false, false, false, false]);
@@ -112,6 +101,9 @@ describe('dialogs over the harvest screen, by touch', () => {
     expect(await visible(game, `${H}/UI/ck2/Layout2/Lock1`)).toBe(true);
     expect((await saved(game)).playerBagUnlockedGroups).toEqual([false, true, false, false]);
     await game.screenshot('test-results/dialogs-result-unlocked.png');
+    // the toast gone, so the bag is seen as it is
+    await waitGone(game, 'Tip/FrmMsg');
+    await auditLook(game, 'dialogs-result-unlocked');
   });
 
   it('settling lists the cats in the result dialog, which a tap closes', async () => {
@@ -130,6 +122,7 @@ describe('dialogs over the harvest screen, by touch', () => {
     expect(exp).toBeGreaterThan(0);
     expect(await game.text(`${row}/Level/ExpLabel`)).toBe(`${100 + exp}/52598`);
     await game.screenshot('test-results/dialogs-result-jiesuan.png');
+    await auditLook(game, 'dialogs-result-jiesuan');
     await game.tap(`${JIESUAN}/UI/CloseBtn`);
     await waitGone(game, JIESUAN);
   });
@@ -144,6 +137,7 @@ describe('dialogs opened by URL', () => {
       expect(await game.text(`${ITEM}/UI/Head/Grade/GradeLabel`)).toBe('残损');
       expect(await game.text(`${ITEM}/UI/Layout/PriceLabel`)).toBe('2000');
       await game.screenshot('test-results/dialogs-result-item-sale.png');
+      await auditLook(game, 'dialogs-result-item-sale');
       await game.tap(`${ITEM}/UI/Btn3`);
       await waitForToast(game.page, '已出售 普通木头，获得 2000 金币', WAIT);
       await waitGone(game, ITEM);
@@ -170,6 +164,7 @@ describe('dialogs opened by URL', () => {
       await waitPicture(game, `${list}/Cat_4/head`, 'Game/MaomiHead/mmtx_1');
       await game.waitForLog('结算图标加载失败：Game/MaomiHead/mmtx_99');
       await game.screenshot('test-results/dialogs-result-jiesuan-levels.png');
+      await auditLook(game, 'dialogs-result-jiesuan-levels');
     } finally {
       await game.close();
     }
@@ -204,6 +199,7 @@ describe('the shared group buttons (bindLocks, refreshLocks) on a keeper\'s bag'
       expect(await game.text('UI/BagLocks/UI/Status')).toBe('容量 46');
       expect((await saved(game)).playerBagUnlockedGroups).toEqual([true, false, true, true]);
       await game.screenshot('test-results/dialogs-result-locks.png');
+      await auditLook(game, 'dialogs-result-locks');
     } finally {
       await game.close();
     }

@@ -9,6 +9,8 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type GameSession } from './support/game';
+import { auditLook } from './support/lookAudit';
+import { screenColour } from './support/pictures';
 import { captureStage, toastTexts, waitForToast } from './support/toasts';
 
 const HOME = 'UI/Home';
@@ -86,20 +88,6 @@ function dropMarks(game: GameSession, root: string): Promise<string[]> {
     const kind: Record<string, string> = { Ok: 'ok', Bad: 'bad', Refused: 'refused' };
     return n.children.filter((c: any) => c.visible).map((c: any) => kind[c.label] ?? c.label);
   }, root);
-}
-
-/** The colour the screen shows around a page point (mean of a 5 × 5 patch), read from a screenshot. */
-async function screenColour(game: GameSession, p: { x: number; y: number }): Promise<[number, number, number]> {
-  const png = await game.page.screenshot({ clip: { x: p.x - 2, y: p.y - 2, width: 5, height: 5 } });
-  return game.page.evaluate(async (b64) => {
-    const img = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
-    const ctx = new OffscreenCanvas(img.width, img.height).getContext('2d')!;
-    ctx.drawImage(img, 0, 0);
-    const d = ctx.getImageData(0, 0, img.width, img.height).data;
-    const sum = [0, 0, 0];
-    for (let i = 0; i < d.length; i += 4) for (let k = 0; k < 3; k++) sum[k] += d[i + k];
-    return sum.map((v) => Math.round(v / (d.length / 4))) as [number, number, number];
-  }, png.toString('base64'));
 }
 
 /** One finger through CDP, so the test can look at the screen in the middle of a drag. */
@@ -327,6 +315,8 @@ describe('warehouse through Home, by touch', () => {
   });
 
   it("a group lock of the keeper's bag opens after an advertisement and the bag grows", async () => {
+    // the sale's toast gone, so the dialog is seen as it is
+    await waitHidden(game, 'Tip/FrmMsg');
     await game.tap(W.lock(1));
     const dialog = 'UI/UnLocPageView';
     await waitSettled(game, `${dialog}/UI/Layout/SureBtn`);
@@ -479,6 +469,7 @@ describe('warehouse opened alone during an exploration', () => {
     expect(await visible(game, W.gold)).toBe(true);
     expect(await game.text(W.whNum)).toBe('40/40');
     await game.screenshot('test-results/warehouse-alone.png');
+    await auditLook(game, 'warehouse-alone');
   });
 
   it('one-key transfer into a full warehouse moves nothing and says so', async () => {
@@ -511,6 +502,7 @@ describe('warehouse opened alone during an exploration', () => {
     await waitForToast(game.page, '该道具尚未结算历练，不能出售');
     expect(await visible(game, 'UI/ItemDescView')).toBe(true);
     await game.screenshot('test-results/warehouse-unsettled.png');
+    await auditLook(game, 'warehouse-unsettled');
 
     const record = await saved(game);
     expect(record.playerBag).toEqual([expect.objectContaining({ uid: 3, itemId: 23, sourceCatUUID: 1 })]);
