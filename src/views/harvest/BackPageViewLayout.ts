@@ -22,6 +22,11 @@ export const BARS = { happiness: { x: -112, y: -28, w: 168, h: 28 }, level: { x:
 export const BODY = { x: -258, y: 104, scale: 0.72 } as const;
 /** The harvest log's scroll view: top-left corner and size, in "EventView" coordinates. */
 export const LOG_VIEW = { x: 90, y: 548, w: 540, h: 480 } as const;
+/**
+ * The log's text inside the scroll view, wrapped by the kit's rule (a find's 「name」 and a number
+ * with its measure word never split); plain text, so "&", "<" and ">" show as written.
+ */
+export const LOG_TEXT = text('Text', '', { x: 10, y: 10, size: 30, color: Color.ink, wrapWidth: LOG_VIEW.w - 20, lineHeight: 46, anchor: [0, 0], align: 'left' });
 /** Centres of the four group locks over the keeper's last row. */
 export const GROUP_LOCKS = [0, 1, 2, 3].map((g) => ({ x: GRID.left + g * 2 * (GRID.cell + GRID.gap) + GRID.cell + GRID.gap / 2, y: GRID.playerTop + 5 * (GRID.cell + GRID.gap) + GRID.cell / 2 }));
 

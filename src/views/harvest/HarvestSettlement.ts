@@ -11,7 +11,6 @@ import { app } from '../../app/app';
 import { NoticeName } from '../../app/NoticeName';
 import { ResUrl } from '../../framework/res/ResUrl';
 import type { UIView } from '../../framework/ui/UIView';
-import { RichLabel } from '../../framework/widgets/RichLabel';
 import { ScrollView } from '../../framework/widgets/ScrollView';
 import { NewbieGuideStep, UserDataMgr, type ExplorePage, type SettleResult, type SettledCat } from '../../model';
 import { TableName } from '../../model/TabMgr';
@@ -20,8 +19,8 @@ import { haulOf, takenFinds, type Haul } from '../dialogs/haul';
 import { RewardBusyError, playRewardAction } from '../dialogs/playRewardAction';
 import type { TipView } from '../dialogs/TipView';
 import { NewbieGuideController } from '../guide/NewbieGuideController';
-import { Color, fmt, setText, type ScreenNodes } from '../ui';
-import { LOG_VIEW } from './BackPageViewLayout';
+import { buildLayout, fmt, setText, type ScreenNodes } from '../ui';
+import { LOG_TEXT, LOG_VIEW } from './BackPageViewLayout';
 import { openDialog } from './openDialog';
 import { HarvestText as T } from './texts';
 
@@ -78,8 +77,7 @@ export class HarvestSettlement {
   mount(): void {
     const scroll = new ScrollView({ label: 'ScrollView', width: LOG_VIEW.w, height: LOG_VIEW.h });
     scroll.position.set(LOG_VIEW.x, LOG_VIEW.y);
-    const text = new RichLabel('', { fontSize: 30, fill: Color.ink, wordWrap: true, breakWords: true, wordWrapWidth: LOG_VIEW.w - 20, lineHeight: 46 }, 'Text');
-    text.position.set(10, 10);
+    const text = buildLayout(LOG_TEXT) as Text;
     scroll.content.addChild(text);
     const ev = this.view.find('EventView')!;
     ev.addChildAt(scroll, ev.children.indexOf(this.view.find('EventView/OkBtn')!));
@@ -140,7 +138,7 @@ export class HarvestSettlement {
       app.log.err('读取拾荒趣事失败', e);
     }
     // A plain label draws "&", "<" and ">" as they are: nothing is read as markup.
-    this.logText.text = lines.join('\n');
+    setText(this.logText, lines.join('\n'));
     this.refreshExploreLogStyle();
     panel.visible = true;
     this.logScroll.setContentSize(this.logScroll.viewWidth, Math.max(this.logText.height + 20, this.logScroll.viewHeight));
