@@ -10,7 +10,12 @@ export const TAB = { w: 100, h: 88, gapX: 6, gapY: 10, top: -436 } as const;
 
 /** The facility list: a strip that scrolls sideways. */
 export const LIST = { x: -310, y: -276, w: 620, h: 214 } as const;
-export const CELL = { w: 140, h: 206, gap: 10, frame: 116 } as const;
+/**
+ * A cell is as tall as the list, so nothing in it reaches past the list's edges, and wide enough
+ * for the longest facility name on one line at the smallest text size (seven characters).
+ */
+export const CELL = { w: 176, h: LIST.h, gap: 8, frame: 116 } as const;
+const NAME_WIDTH = CELL.w - 6;
 
 /** Up to four materials, one cell each. */
 export const MATERIAL_SLOTS = 4;
@@ -19,9 +24,12 @@ export const MAT_STEP = 146;
 /** Main and advertisement buttons side by side; the main one is centred when alone. */
 export const MAIN_BUTTON_X = { alone: 0, paired: -150 } as const;
 
-/** Darker than the palette's leaf and caramel, so the effect figures read on the cream panel. */
-const EFFECT_GREEN = 0x3f8a45;
-const EFFECT_BROWN = 0xa8612a;
+/** Darker than the palette's leaf and caramel, so the effect figures read on the paper panel (5 : 1 and more). */
+const EFFECT_GREEN = 0x2e6b35;
+const EFFECT_BROWN = 0x8a4a1c;
+
+/** A material count sits on a plate of its own, over the busy corner of the material's frame. */
+export const COUNT_PLATE = { right: 56, y: 40, h: 34, pad: 8 } as const;
 
 const PANEL = { y: 790, w: 680, h: 1100 } as const;
 
@@ -40,7 +48,8 @@ function materialCell(i: number): Spec {
   return node(`Mat${i + 1}`, { x: (i - (MATERIAL_SLOTS - 1) / 2) * MAT_STEP, visible: false }, [
     pic('Frame', undefined, { w: 112, h: 112, fit: 'contain' }),
     pic('Icon', undefined, { w: 92, h: 92, fit: 'contain' }),
-    text('Count', '', { x: 48, y: 40, size: Size.small + 2, color: Color.white, stroke: Color.outline, anchor: [1, 0.5] }),
+    rect('CountBg', { x: COUNT_PLATE.right - 40, y: COUNT_PLATE.y, w: 80, h: COUNT_PLATE.h, radius: 12, color: Color.white }),
+    text('Count', '', { x: COUNT_PLATE.right - COUNT_PLATE.pad, y: COUNT_PLATE.y, size: Size.small + 2, color: Color.white, anchor: [1, 0.5] }),
     text('Name', '', { y: 80, size: Size.small, color: Color.ink, maxWidth: MAT_STEP - 10 }),
   ]);
 }
@@ -75,8 +84,12 @@ export const KAFEIGUAN_BUILD_LAYOUT: Spec[] = [
       frame: Chrome.btnGreen,
       slice: SLICE.button,
       command: 'Main',
-      // a named caption: its text follows the facility's state
-      children: [text('Label', CafeText.build, { size: Size.bodyLarge, color: Color.white, stroke: Color.outline, maxWidth: 250 })],
+      // a named caption: its text follows the facility's state; a state that cannot be pressed
+      // shows the grey frame with dark text, still readable
+      children: [
+        pic('Off', Chrome.btnGrey, { w: 280, h: 104, slice: SLICE.button, visible: false }),
+        text('Label', CafeText.build, { size: Size.bodyLarge, color: Color.white, stroke: Color.outline, maxWidth: 250 }),
+      ],
     }),
     button('AdBtn', {
       x: 160,
@@ -104,13 +117,15 @@ export function facilityCell(id: number, x: number): Spec {
     h: CELL.h,
     command: 'Cell',
     children: [
-      pic('Frame', Chrome.cell, { y: -40, w: f, h: f, slice: 18 }),
-      pic('Icon', undefined, { y: -40, w: f - 16, h: f - 16, fit: 'contain' }),
-      pic('Lock', Chrome.lock, { x: 34, y: -6, w: 40, h: 46, visible: false }),
-      node('InUse', { y: -94, visible: false }, [rect('Bg', { w: 92, h: 30, radius: 12, color: Color.leaf }), text('Label', CafeText.onShow, { size: Size.small, color: Color.white, stroke: 0x3f7a35, strokeWidth: 3 })]),
-      node('Check', { x: -44, y: -84, visible: false }, [pic('Off', Chrome.toggleOff, { w: 40, h: 40 }), pic('On', Chrome.toggleOn, { w: 40, h: 40, visible: false })]),
-      pic('Select', Chrome.cellSelect, { y: -40, w: f + 14, h: f + 14, slice: 18, visible: false }),
-      text('Name', '', { y: 56, size: Size.small, color: Color.ink, wrapWidth: CELL.w - 8, lineHeight: 28 }),
+      pic('Frame', Chrome.cell, { y: -38, w: f, h: f, slice: 18 }),
+      pic('Icon', undefined, { y: -38, w: f - 16, h: f - 16, fit: 'contain' }),
+      pic('Lock', Chrome.lock, { x: 34, y: -4, w: 40, h: 46, visible: false }),
+      pic('Select', Chrome.cellSelect, { y: -38, w: f + 14, h: f + 14, slice: 18, visible: false }),
+      // the badges sit on the frame's top edge, inside the cell
+      node('InUse', { y: -86, visible: false }, [rect('Bg', { w: 96, h: 34, radius: 14, color: 0x3f7a35 }), text('Label', CafeText.onShow, { size: Size.small, color: Color.white })]),
+      node('Check', { x: -48, y: -80, visible: false }, [pic('Off', Chrome.toggleOff, { w: 40, h: 40 }), pic('On', Chrome.toggleOn, { w: 40, h: 40, visible: false })]),
+      // one line: a long name shrinks rather than breaking in the middle
+      text('Name', '', { y: 66, size: Size.small, color: Color.ink, maxWidth: NAME_WIDTH }),
     ],
   });
 }

@@ -2,7 +2,7 @@
  * How the build dialog draws the rules' facility list: the type tabs, the facility cells of the
  * selected type and the selected facility's details. Drawing only; the dialog owns the state.
  */
-import type { Container, Sprite, Text } from 'pixi.js';
+import type { Container, Graphics, Sprite, Text } from 'pixi.js';
 import { app } from '../../app/app';
 import { ImageUrl } from '../../framework/res/ImageUrl';
 import type { Button } from '../../framework/widgets/Button';
@@ -12,12 +12,14 @@ import type { FacilityState } from '../../model';
 import type { WupinRecord } from '../../model/tables/types';
 import { Color, buildLayout, fmt, loadPicture, setPicture, setText } from '../ui';
 import { facilityIconPath } from './cafeScene';
-import { CELL, MAIN_BUTTON_X, MATERIAL_SLOTS, MAT_STEP, MAX_TYPE_TABS, TAB, TABS_PER_ROW, facilityCell } from './KafeiguanBuildLayout';
+import { CELL, COUNT_PLATE, MAIN_BUTTON_X, MATERIAL_SLOTS, MAT_STEP, MAX_TYPE_TABS, TAB, TABS_PER_ROW, facilityCell } from './KafeiguanBuildLayout';
 import { materialsComplete } from './materials';
 import { CafeText } from './texts';
 
-/** Red of a material count that falls short. */
+/** Red of a material count that falls short, on a white plate (4.8 : 1); a complete count is white on green. */
 const SHORT_RED = 0xd23737;
+const SHORT_PLATE = Color.white;
+const COMPLETE_PLATE = 0x2e6b35;
 
 /** Finds a node of the dialog by its path. */
 export type FindNode = <T extends Container = Container>(path: string) => T | undefined;
@@ -124,7 +126,9 @@ export function drawDetails(
     const have = held.get(m.itemId) ?? 0;
     const count = cell.getChildByLabel('Count') as Text;
     setText(count, `${have}/${m.count}`);
-    count.style.fill = have < m.count ? SHORT_RED : Color.white;
+    const short = have < m.count;
+    count.style.fill = short ? SHORT_RED : Color.white;
+    drawCountPlate(cell.getChildByLabel('CountBg') as Graphics | null, count.width, short ? SHORT_PLATE : COMPLETE_PLATE);
     setText(cell.getChildByLabel('Name') as Text, item?.name ?? '');
     showPicture(cell.getChildByLabel('Frame') as Sprite, `${ImageUrl.CailiaoQualityBg}${item?.quality ?? 1}`);
     showPicture(cell.getChildByLabel('Icon') as Sprite, `${ImageUrl.CailiaoIcon}${m.itemId}`);
@@ -145,8 +149,16 @@ export function drawDetails(
   const state = f ? mainButtonState(f, held) : { label: CafeText.locked, enabled: false };
   const main = find<Button>('UI/Btn2');
   if (main) {
-    setText(main.getChildByLabel('Label') as Text, state.label);
+    const label = main.getChildByLabel('Label') as Text;
+    setText(label, state.label);
     main.interactable = state.enabled && !s.busy;
+    // what cannot be pressed in this state wears the grey frame with dark text, untinted, so its
+    // word stays readable; a press held off only while busy keeps the usual dimming
+    const off = main.getChildByLabel('Off');
+    if (off) off.visible = !state.enabled;
+    if (!state.enabled) main.tint = 0xffffff;
+    label.style.fill = state.enabled ? Color.white : Color.ink;
+    label.style.stroke = state.enabled ? { color: Color.outline, width: 5, join: 'round' } : { color: Color.ink, width: 0 };
     main.x = s.byAd ? MAIN_BUTTON_X.paired : MAIN_BUTTON_X.alone;
   }
   const ad = find<Button>('UI/AdBtn');
@@ -154,4 +166,12 @@ export function drawDetails(
     ad.visible = s.byAd;
     ad.interactable = !s.busy;
   }
+}
+
+/** Redraws a count's plate to the count's width, right-aligned where the count ends. */
+function drawCountPlate(plate: Graphics | null, textWidth: number, color: number): void {
+  if (!plate || plate.destroyed) return;
+  const w = textWidth + COUNT_PLATE.pad * 2;
+  plate.position.set(0, 0);
+  plate.clear().roundRect(COUNT_PLATE.right - w, COUNT_PLATE.y - COUNT_PLATE.h / 2, w, COUNT_PLATE.h, COUNT_PLATE.h / 2).fill(color);
 }
