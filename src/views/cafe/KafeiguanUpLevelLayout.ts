@@ -6,6 +6,10 @@ import { CafeText } from './texts';
 
 const PANEL = { y: 790, w: 640, h: 1000 } as const;
 const BAR_W = 540;
+/** Top to bottom below the two levels: the highest grade's medal, the conditions panel, the buttons. */
+const MAX_LEVEL_Y = -68;
+const CONDITIONS = { y: 150, h: 330 } as const;
+const BUTTONS_Y = 402;
 
 function level(name: 'Cur' | 'Next', x: number): Spec {
   return node(name, { x, y: -330 }, [
@@ -30,18 +34,20 @@ export const KAFEIGUAN_UP_LEVEL_LAYOUT: Spec[] = [
     level('Cur', -170),
     pic('Arrow', Chrome.arrowRight, { y: -330, w: 64, h: 64 }),
     level('Next', 170),
-    text('MaxCats', '', { y: -138, size: Size.body, color: Color.ink, maxWidth: 520 }),
-    node('MaxLevel', { y: -78 }, [text('Label', CafeText.maxLevel, { x: 36, size: Size.body, color: Color.ink, anchor: [1, 0.5] }), pic('Icon', undefined, { x: 72, w: 58, h: 64, fit: 'contain' })]),
-    node('Conditions', { y: 110 }, [
-      pic('Bg', Chrome.panelInner, { w: 590, h: 330, slice: SLICE.panelInner }),
-      text('Title', CafeText.nextConditions, { y: -128, size: Size.bodyLarge, color: Color.caramel, stroke: Color.white, strokeWidth: 4 }),
+    text('MaxCats', '', { y: -134, size: Size.body, color: Color.ink, maxWidth: 520 }),
+    // the medal keeps clear of the conditions panel below it
+    node('MaxLevel', { y: MAX_LEVEL_Y }, [text('Label', CafeText.maxLevel, { x: 36, size: Size.body, color: Color.ink, anchor: [1, 0.5] }), pic('Icon', undefined, { x: 72, w: 58, h: 64, fit: 'contain' })]),
+    node('Conditions', { y: CONDITIONS.y }, [
+      pic('Bg', Chrome.panelInner, { w: 590, h: CONDITIONS.h, slice: SLICE.panelInner }),
+      // caramel with a dark outline: a warm header that reads on the paper panel
+      text('Title', CafeText.nextConditions, { y: -128, size: Size.bodyLarge, color: Color.caramel, stroke: Color.ink, strokeWidth: 5 }),
       condition('Reviews', CafeText.reviewsRow, -66),
       condition('Environment', CafeText.environmentRow, 34),
       bar('Total', { y: 128, w: BAR_W, h: 34, fill: Chrome.barFillPink }),
     ]),
     button('UpBtn', {
       x: -150,
-      y: 390,
+      y: BUTTONS_Y,
       w: 280,
       h: 120,
       frame: Chrome.btnGreen,
@@ -52,7 +58,7 @@ export const KAFEIGUAN_UP_LEVEL_LAYOUT: Spec[] = [
         node('Price', { y: 28 }, [pic('Coin', Chrome.coin, { x: -60, w: 36, h: 36 }), text('Label', '', { x: -36, size: Size.body, color: Color.white, stroke: Color.outline, anchor: [0, 0.5], maxWidth: 150 })]),
       ],
     }),
-    textButton('BuildBtn', CafeText.improve, { x: 160, y: 390, w: 240, h: 120, frame: Chrome.btnYellow, size: Size.title }),
+    textButton('BuildBtn', CafeText.improve, { x: 160, y: BUTTONS_Y, w: 240, h: 120, frame: Chrome.btnYellow, size: Size.title }),
   ]),
   text('Hint', CafeText.closeHint, { passThrough: true, x: DESIGN_WIDTH / 2, y: PANEL.y + PANEL.h / 2 + 52, size: Size.body, color: Color.white, stroke: Color.dim }),
 ];
