@@ -165,12 +165,13 @@ function floor(n: number, w: number, h: number): string {
   return s;
 }
 
-/** The new floor on opening day (floor picture coordinates, the wall's foot at y 20): a doormat, a runner, baskets of flowers, red paper from the firecrackers. */
+/** The new floor on opening day (floor picture coordinates, the wall's foot at y 20): a doormat, a red carpet, baskets of flowers, red paper from the firecrackers. */
 function openingFloor(w: number): string {
   let s = rrect(76, 62, 218, 44, 14, { fill: CARAMEL, sw: 4 }) + rrect(88, 70, 194, 28, 8, { fill: 'none', stroke: shade(CARAMEL, -0.25), sw: 3, extra: 'stroke-dasharray="10 6"' });
   s += g(paw(0, 0, 14, shade(CARAMEL, -0.3)), 'translate(185,84)');
-  s += rrect(40, 262, w - 80, 66, 16, { fill: '#f6e7cf', sw: 4 }) + rrect(40, 272, w - 80, 10, 0, { fill: SILK, stroke: 'none' }) + rrect(40, 308, w - 80, 10, 0, { fill: SILK, stroke: 'none' });
-  for (let x = 70; x < w - 60; x += 60) s += path(`M${x},${290} l10,-8 l10,8 l-10,8 Z`, { fill: BUTTER, stroke: 'none' });
+  // a red carpet along the front, gold-edged (deep enough that the dialogs' white hints read over it)
+  s += rrect(40, 262, w - 80, 66, 16, { fill: shade(SILK, -0.18), sw: 4 }) + rrect(40, 272, w - 80, 6, 0, { fill: GOLD, stroke: 'none' }) + rrect(40, 312, w - 80, 6, 0, { fill: GOLD, stroke: 'none' });
+  for (let x = 70; x < w - 60; x += 60) s += path(`M${x},${295} l10,-8 l10,8 l-10,8 Z`, { fill: shade(SILK, -0.38), stroke: 'none' });
   const basket = (x: number, y: number, flip: number) => {
     let b = path(`M${x - 44},${y - 30} L${x + 44},${y - 30} L${x + 32},${y + 40} L${x - 32},${y + 40} Z`, { fill: '#d9a466', sw: 4 });
     b += path(`M${x - 40},${y - 10} L${x + 40},${y - 10} M${x - 36},${y + 12} L${x + 36},${y + 12}`, { stroke: shade('#d9a466', -0.3), sw: 3 });
