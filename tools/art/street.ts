@@ -143,9 +143,10 @@ function street(): string {
   s += `<rect x="0" y="${road + 24}" width="${BG_W}" height="${BG_H - road - 24}" fill="#8d8a95"/>`;
   for (let x = 20; x < BG_W; x += 150) s += rrect(x, 1470, 90, 14, 7, { fill: '#f3efe6', stroke: 'none' });
   s += lampPost(STREET_LAMP.x) + tree(STREET_TREE.x);
-  // a little flower pot on the pavement beside the lamp
-  s += rrect(96, KERB_TOP + 100, 70, 54, 10, { fill: '#d8875d' }) + blob(131, KERB_TOP + 86, 40, 26, { fill: LEAF }, 9) +
-    circle(116, KERB_TOP + 78, 8, { fill: BERRY, sw: 2.5 }) + circle(146, KERB_TOP + 74, 8, { fill: BUTTER, sw: 2.5 });
+  // a little flower pot on the pavement by the lamp's foot, nearer than where the strays walk
+  const pot = { x: 44, y: KERB_TOP + 150 };
+  s += rrect(pot.x, pot.y, 70, 54, 10, { fill: '#d8875d' }) + blob(pot.x + 35, pot.y - 14, 40, 26, { fill: LEAF }, 9) +
+    circle(pot.x + 20, pot.y - 22, 8, { fill: BERRY, sw: 2.5 }) + circle(pot.x + 50, pot.y - 26, 8, { fill: BUTTER, sw: 2.5 });
   return s;
 }
 
