@@ -359,13 +359,18 @@ export async function probeLook(pixi: Application, canvas: Container): Promise<L
   }
   const covers = inPlay.filter((i) => (i.node instanceof NineSliceSprite || (i.node instanceof Graphics && opaqueGraphics(i.node))) && i.alpha >= 0.5);
   for (const s of subjects) {
-    const area = s.box.width * s.box.height;
+    // only what its list shows can be covered: a row scrolled out of sight is hidden by the clip
+    const shown = s.clip ? intersect(s.box, s.clip.box) : s.box;
+    if (!shown) continue;
+    const area = shown.width * shown.height;
     for (const q of covers) {
       if (q.order <= s.order || isAncestor(q.node, s.node) || isAncestor(s.node, q.node)) continue;
-      if (q.box.width * q.box.height < area) continue;
-      const hit = intersect(s.box, q.box);
-      if (!hit || contains(q.box, s.box, 0.5) || hit.width < 3 || hit.height < 3 || hit.width * hit.height < area * 0.04) continue;
-      cuts.push({ path: s.path, kind: s.node instanceof Text ? 'text' : 'picture', by: q.path, how: 'covered', edges: edgesOutside(q.box, s.box, 0.5).length ? edgesOutside(s.box, hit, 0.5) : [] });
+      // and a panel covers only where its own list shows it
+      const over = q.clip ? intersect(q.box, q.clip.box) : q.box;
+      if (!over || over.width * over.height < area) continue;
+      const hit = intersect(shown, over);
+      if (!hit || contains(over, shown, 0.5) || hit.width < 3 || hit.height < 3 || hit.width * hit.height < area * 0.04) continue;
+      cuts.push({ path: s.path, kind: s.node instanceof Text ? 'text' : 'picture', by: q.path, how: 'covered', edges: edgesOutside(over, s.box, 0.5).length ? edgesOutside(s.box, hit, 0.5) : [] });
       break;
     }
   }
