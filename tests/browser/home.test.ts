@@ -7,6 +7,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openGame, type GameSession } from './support/game';
+import { auditLook } from './support/lookAudit';
 import { captureStage, toastTexts, waitForToast } from './support/toasts';
 
 const HOME = 'UI/Home';
@@ -102,6 +103,7 @@ describe('Home on a finished guide', () => {
     // the cats breathe: their rigs are on screen under the cells
     await game.waitForNode(`${P.cell(1)}/mm_icon/cat`);
     await game.screenshot('test-results/home-start.png');
+    await auditLook(game, 'home-start');
   });
 
   it('refuses to start the search with no dispatched cat', async () => {
@@ -121,6 +123,7 @@ describe('Home on a finished guide', () => {
     expect(await visible(game, `${P.card(1)}/Layout/Head2`)).toBe(false);
     await game.screenshot('test-results/home-dispatched.png');
     await toastsGone(game);
+    await auditLook(game, 'home-dispatched');
 
     await game.tap(P.cell(1));
     await seeToast(game, '猫咪已下架');
@@ -162,6 +165,7 @@ describe('Home on a finished guide', () => {
     await game.waitForNode(`${P.cell(2)}/Paiqian`);
     await game.screenshot('test-results/home-onekey.png');
     await toastsGone(game);
+    await auditLook(game, 'home-onekey');
     await game.tap(P.oneKey);
     await seeToast(game, '没有需要调整的猫咪');
     await toastsGone(game);
@@ -177,6 +181,7 @@ describe('Home on a finished guide', () => {
     expect(await colours(game, P.keyLabel)).toEqual({ fill: '#f9ba96', stroke: '#b66c64' });
     expect((await stored(game)).paiqianNandu).toBe(2);
     await game.screenshot('test-results/home-nandu.png');
+    await auditLook(game, 'home-nandu');
     await game.tap(P.nandu(2));
     await waitText(game, P.keyLabel, '中难度');
     expect(await colours(game, P.keyLabel)).toEqual({ fill: '#faecaf', stroke: '#aa7e56' });
@@ -235,6 +240,7 @@ describe('the tabs', () => {
     expect(await box(`${HOME}/TabBar`)).toEqual(homeBar.tabBar);
     expect(await visible(game, `${P.tab(tab)}/Checkmark`)).toBe(true);
     await game.screenshot(`test-results/home-tab-${view}.png`);
+    await auditLook(game, `home-tab-${view}`);
   });
 
   it('tab 2 (the cats\' house, not built yet) logs its failure and leaves the host area empty', async () => {
@@ -246,6 +252,7 @@ describe('the tabs', () => {
     expect(await visible(game, `${P.tab(2)}/Checkmark`)).toBe(true);
     expect(await visible(game, `${P.tab(4)}/Checkmark`)).toBe(false);
     await game.screenshot('test-results/home-tab-MyCatView.png');
+    await auditLook(game, 'home-tab-MyCatView');
     // the invisible panel takes no taps
     await game.tap(P.oneKey);
     await game.tap(P.tab(2));
@@ -279,6 +286,7 @@ describe('starting the search', () => {
     await game.waitForNode(`${P.cell(2)}/Paiqian`);
     expect(await game.text(`${P.cell(2)}/Paiqian/GoLabel`)).toBe('溪边小径');
     await game.screenshot('test-results/home-full.png');
+    await auditLook(game, 'home-full');
     expect(await game.text(P.title)).toBe('街头巷角');
     await game.tap(P.cell(2));
     await seeToast(game, '猫咪已下架');
@@ -300,6 +308,7 @@ describe('starting the search', () => {
     expect(await game.text(`${P.selectRows}/Cat_2/DizhiLabel`)).toBe('街头巷角');
     expect(await visible(game, HARVEST)).toBe(false);
     await game.screenshot('test-results/home-start-search.png');
+    await auditLook(game, 'home-start-search');
     expect(game.logs.filter((l) => l.startsWith('pageerror') || l.includes('打开猫牌选择界面失败'))).toEqual([]);
   });
 });
@@ -338,6 +347,7 @@ describe('an unsettled exploration', () => {
     finds = await harvestShown();
     expect(await game.page.evaluate(() => (window as any).__selectSeen)).toBe(false);
     await game.screenshot('test-results/home-restore.png');
+    await auditLook(game, 'home-restore');
   });
 
   it('closed, the cat with finds in its bag cannot be called back', async () => {
@@ -374,6 +384,7 @@ describe('Home during the newbie guide', () => {
     try {
       await game.waitForNode(P.cell(2));
       expect(await storedStep(game)).toBe(10);
+      await auditLook(game, 'home-guide-dispatch');
       await game.tap(P.oneKey);
       await seeToast(game, '已调整 2 只猫咪的派遣地点');
       await game.page.waitForFunction(() => JSON.parse(localStorage.getItem('vesko_userdata_v2') ?? '{}').newbieGuideStep === 11, undefined, { timeout: 5000 });
@@ -390,6 +401,7 @@ describe('Home during the newbie guide', () => {
       expect(await game.text(`${P.cell(2)}/Paiqian/GoLabel`)).toBe('街头巷角');
       expect(await game.text(`${P.cell(1)}/Paiqian/Label`)).toBe('0%');
       await game.screenshot('test-results/home-guide-tag.png');
+      await auditLook(game, 'home-guide-tag');
     } finally {
       await game.close();
     }
@@ -418,6 +430,7 @@ describe('the top bar inside a native shell', () => {
       await game.waitForNode(`${HOME}/TopUI/KFGBtn/Red`);
       await waitText(game, P.coins, '2.0万');
       await game.screenshot('test-results/home-topbar-native.png');
+      await auditLook(game, 'home-topbar-native');
       await game.tap(`${HOME}/TopUI/QQBtn`);
       await game.tap(`${HOME}/TopUI/SheQuBtn`);
       await game.page.waitForFunction(() => (globalThis as any).__hostCalls.length >= 2, undefined, { timeout: 5000 });
@@ -442,6 +455,8 @@ describe('Home on a damaged roster', () => {
       expect(await toastTexts(game.page)).toEqual([refusal]);
       expect(await visible(game, P.cell(1))).toBe(false);
       await game.screenshot(`test-results/home-damaged-${shot}.png`);
+      await toastsGone(game);
+      await auditLook(game, `home-damaged-${shot}`);
       // still a working screen: the map answers and the bar shows the balance
       await game.tap(P.card(2));
       await waitText(game, P.title, '溪边小径');
@@ -536,6 +551,7 @@ describe('Home on a slow network', () => {
       expect(new Set(looks).size).toBe(8);
       await game.waitForNode(P.oneKey);
       await game.screenshot('test-results/home-slow-network.png');
+      await auditLook(game, 'home-slow-network');
     } finally {
       await game.close();
     }

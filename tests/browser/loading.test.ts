@@ -5,6 +5,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { auditLook } from './support/lookAudit';
 import { openGame, type GameSession } from './support/game';
 
 const L = 'UI/Loading';
@@ -132,6 +133,7 @@ describe('a first start', () => {
     expect(await game.text(`${PANEL}/Panel/BtnRefuse`)).toBe('拒绝');
     expect(await game.page.evaluate(() => localStorage.getItem('Privacy'))).toBeNull();
     await game.screenshot('test-results/loading-privacy.png');
+    await auditLook(game, 'loading-privacy');
 
     const before = (await game.box(`${content}/Page2`))!;
     const view = (await game.box(`${PANEL}/Panel/Pages/ScrollView`))!;
@@ -139,6 +141,7 @@ describe('a first start', () => {
     await game.drag({ x, y: view.y + view.height * 0.8 }, { x, y: view.y + view.height * 0.2 }, 16);
     await game.page.waitForFunction(({ p, y }) => (window as any).__game.nodeBox(p).y < y - 100, { p: `${content}/Page2`, y: before.y }, { timeout: 5000 });
     await game.screenshot('test-results/loading-privacy-scrolled.png');
+    await auditLook(game, 'loading-privacy-scrolled');
   });
 
   it('"拒绝" toasts why and the panel stays, with a click effect where the finger was that did not block the tap', async () => {
@@ -151,6 +154,7 @@ describe('a first start', () => {
     expect(Math.abs(fx.x + fx.width / 2 - at.x)).toBeLessThan(30);
     expect(Math.abs(fx.y + fx.height / 2 - at.y)).toBeLessThan(30);
     await game.screenshot('test-results/loading-refused.png');
+    await auditLook(game, 'loading-refused');
     expect(await visible(game, PANEL)).toBe(true);
     expect(await game.page.evaluate(() => localStorage.getItem('Privacy'))).toBeNull();
     expect(game.logs.some((l) => l.includes('登录回调'))).toBe(false);
@@ -170,6 +174,7 @@ describe('a first start', () => {
     await game.waitForLog('[Loading] 成功拉起目标场景 Game/Home/Home，Loading 界面安全退场。');
     expect(await game.children('UI')).not.toContain('Loading');
     await game.screenshot('test-results/loading-home.png');
+    await auditLook(game, 'loading-home');
 
     const samples = (await game.page.evaluate(() => (window as any).__samples)) as Sample[];
     const phase = (t: string) => (t.startsWith('正在初始化配置数据') ? 1 : t === '正在加载游戏资源 0%' ? 2 : t.startsWith('正在进入游戏') ? 3 : t === '游戏环境就绪，正在进入...' ? 4 : 0);
@@ -232,6 +237,7 @@ describe('login verdicts from a native host', () => {
       expect(await game.page.evaluate(() => (window as any).__host)).toEqual({ startSdk: 1, loginQorinSdk: 1, launchBg: [false] });
       await game.waitForLog('登录回调: 1030');
       await game.screenshot('test-results/loading-login-1030.png');
+      await auditLook(game, 'loading-login-1030');
 
       await loginAgain(game);
       await game.waitForLog('登录回调: 500');
@@ -267,6 +273,7 @@ describe('login verdicts from a native host', () => {
       expect(await visible(game, `${L}/mask`)).toBe(true);
       expect(await game.text(STATUS)).toBe('正在登录...');
       await game.screenshot('test-results/loading-realname.png');
+      await auditLook(game, 'loading-realname');
     } finally {
       await game.close();
     }
@@ -296,6 +303,7 @@ describe('a Home that cannot be loaded', () => {
       expect(await game.children('UI')).toContain('Loading');
       expect(await game.children('UI')).not.toContain('Home');
       await game.screenshot('test-results/loading-home-failed.png');
+      await auditLook(game, 'loading-home-failed');
 
       refuse = false;
       await loginAgain(game);
@@ -303,6 +311,33 @@ describe('a Home that cannot be loaded', () => {
       await game.waitForLog('[Loading] 成功拉起目标场景 Game/Home/Home，Loading 界面安全退场。');
       expect(await game.children('UI')).not.toContain('Loading');
     } finally {
+      await game.close();
+    }
+  });
+});
+
+describe('the progress page', () => {
+  it('reads while it waits for the game pictures, then goes on into Home', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const game = await openGame({
+      storage: { Privacy: '1' },
+      // the game's pictures wait until the page has been audited, so the bar stands in its Home phase
+      beforeStart: (page) =>
+        page.route('**/res/Game/**', async (route) => {
+          await held;
+          await route.continue();
+        }),
+    });
+    try {
+      await game.page.waitForFunction((p) => /^正在(加载游戏资源|进入游戏)/.test((window as any).__game.nodeText(p) ?? ''), STATUS, { timeout: 30000 });
+      await game.screenshot('test-results/loading-progress-held.png');
+      await auditLook(game, 'loading-progress');
+      release();
+      await game.waitForNode(HOME, 30000);
+      await game.waitForLog('[Loading] 成功拉起目标场景 Game/Home/Home，Loading 界面安全退场。');
+    } finally {
+      release();
       await game.close();
     }
   });

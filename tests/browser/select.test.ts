@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Box, type GameSession } from './support/game';
+import { auditLook } from './support/lookAudit';
 import { captureStage, waitForToast } from './support/toasts';
 
 /**
@@ -66,6 +67,12 @@ async function waitOpaque(game: GameSession, path: string): Promise<void> {
   await game.page.waitForFunction((p) => (window as any).__game.nodeAlpha(p) === 1, path, { timeout: WAIT });
 }
 
+/** Audits the look once the toasts have faded (they are passing notes, drawn over the rows). */
+async function auditAtRest(game: GameSession, name: string): Promise<void> {
+  await game.page.waitForFunction(() => !(window as any).__game.nodeVisible('Tip/FrmMsg'), undefined, { timeout: WAIT });
+  await auditLook(game, name);
+}
+
 const saved = (game: GameSession) => game.page.evaluate(() => JSON.parse(localStorage.getItem('vesko_userdata_v2')!));
 
 describe('cat tag selection, by touch', () => {
@@ -91,6 +98,7 @@ describe('cat tag selection, by touch', () => {
       expect(await game.text(`${row(1)}/SkillLayout/Skill0/ValueLabel`)).toBe('机灵');
       expect(await game.text(`${V}/UI/StarBtn/Layout/ValueLabel`)).toBe('免费');
       await game.screenshot('test-results/select-open.png');
+      await auditLook(game, 'select-open');
     });
 
     it('a skill chip, locked or not, opens the skill details above it', async () => {
@@ -101,6 +109,7 @@ describe('cat tag selection, by touch', () => {
       const bubble = (await game.box('UI/SkillDescView/UI/Bg'))!;
       expect(bubble.y + bubble.height).toBeLessThanOrEqual(chip.y);
       await game.screenshot('test-results/select-skill.png');
+      await auditLook(game, 'select-skill');
       await game.tapAt(chip.x + chip.width / 2, chip.y + 300);
       await waitHidden(game, 'UI/SkillDescView');
     });
@@ -121,6 +130,7 @@ describe('cat tag selection, by touch', () => {
       });
       expect(optionBox.height / designUnit).toBeGreaterThanOrEqual(88);
       await game.screenshot('test-results/select-dropdown.png');
+      await auditLook(game, 'select-dropdown');
 
       // the second cat's list closes the first
       await tapStill(game, `${row(2)}/SelectCell`);
@@ -141,6 +151,7 @@ describe('cat tag selection, by touch', () => {
       expect(await game.text(`${row(1)}/ZousilvLabel`)).toBe('走失率：14.63%');
       expect(await game.text(`${V}/UI/StarBtn/Layout/ValueLabel`)).toBe('4.9万');
       await game.screenshot('test-results/select-wooden.png');
+      await auditLook(game, 'select-wooden');
     });
 
     it('too few coins for the total toasts the need and keeps the choices', async () => {
@@ -151,6 +162,7 @@ describe('cat tag selection, by touch', () => {
       await game.tap(`${V}/UI/StarBtn`);
       await waitForToast(game.page, '金币不足，需要 175000', WAIT);
       await game.screenshot('test-results/select-no-coins.png');
+      await auditAtRest(game, 'select-no-coins');
       expect(await game.text(`${row(1)}/SelectCell/MupaiNameLabel`)).toBe('木制猫牌');
       expect(await game.text(`${row(2)}/SelectCell/MupaiNameLabel`)).toBe('铜制猫牌');
       expect(await game.text(`${V}/UI/StarBtn/Layout/ValueLabel`)).toBe('17.5万');
@@ -170,6 +182,7 @@ describe('cat tag selection, by touch', () => {
       await waitHidden(game, V);
       await waitOpaque(game, 'UI/BackPageView');
       await game.screenshot('test-results/select-started.png');
+      await auditLook(game, 'select-started');
       const record = await saved(game);
       expect(record.exploreState).toBe(1);
       expect(record.huoBi['1']).toBe(51000);
@@ -200,6 +213,7 @@ describe('cat tag selection, by touch', () => {
       await waitText(game, `${option(1, 1)}/Layout/ValueLabel`, '免费');
       expect(await game.text(`${option(1, 2)}/Layout/ValueLabel`)).toBe('12.6万');
       await game.screenshot('test-results/select-guide.png');
+      await auditAtRest(game, 'select-guide');
       await tapStill(game, option(1, 1));
       await game.waitForNode('UI/BackPageView/UI/ck1/Layout', WAIT);
       await waitHidden(game, V);
@@ -243,6 +257,7 @@ describe('cat tag selection, by touch', () => {
       expect(await game.text(`${row(2)}/ZousilvLabel`)).toBe('走失率：17.80%');
       await waitOpaque(game, V);
       await game.screenshot('test-results/select-four.png');
+      await auditLook(game, 'select-four');
       // at rest the four rows are whole inside the list, down to the last one's "暂无技能"
       const shown = await listShown(game);
       const last = (await game.box(`${row(4)}/Bg`))!;
@@ -258,6 +273,7 @@ describe('cat tag selection, by touch', () => {
       const after = await game.waitForStill(row(4), 8, WAIT);
       expect(after.y).toBeLessThan(before.y - 20);
       await game.screenshot('test-results/select-four-scrolled.png');
+      await auditLook(game, 'select-four-scrolled');
     } finally {
       await game.close();
     }
@@ -296,6 +312,7 @@ describe('cat tag selection, by touch', () => {
       expect(record.exploreCats).toEqual([1, 2]);
       expect(record.huoBi['1']).toBe(100000);
       await game.screenshot('test-results/select-harvest-failed.png');
+      await auditLook(game, 'select-harvest-failed');
     });
 
     it('Home\'s "开始搜索" then resumes the started exploration on the harvest screen', async () => {
@@ -314,6 +331,7 @@ describe('cat tag selection, by touch', () => {
       expect(after.huoBi).toEqual(before.huoBi);
       expect(after.myCat[0].catPage).toEqual(finds);
       await game.screenshot('test-results/select-harvest-resumed.png');
+      await auditLook(game, 'select-harvest-resumed');
     });
   });
 });

@@ -83,7 +83,8 @@ export function loadingPictures(): Picture[] {
   return [
     { alias: 'Loading/img/bg', w: 720, h: 1600, svg: bg },
     { alias: 'Loading/img/logo', w: 480, h: 360, svg: logo },
-    { alias: 'Loading/img/bar_bg', w: 520, h: 44, svg: rrect(4, 4, 512, 36, 18, { fill: shade(LATTE, -0.3), stroke: INK, sw: 4 }) },
+    // a track deep enough for the bar's white percentage to read where the fill has not reached
+    { alias: 'Loading/img/bar_bg', w: 520, h: 44, svg: rrect(4, 4, 512, 36, 18, { fill: shade(LATTE, -0.42), stroke: INK, sw: 4 }) },
     { alias: 'Loading/img/bar_fill', w: 504, h: 28, svg: rrect(2, 2, 500, 24, 12, { fill: CARAMEL, stroke: 'none' }) + rrect(14, 6, 476, 7, 3.5, { fill: '#ffffff', stroke: 'none', opacity: 0.45 }) },
     { alias: 'Loading/img/panel', w: 160, h: 160, svg: rrect(6, 6, 148, 146, 36, { fill: CREAM, stroke: INK, sw: 5 }) },
     { alias: 'Loading/img/btn', w: 200, h: 84, svg: rrect(4, 10, 192, 70, 35, { fill: shade(BUTTER, -0.25) }) + rrect(4, 4, 192, 68, 34, { fill: BUTTER }) + rrect(20, 12, 160, 18, 9, { fill: '#ffffff', stroke: 'none', opacity: 0.45 }) },

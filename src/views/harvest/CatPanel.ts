@@ -140,8 +140,11 @@ export class CatPanel {
       const lock = findNode(slot, 'lock');
       if (lock) lock.visible = !s.isUnlocked;
       const bg = findNode(slot, 'Bg') as Sprite | undefined;
-      if (bg) void setPicture(bg, imagePath(ImageUrl.SkillQualityBg, Math.min(4, Math.max(1, quality || 1))));
-      slot.alpha = s.isUnlocked ? 1 : 0.75;
+      if (bg) {
+        void setPicture(bg, imagePath(ImageUrl.SkillQualityBg, Math.min(4, Math.max(1, quality || 1))));
+        // a skill not yet unlocked: its chip darker beside the lock, its name as readable as ever
+        bg.tint = s.isUnlocked ? 0xffffff : 0x9a9a9a;
+      }
     }
   }
 

@@ -47,9 +47,10 @@ const CELL = { w: 162, h: 240, xs: [108, 276, 444, 612], ys: [874, 1124] } as co
 const ACTION_Y = 1318;
 /**
  * The dispatch badge: the location on one line and the odds on the next, both at the smallest
- * text size, which the longest name (four characters) and the longest odds fit without shrinking.
+ * text size, which the longest name (four characters) and the longest odds fit without shrinking,
+ * with room enough around them that the badge's edge never crowds a glyph.
  */
-const BADGE = { y: 88, w: CELL.w - 14, h: 58, line: 14 } as const;
+const BADGE = { y: 86, w: CELL.w - 14, h: 64, line: 14 } as const;
 /** A deep green the badge's white and butter texts read on. */
 const BADGE_GREEN = 0x2d6332;
 const NANDU_PANEL_Y = 780;
@@ -100,9 +101,9 @@ function deepTone(c: number): number {
 function gradeChip(k: number): Spec {
   const grade = k + 1;
   return node(`Rate${grade}`, { x: (k - (GRADE_COUNT - 1) / 2) * RATE_STEP }, [
-    text('Label', '', { y: 18, size: Size.body, color: Color.ink, maxWidth: 96 }),
-    rect('Bg', { y: -18, w: 98, h: 40, radius: 20, color: deepTone(GRADE_OUTLINE[grade]), strokeColor: GRADE_OUTLINE[grade], strokeWidth: 3 }),
-    text('Name', HomeText.gradeNames[k], { y: -18, size: Size.small, color: GRADE_TEXT[grade], maxWidth: 90 }),
+    text('Label', '', { y: 16, size: Size.body, color: Color.ink, maxWidth: 96 }),
+    rect('Bg', { y: -20, w: 98, h: 40, radius: 20, color: deepTone(GRADE_OUTLINE[grade]), strokeColor: GRADE_OUTLINE[grade], strokeWidth: 3 }),
+    text('Name', HomeText.gradeNames[k], { y: -20, size: Size.small, color: GRADE_TEXT[grade], maxWidth: 90 }),
   ]);
 }
 
@@ -122,7 +123,7 @@ function catCell(i: number): Spec {
       node('mm_icon', { y: CAT_RIG.y, scale: CAT_RIG.scale }),
       pic('icon', undefined, { x: -52, y: -90, ...HOME_PIC_BOX.quality, fit: 'contain' }),
       pic('LevelIcon', undefined, { x: 54, y: -88, ...HOME_PIC_BOX.levelSmall, fit: 'contain' }),
-      text('NameLabel', '', { y: 44, size: Size.small, color: Color.ink, maxWidth: CELL.w - 20 }),
+      text('NameLabel', '', { y: 40, size: Size.small, color: Color.ink, maxWidth: CELL.w - 20 }),
       node('Paiqian', { y: BADGE.y, visible: false }, [
         rect('Bg', { w: BADGE.w, h: BADGE.h, radius: 18, color: BADGE_GREEN, strokeColor: Color.leaf, strokeWidth: 3 }),
         text('GoLabel', '', { y: -BADGE.line, size: Size.small, color: Color.white, maxWidth: BADGE.w - 12 }),
@@ -136,12 +137,16 @@ function catCell(i: number): Spec {
 export const TAB_Y = TAB_BAR_TOP + 72;
 export const TAB_RAISE = 8;
 
+/** Tab width and the step between tabs: the five span the design width less 24 units at each side. */
+const TAB_W = 128;
+const TAB_STEP = 136;
+
 /** One tab of the bottom bar. */
 function tab(i: number): Spec {
   return toggle(`tab_btn_${i + 1}`, {
-    x: 84 + i * 138,
+    x: 24 + TAB_W / 2 + i * TAB_STEP,
     y: TAB_Y,
-    w: 130,
+    w: TAB_W,
     h: 112,
     frameOff: Chrome.tabOff,
     frameOn: Chrome.tabOn,
@@ -190,7 +195,8 @@ export const HOME_LAYOUT: Spec[] = [
       text('To', '~', { x: 72, size: Size.body, color: Color.inkSoft }),
       pic('LevelIcon2', undefined, { x: 116, ...HOME_PIC_BOX.requirement, fit: 'contain' }),
     ]),
-    node('Layout', { x: 360, y: PANEL_Y + 32 }, Array.from({ length: GRADE_COUNT }, (_, k) => gradeChip(k))),
+    // high enough that the rates stay clear of the panel's dashed inner line
+    node('Layout', { x: 360, y: PANEL_Y + 26 }, Array.from({ length: GRADE_COUNT }, (_, k) => gradeChip(k))),
     node('CatSlots', {}, Array.from({ length: CAT_CELLS }, (_, i) =>
       pic(`Slot${i + 1}`, Chrome.panelInner, { x: CELL.xs[i % 4], y: CELL.ys[Math.floor(i / 4)], w: CELL.w, h: CELL.h, slice: SLICE.panelInner, alpha: 0.35 }),
     )),

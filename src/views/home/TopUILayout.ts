@@ -27,7 +27,8 @@ export interface TopUIOptions {
   y?: number;
 }
 
-const ROW1 = 70;
+/** The first row's round button (96 tall) keeps 24 units to the top of the design area. */
+const ROW1 = 72;
 const ROW2 = 184;
 
 /** A balance pill: icon on the left end, the figure right of it. */

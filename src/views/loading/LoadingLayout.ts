@@ -24,6 +24,8 @@ export const LoadingPic = {
 export const PRIVACY_PAGE_PREFIX = 'Loading/Privacy/page_';
 
 const CX = DESIGN_WIDTH / 2;
+/** The bar percentage's outline: darker than the usual cocoa, so it stands out on the caramel fill. */
+const PERCENT_OUTLINE = 0x3a2214;
 
 /** The bar: 520 × 44 frame with a 504 × 28 fill growing from its left end. */
 export const BAR = { y: 1262, w: 520, h: 44, fillW: 504, fillH: 28, slice: 12 } as const;
@@ -44,7 +46,8 @@ export const PRIVACY = {
 const pro: Spec = node('pro', { x: CX, y: BAR.y }, [
   pic('bg', LoadingPic.barBg, { w: BAR.w, h: BAR.h, slice: 18 }),
   pic('fill', LoadingPic.barFill, { x: -BAR.fillW / 2, w: BAR.fillW, h: BAR.fillH, slice: BAR.slice, anchor: [0, 0.5] }),
-  text('percent', '0%', { size: Size.small, color: Color.white, stroke: Color.outline, strokeWidth: 4 }),
+  // white on the deep track, its near-black outline on the caramel fill and its gloss
+  text('percent', '0%', { size: Size.small, color: Color.white, stroke: PERCENT_OUTLINE, strokeWidth: 5 }),
 ]);
 
 const mask: Spec = node('mask', {}, [

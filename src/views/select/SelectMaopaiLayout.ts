@@ -42,7 +42,8 @@ export const PIC_BOX = {
 export const SELECT_LAYOUT: Spec[] = [
   ...dimButton('关闭', 'bg'),
   panel('UI', { w: PANEL.w, h: PANEL.h, title: SelectText.title }, [
-    closeButton('关闭', PANEL.w / 2 - 34, -PANEL.h / 2 + 34),
+    // its 88-unit touch area keeps 24 units inside the design area's right edge
+    closeButton('关闭', PANEL.w / 2 - 48, -PANEL.h / 2 + 34),
     text('HintLabel', SelectText.hint, { y: -PANEL.h / 2 + 98, size: Size.small, color: Color.inkSoft, maxWidth: PANEL.w - 120 }),
     pic('ListBg', Chrome.panelInner, { x: 0, y: LIST.y + LIST.h / 2, w: LIST.w + 24, h: LIST.h + 20, slice: SLICE.panelInner, alpha: 0.55 }),
     button('StarBtn', {
@@ -118,10 +119,11 @@ export const ROW_LAYOUT: Spec = node('cell', {}, [
 export const OPTION_LAYOUT: Spec = button('Cell', {
   w: LIST.w - 40,
   h: OPTION_H - 8,
-  frame: Chrome.panel,
-  slice: 40,
+  color: Color.cream,
   command: 'option',
   children: [
+    // a plain rim: the sheet panel's dashed inner line would run through the two lines of text
+    rect('Frame', { w: LIST.w - 40, h: OPTION_H - 8, radius: 24, color: Color.cream, strokeColor: Color.inkSoft, strokeWidth: 4 }),
     rect('Check', { w: LIST.w - 48, h: OPTION_H - 16, color: Color.butter, fillAlpha: 0.3, radius: 16, strokeColor: Color.gold, strokeWidth: 5, visible: false }),
     pic('MupaiIcon', undefined, { x: -238, ...PIC_BOX.optionTag, fit: 'contain' }),
     text('MupaiNameLabel', '', { x: -196, y: -16, size: Size.body, anchor: [0, 0.5], maxWidth: 200 }),
