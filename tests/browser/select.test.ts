@@ -312,7 +312,7 @@ describe('cat tag selection, by touch', () => {
       expect(record.exploreCats).toEqual([1, 2]);
       expect(record.huoBi['1']).toBe(100000);
       await game.screenshot('test-results/select-harvest-failed.png');
-      await auditLook(game, 'select-harvest-failed');
+      await auditAtRest(game, 'select-harvest-failed');
     });
 
     it('Home\'s "开始搜索" then resumes the started exploration on the harvest screen', async () => {
