@@ -4,11 +4,13 @@
  * picture, a build by advertisement and the pending flag every opening shares, the cafe level-up
  * and the top bar, the street building by level, the adopt entry, the play pass and its
  * advertisement, the guide's cobwebs, its coffee machine and its cafe level, a built facility put
- * on show, favourites, the red dot, the scene kept clear of the page's controls, and the top level.
+ * on show, favourites, the red dot, the scene kept clear of the page's controls, and the top level;
+ * the street and the cafe moving; and the look audit on every screen and dialog of theirs it opens.
  */
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type GameSession } from './support/game';
+import { auditLook } from './support/lookAudit';
 import { MOMENT, skipPayoff, waitForNoPayoff, waitForPayoff } from './support/payoff';
 import { probeSounds, waitForSound } from './support/sounds';
 import { captureStage, toastTexts, waitForToast as toastShown } from './support/toasts';
@@ -222,7 +224,7 @@ describe('the cafe tab, the build screen and the cafe level, by touch', () => {
     // wall, floor, door, shelf and counter are the starters; a type with nothing built shows nothing
     for (const type of [9, 8, 7, 3, 1]) expect(await game.children(P.slot(type))).toEqual([`${type}_1`]);
     for (const type of [4, 2, 5, 6, 10, 11]) expect(await visible(game, P.slot(type))).toBe(false);
-    await game.screenshot('test-results/cafe-new.png');
+    await auditLook(game, 'cafe-new');
 
     await game.tap(P.buildBtn);
     await waitForText(game, `${BUILD}/Detail/Name`, '木制柜台');
@@ -238,7 +240,7 @@ describe('the cafe tab, the build screen and the cafe level, by touch', () => {
     expect((await Promise.all([1, 2, 3, 4].map((n) => game.text(`${P.mat(n)}/Name`))))).toEqual(['橡胶木', '颗粒板', '普通玻璃', '圆钉']);
     // nothing held: no advertisement can make the materials up
     expect(await visible(game, P.ad)).toBe(false);
-    await game.screenshot('test-results/cafe-build-new.png');
+    await auditLook(game, 'cafe-build-new');
 
     // the counter after it is locked: no mark, nothing to press
     await game.tap(`${BUILD}/List/ScrollView/view/content/Cell3`);
@@ -258,7 +260,7 @@ describe('the cafe tab, the build screen and the cafe level, by touch', () => {
     await game.tap(P.tab(1));
     await game.waitForNode(`${STREET}/UI/Life/Street`);
     await game.waitForNode(`${STREET}/UI/Life/Napper`);
-    await game.screenshot('test-results/cafe-street-life.png');
+    await auditLook(game, 'cafe-street-new');
     const street = await distinctFrames(game);
     // the cafe's only motion at level 1 is the steam over the counter's cup
     for (const [page, seen] of [['cafe', cafe], ['street', street]] as const) expect(seen.distinct, `${page}: ${seen.distinct} of ${seen.looks}`).toBeGreaterThanOrEqual(Math.min(5, seen.looks));
@@ -273,7 +275,7 @@ describe('the cafe tab, the build screen and the cafe level, by touch', () => {
       expect(await game.text(`${P.mat(n)}/Count`)).toBe('1/1');
       expect(await nodeProp(game, `${P.mat(n)}/Count`, 'fill')).toBe('#ffffff');
     }
-    await game.screenshot('test-results/cafe-build-ready.png');
+    await auditLook(game, 'cafe-build-ready');
 
     await watchEffect(game);
     await game.tap(P.main);
@@ -288,7 +290,7 @@ describe('the cafe tab, the build screen and the cafe level, by touch', () => {
     expect(await effectShownMs(game)).toBeGreaterThanOrEqual(2750);
     // the old table still lacks two of its three materials
     expect(await visible(game, P.red)).toBe(false);
-    await game.screenshot('test-results/cafe-built.png');
+    await auditLook(game, 'cafe-built');
   });
 
   it('an old table is built by advertisement when one of its materials is held, and appears in the cafe', async () => {
@@ -301,7 +303,7 @@ describe('the cafe tab, the build screen and the cafe level, by touch', () => {
     expect(await nodeProp(game, `${P.mat(2)}/Count`, 'fill')).toBe('#d23737');
     expect(await game.text(`${BUILD}/Btn2/Label`)).toBe('材料不足');
     await game.waitForNode(P.ad);
-    await game.screenshot('test-results/cafe-build-ad.png');
+    await auditLook(game, 'cafe-build-ad');
     await game.tap(P.ad);
     await waitForToast(game, '建造成功');
     await waitForGone(game, BUILD);
@@ -329,7 +331,7 @@ describe('the cafe tab, the build screen and the cafe level, by touch', () => {
     expect(await game.text(`${UP}/Next/Name`)).toBe('邻里熟店');
     // both conditions met (and the coins at hand) fill 0.7 of the overall bar, never all of it
     expect(await barShare(game, `${UP}/Conditions/Total`)).toBeCloseTo(0.7, 1);
-    await game.screenshot('test-results/cafe-uplevel.png');
+    await auditLook(game, 'cafe-uplevel');
 
     await game.tap(`${UP}/UpBtn`);
     await waitForToast(game, '咖啡馆升级成功');
@@ -340,7 +342,7 @@ describe('the cafe tab, the build screen and the cafe level, by touch', () => {
     await waitForPicture(game, P.cafeBadge, 'Game/KageiLevelHead/djtb_2');
     // the level-up's payoff ends by itself; the dialog takes taps again after it
     await waitForNoPayoff(game);
-    await game.screenshot('test-results/cafe-uplevel-done.png');
+    await auditLook(game, 'cafe-uplevel-done');
 
     // now the coins fall short: the refusal is shown and nothing changes
     await game.tap(`${UP}/UpBtn`);
@@ -355,7 +357,7 @@ describe('the cafe tab, the build screen and the cafe level, by touch', () => {
     await game.waitForNode(`${STREET}/UI/ShouliuBtn`);
     await waitForPicture(game, `${STREET}/UI/Building`, 'Game/Home/JiedaoView/jianzhu_2');
     expect(await game.text(`${STREET}/TopUI/KFGBtn/Title/Label`)).toBe('邻里熟店');
-    await game.screenshot('test-results/cafe-street.png');
+    await auditLook(game, 'cafe-street');
     await game.tap(`${STREET}/UI/ShouliuBtn`);
     await waitForToast(game, '收留界面加载失败，请重试');
   });
@@ -365,7 +367,7 @@ describe('the cafe tab, the build screen and the cafe level, by touch', () => {
     await game.waitForNode(`${STREET}/PlayPass/UI/UnlockBtn`);
     // the adopt toast of the previous step has gone by the time the panel is looked at
     await expect.poll(() => toastTexts(game.page), { timeout: 10000 }).toEqual([]);
-    await game.screenshot('test-results/cafe-playpass.png');
+    await auditLook(game, 'cafe-playpass');
     await game.tap(`${STREET}/PlayPass/UI/UnlockBtn`);
     await waitForToast(game, '畅玩卡已永久解锁');
     await waitForGone(game, `${STREET}/PlayPass`);
@@ -523,7 +525,7 @@ describe('a cafe well under way, and one at the top level', () => {
     await waitForChildren(game, P.slot(2), ['2_2']);
     expect(await game.children(P.slot(4))).toEqual(['4_3']);
     expect(await game.children(P.slot(11))).toEqual(['11_2']);
-    await game.screenshot('test-results/cafe-rich.png');
+    await auditLook(game, 'cafe-rich');
 
     await game.tap(P.buildBtn);
     await waitForText(game, `${BUILD}/Detail/Name`, '复古实木柜');
@@ -543,7 +545,7 @@ describe('a cafe well under way, and one at the top level', () => {
     await waitForChildren(game, P.slot(2), ['2_3']);
     await waitForText(game, `${BUILD}/Btn2/Label`, '已使用');
     expect(await visible(game, BUILD)).toBe(true);
-    await game.screenshot('test-results/cafe-build-use.png');
+    await auditLook(game, 'cafe-build-use');
     await game.tap('UI/KafeiguanBuildView/Hint');
     await waitForGone(game, BUILD);
   });
@@ -552,7 +554,7 @@ describe('a cafe well under way, and one at the top level', () => {
     await game.goto({ view: 'Game/Home/Home', save: 'cafeTop' });
     await game.tap(P.tab(1));
     await waitForPicture(game, `${STREET}/UI/Building`, 'Game/Home/JiedaoView/jianzhu_8');
-    await game.screenshot('test-results/cafe-street-top.png');
+    await auditLook(game, 'cafe-street-top');
     await game.tap(`${STREET}/TopUI/KFGBtn`);
     await waitForText(game, `${UP}/Cur/Name`, '喵氏咖啡联邦');
     expect(await game.text(`${UP}/Conditions/Environment/Figure`)).toMatch(/^\d+（已满级）$/);
@@ -561,7 +563,7 @@ describe('a cafe well under way, and one at the top level', () => {
     expect(await visible(game, `${UP}/UpBtn/Price`)).toBe(false);
     expect(await visible(game, `${UP}/Conditions/Total/Fill`)).toBe(false);
     for (const row of ['Reviews', 'Environment']) expect(await barShare(game, `${UP}/Conditions/${row}/Bar`)).toBeCloseTo(1, 1);
-    await game.screenshot('test-results/cafe-uplevel-top.png');
+    await auditLook(game, 'cafe-uplevel-top');
     await game.tap(`${UP}/UpBtn`);
     await waitForToast(game, '已满级');
   });
@@ -585,7 +587,7 @@ describe('a cafe well under way, and one at the top level', () => {
       const seen = await sceneClearance(game);
       expect(seen.fraction, `scrolled to ${end}`).toBeCloseTo(end, 2);
       expect(seen.hidden, `scrolled to ${end}`).toEqual([]);
-      await game.screenshot(`test-results/cafe-top-scroll-${end}.png`);
+      await auditLook(game, `cafe-top-scroll-${end}`);
     }
   });
 });
@@ -600,6 +602,10 @@ describe('advertisements that end only when the host says so', () => {
       await game.tap(P.tab(tab));
       await game.tap(`${page}/UI/ChangwanBtn`);
       const unlock = `${page}/PlayPass/UI/UnlockBtn`;
+      if (page === CAFE) {
+        await game.waitForNode(unlock);
+        await auditLook(game, 'cafe-playpass-cafe');
+      }
       await game.tap(unlock);
       await game.page.waitForFunction(() => (globalThis as any).__adCalls === 1, undefined, { timeout: 5000 });
       await game.tap(unlock);
