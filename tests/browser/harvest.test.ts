@@ -468,11 +468,13 @@ describe('harvest screen: a whole day through Home', () => {
     // Home resumes the waiting exploration on the harvest screen
     await game.waitForNode(`${CAT}/Item_3_8/icon`, 20000);
     await waitForText(game, DAY, '已经营3天');
+    await auditLook(game, 'harvest-from-home');
     await musicIs(game, EXPLORE_MUSIC);
     // "Close" leaves it unsettled, with the cafe's music again; Home's search button resumes it with the cat not yet revealed
     await game.tap(`${V}/UI/Top/CloseBtn`);
     await waitGone(game, V);
     await musicIs(game, CAFE_MUSIC);
+    await auditLook(game, 'harvest-home-unsettled');
     await game.tap('UI/Home/UI/BtnLayout/Btn2');
     await waitForText(game, `${V}/UI/Maomi/NameLabel`, '芝麻');
     await musicIs(game, EXPLORE_MUSIC);
@@ -484,16 +486,19 @@ describe('harvest screen: a whole day through Home', () => {
     await musicIs(game, CAFE_MUSIC);
     // the settlement's payoff ends by itself; the tap after it closes the dialog
     await waitForNoPayoff(game);
+    await auditLook(game, 'harvest-home-result');
     await game.tap('UI/JiesuanView/UI/CloseBtn');
     await waitGone(game, 'UI/JiesuanView');
     // the next day: search from Home, no tags, straight onto a new harvest screen
     await game.tap('UI/Home/UI/BtnLayout/Btn2');
     await game.waitForNode('UI/SelectMaopaiView/UI/StarBtn');
     await game.page.waitForFunction((p) => (window as any).__game.nodeAlpha(p) === 1, 'UI/SelectMaopaiView');
+    await auditLook(game, 'harvest-next-tags');
     await game.tap('UI/SelectMaopaiView/UI/StarBtn');
     await game.waitForNode(`${V}/UI/ck1/Layout`);
     await waitForText(game, DAY, '已经营4天');
     await game.screenshot('test-results/harvest-next-day.png');
+    await auditLook(game, 'harvest-next-day');
   });
 });
 

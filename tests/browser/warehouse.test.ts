@@ -153,6 +153,7 @@ describe('warehouse through Home, by touch', () => {
     });
     expect(cell.width / unit).toBeGreaterThanOrEqual(70);
     await game.screenshot('test-results/warehouse-open.png');
+    await auditLook(game, 'warehouse-open');
   });
 
   it('warehouse 4 is refused until warehouse 2 is open, and warehouse 1 stays shown', async () => {
@@ -170,6 +171,7 @@ describe('warehouse through Home, by touch', () => {
     expect(await game.text(W.unlockText)).toBe('确认解锁2号仓库吗？');
     expect(await game.text(W.unlockPrice)).toBe('8.5万');
     await game.screenshot('test-results/warehouse-unlock.png');
+    await auditLook(game, 'warehouse-unlock');
     await game.tap(W.unlockGold);
     await waitForToast(game.page, '金币不足，解锁需要 8.5万');
     expect(await visible(game, W.unlock)).toBe(true);
@@ -188,6 +190,7 @@ describe('warehouse through Home, by touch', () => {
     expect((await saved(game)).warehouseUnlockCount).toBe(2);
     expect(await game.text(topCoins)).toBe('5.0万');
     await game.screenshot('test-results/warehouse-unlocked-2.png');
+    await auditLook(game, 'warehouse-unlocked-2');
     await game.tap(W.tab(1));
     await waitText(game, W.title, '1 号仓库');
     await game.waitForNode(W.whItem(1, 23));
@@ -212,6 +215,7 @@ describe('warehouse through Home, by touch', () => {
     const cell = (await game.box(W.whCell(5)))!;
     expect(Math.abs(card.x + card.width / 2 - (cell.x + cell.width / 2))).toBeLessThan(2);
     await game.screenshot('test-results/warehouse-stowed.png');
+    await auditLook(game, 'warehouse-stowed');
 
     await dragTo(game, W.whItem(5, 30), W.bagCell(1));
     await game.waitForNode(W.bagItem(5, 30));
@@ -255,12 +259,14 @@ describe('warehouse through Home, by touch', () => {
     );
     expect(await game.text(W.whNum)).toBe('9/40');
     await game.screenshot('test-results/warehouse-sorted.png');
+    await auditLook(game, 'warehouse-sorted');
   });
 
   it('sells everything up to the chosen grade, and the top bar shows the coins at once', async () => {
     await game.tap(W.sellSet);
     await waitSettled(game, W.grade(5));
     await game.screenshot('test-results/warehouse-sell-grade.png');
+    await auditLook(game, 'warehouse-sell-grade');
     await game.tap(W.grade(5));
     await waitText(game, W.sellGrade, '普通');
     expect((await saved(game)).sellQuality).toBe(2);
@@ -277,6 +283,7 @@ describe('warehouse through Home, by touch', () => {
     for (const p of [W.whItem(4, 3), W.bagItem(8, 4), W.bagItem(9, 5), W.bagItem(10, 58)]) await game.waitForNode(p);
     expect((await saved(game)).huoBi['1']).toBe(61500);
     await game.screenshot('test-results/warehouse-sold.png');
+    await auditLook(game, 'warehouse-sold');
   });
 
   it('batch-sells two picked items, one from each bag', async () => {
@@ -303,6 +310,7 @@ describe('warehouse through Home, by touch', () => {
     await waitText(game, W.batchCount, '已选 2 件');
     expect(await visible(game, `${W.bagItem(9, 5)}/SelectBtn/IsSelect`)).toBe(false);
     await game.screenshot('test-results/warehouse-batch.png');
+    await auditLook(game, 'warehouse-batch');
 
     await game.tap(W.batchSure);
     await waitForToast(game.page, '已出售 2 件，获得 3.3万 金币');
@@ -320,12 +328,14 @@ describe('warehouse through Home, by touch', () => {
     await game.tap(W.lock(1));
     const dialog = 'UI/UnLocPageView';
     await waitSettled(game, `${dialog}/UI/Layout/SureBtn`);
+    await auditLook(game, 'warehouse-bag-unlock');
     await game.tap(`${dialog}/UI/Layout/SureBtn`);
     await waitForToast(game.page, '已解锁 2 个背包格子');
     await waitGone(game, dialog);
     await waitHidden(game, W.lock(1));
     await waitText(game, W.bagNum, '5/44');
     expect(await visible(game, W.lock(2))).toBe(true);
+    await auditLook(game, 'warehouse-bag-grown');
     expect((await saved(game)).playerBagUnlockedGroups).toEqual([true, true, false, false]);
   });
 
@@ -334,6 +344,7 @@ describe('warehouse through Home, by touch', () => {
     const dialog = 'UI/ItemDescView';
     await waitSettled(game, `${dialog}/UI/Btn3`);
     await game.screenshot('test-results/warehouse-item-dialog.png');
+    await auditLook(game, 'warehouse-item-dialog');
     await game.tap(`${dialog}/UI/Btn3`);
     await waitForToast(game.page, '已出售 白喵戒指，获得 29.2万 金币');
     await waitGone(game, dialog);
@@ -370,10 +381,12 @@ describe('warehouse through Home, by touch', () => {
     const record = await saved(game);
     expect(record.warehouseUnlockCount).toBe(3);
     expect(record.huoBi['1']).toBe(246300);
+    await auditLook(game, 'warehouse-3');
 
     // left in batch mode on warehouse 3, the tab comes back on warehouse 1 with the action row
     await game.tap(W.batch);
     await game.waitForNode(W.batchBar);
+    await auditLook(game, 'warehouse-3-batch');
     await game.tap(`${HOME}/TabBar/tab_btn_5`);
     await waitGone(game, HOSTED);
     await game.tap(`${HOME}/TabBar/tab_btn_3`);
@@ -383,6 +396,7 @@ describe('warehouse through Home, by touch', () => {
     expect(await visible(game, W.batchBar)).toBe(false);
     expect(await visible(game, W.sell)).toBe(true);
     expect(await visible(game, `${W.bagItem(9, 5)}/SelectBtn`)).toBe(false);
+    await auditLook(game, 'warehouse-later-visit');
   });
 });
 
