@@ -408,6 +408,35 @@ describe('Home during the newbie guide', () => {
   });
 });
 
+describe('Home during the newbie guide, when the tag selection cannot be filled', () => {
+  it('the dialog that could not be filled goes (at the tag step it refuses "关闭"), and "开始搜索" opens it again', async () => {
+    // a tag table the rules refuse: the dialog opens, but its list cannot be filled
+    const game = await openGame({
+      params: { view: 'Game/Home/Home', save: 'homeGuideStart' },
+      beforeStart: async (page) => {
+        await captureStage(page);
+        await page.route('**/res/Tab/Maopai.json', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ 1: { maopai: '', price: 0 } }) }));
+      },
+    });
+    try {
+      await game.waitForNode(P.cell(2));
+      await game.tap(P.start);
+      await seeToast(game, 'Maopai 表配置无效');
+      await waitHidden(game, SELECT);
+      expect((await stored(game)).newbieGuideStep).toBe(12);
+      await game.screenshot('test-results/home-guide-tag-failed.png');
+      // not stuck: the button opens the selection again (and is told again why it cannot be filled)
+      await toastsGone(game);
+      await game.tap(P.start);
+      await seeToast(game, 'Maopai 表配置无效');
+      await waitHidden(game, SELECT);
+      expect(await visible(game, P.start)).toBe(true);
+    } finally {
+      await game.close();
+    }
+  });
+});
+
 describe('the top bar inside a native shell', () => {
   it('shows the red dot when the cafe can rise a level and opens the group and the community through the host', async () => {
     const game = await openGame({

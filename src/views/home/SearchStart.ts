@@ -32,6 +32,8 @@ const isBackPage = (v: UIView): v is BackPageLike =>
 export interface SearchStartHost {
   /** Alive and shown. */
   readonly guideActive: boolean;
+  /** Offers the current guide step on Home's controls. */
+  refreshNewbieGuide(): void;
   /** The tab shown: the search starts only from Home's own panel. */
   readonly currentIndex: number;
   readonly cells: {
@@ -81,25 +83,29 @@ export class SearchStart {
       return;
     }
     this.isStartingExplore = true;
+    let view: UIView | undefined;
+    let failed = false;
     try {
       await tablesReady();
       if (!this.onPanel) return;
-      const view = await app.ui.showUI(ResUrl.SelectMaopaiView);
+      view = await app.ui.showUI(ResUrl.SelectMaopaiView);
       if (!view) throw new Error(HomeText.selectLoadFailed);
-      if (!isSelectMaopai(view)) {
-        view.hide(true);
-        throw new Error(HomeText.selectNoScript);
-      }
+      if (!isSelectMaopai(view)) throw new Error(HomeText.selectNoScript);
       if (NewbieGuideController.step === NewbieGuideStep.StartSearch) {
         NewbieGuideController.advance(NewbieGuideStep.StartSearch, NewbieGuideStep.EquipTag);
       }
       await view.open();
     } catch (e) {
+      failed = true;
+      // A dialog that could not be filled shows half a list or the last opening's rows, and at the
+      // guide's tag steps it refuses "关闭": it goes, so "开始搜索" can offer the step again.
+      if (view && !view.node.destroyed) view.hide(true);
       app.log.err(HomeText.selectLog, e);
       app.ui.showTolk(messageOf(e) || HomeText.selectLog);
     } finally {
       this.isStartingExplore = false;
     }
+    if (failed) this.home.refreshNewbieGuide();
   }
 
   /** Reopens the harvest screen on the unsettled exploration; true when it is shown. */
