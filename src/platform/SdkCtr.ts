@@ -21,6 +21,14 @@ export const SAVE_TIME_KEY = 'QorinSaveTime';
 const ARCHIVE_FIELD = 'csUserData';
 const ARCHIVE_KIND = 'initData';
 const AD_CURRENCY = 99;
+/**
+ * How long the host may leave an advertisement unanswered before it counts as failed: far longer
+ * than any advertisement plays, so only a host that lost it (never answers) gets there. Measured on
+ * the bridge's system clock (the host's uptime on Android), so a test's host controls it.
+ */
+export const AD_ANSWER_TIMEOUT_MS = 120_000;
+/** How often a pending advertisement's age is looked at. */
+export const AD_WATCH_MS = 1000;
 const FREE_CARD_CURRENCY = 101;
 
 /**
@@ -50,6 +58,8 @@ export class SdkCtr {
   adStartTime = 0;
 
   private readonly host: HostCaller;
+  /** Stops watching the pending advertisement for a host that never answers. */
+  private stopAdWatch: (() => void) | undefined;
 
   constructor(private readonly services: BridgeServices) {
     this.host = new HostCaller(services);
@@ -113,12 +123,35 @@ export class SdkCtr {
     this.services.log.print('看广告', placement);
     if (this.host.android) {
       this.adStartTime = this.getSysTime();
+      this.watchAd(callback);
       this.host.call('playRewardAd');
     } else if (this.host.present) {
+      this.watchAd(callback);
       this.host.call('playRewardAd');
     } else {
       this.onRewardCallFunc('1');
     }
+  }
+
+  /**
+   * A host that never answers would hold the slot for the rest of the run, and every reward
+   * action would be refused: past `AD_ANSWER_TIMEOUT_MS` the advertisement ends as a failed one
+   * (slot cleared, no reward), and a late answer finds nothing pending.
+   */
+  private watchAd(callback: () => void): void {
+    this.stopAdWatch?.();
+    const asked = this.getSysTime();
+    const timer = setInterval(() => {
+      if (this.adCallFunc !== callback) return stop();
+      if (this.getSysTime() - asked < AD_ANSWER_TIMEOUT_MS) return;
+      this.services.log.warn('广告无应答，按未完成处理');
+      this.onRewardCallFunc('0');
+    }, AD_WATCH_MS);
+    const stop = () => {
+      clearInterval(timer);
+      if (this.stopAdWatch === stop) this.stopAdWatch = undefined;
+    };
+    this.stopAdWatch = stop;
   }
 
   /** Host report of the advertisement's end; "1" means watched. */
@@ -126,6 +159,7 @@ export class SdkCtr {
     const callback = this.adCallFunc;
     if (!callback) return;
     this.adCallFunc = undefined;
+    this.stopAdWatch?.();
     setTimeout(() => {
       if (String(code) !== '1') return;
       if (this.adStartTime > 0) {

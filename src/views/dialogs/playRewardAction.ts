@@ -22,8 +22,10 @@
  * ```
  *
  * The bridge clears its slot when the host reports the end of the advertisement and calls the
- * reward 100 ms later; the slot is looked at every 250 ms, and once it no longer holds this
- * action's callback one more look is allowed before the action counts as given up.
+ * reward 100 ms later; a host that never answers has its advertisement ended as a failed one once
+ * the answer is long overdue (`AD_ANSWER_TIMEOUT_MS` of the bridge). The slot is looked at every
+ * 250 ms, and once it no longer holds this action's callback one more look is allowed before the
+ * action counts as given up.
  */
 import { app } from '../../app/app';
 import { sdk_ctr } from '../../platform';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SdkCtr } from '../../../src/platform/SdkCtr';
+import { AD_ANSWER_TIMEOUT_MS, AD_WATCH_MS, SdkCtr } from '../../../src/platform/SdkCtr';
 import { FakeWallet, fakeHost, fakes } from './fakes';
 
 beforeEach(() => {
@@ -145,5 +145,46 @@ describe('rewarded advertisements', () => {
     new SdkCtr(f.services).playRewardAd(vi.fn());
     expect(host.playRewardAd).toHaveBeenCalledTimes(1);
     expect(f.lines.some((l) => l.startsWith('err') && l.includes('no record'))).toBe(true);
+  });
+});
+
+describe('an advertisement the host never answers', () => {
+  it.each([
+    ['an Android host', 'android' as const],
+    ['an iOS host', 'ios' as const],
+  ])('%s: the slot clears as a failed advertisement once the answer is overdue, and a late answer rewards nothing', (_what, platform) => {
+    const host = fakeHost(platform);
+    const f = fakes({ host });
+    const bridge = new SdkCtr(f.services);
+    const reward = vi.fn();
+    bridge.playRewardAd(reward);
+    vi.advanceTimersByTime(AD_ANSWER_TIMEOUT_MS - AD_WATCH_MS);
+    expect(bridge.adCallFunc).toBe(reward);
+    vi.advanceTimersByTime(AD_WATCH_MS);
+    expect(bridge.adCallFunc).toBeUndefined();
+    expect(f.lines).toContain('warn 广告无应答，按未完成处理');
+    bridge.onRewardCallFunc('1');
+    vi.advanceTimersByTime(1000);
+    expect(reward).not.toHaveBeenCalled();
+    expect(f.toasts).toEqual([]);
+  });
+
+  it('an answered advertisement, or one replaced by the next, is watched no more', () => {
+    const f = fakes({ host: fakeHost() });
+    const bridge = new SdkCtr(f.services);
+    const first = vi.fn();
+    const second = vi.fn();
+    bridge.playRewardAd(first);
+    vi.advanceTimersByTime(AD_ANSWER_TIMEOUT_MS / 2);
+    bridge.playRewardAd(second);
+    // the replaced one's deadline passes: the new one stays pending
+    vi.advanceTimersByTime(AD_ANSWER_TIMEOUT_MS / 2 + AD_WATCH_MS);
+    expect(bridge.adCallFunc).toBe(second);
+    bridge.onRewardCallFunc('1');
+    vi.advanceTimersByTime(AD_ANSWER_TIMEOUT_MS * 2);
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(first).not.toHaveBeenCalled();
+    expect(f.lines.some((l) => l.includes('广告无应答'))).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
