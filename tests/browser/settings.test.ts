@@ -339,3 +339,48 @@ describe('settings dialog: redemption', () => {
     expect(game.logs.filter((l) => l.includes('pageerror'))).toEqual([]);
   });
 });
+
+describe('settings dialog: a gift code answered after the dialog closed', () => {
+  let server: RefServer;
+  let game: GameSession;
+  let release: () => void = () => {};
+  let held = false;
+
+  beforeAll(async () => {
+    server = await startRefServer({ port: 0, codes: { 'CAFE-COINS': { rewards: [{ name: '1', number: 500 }] } } });
+    game = await openGame({ params: { view: 'Game/Home/Home', save: 'settings', refService: server.url }, beforeStart: captureStage });
+    // the service's answer waits until the test lets it through
+    const answer = new Promise<void>((resolve) => (release = resolve));
+    await game.page.route(`**${REF_GIFT_PATH}`, async (route) => {
+      if (route.request().method() === 'POST') {
+        held = true;
+        await answer;
+      }
+      await route.continue();
+    });
+    await game.waitForNode(SET_BTN);
+    await game.page.waitForFunction((p) => (window as any).__game.nodeText(p) === '20', COINS, { timeout: 8000 });
+  });
+  afterAll(async () => {
+    release();
+    await game?.close();
+    await server?.close();
+  });
+
+  it('still says "兑换成功" as the coins arrive', async () => {
+    await game.tap(SET_BTN);
+    await dialogSettled(game);
+    await openRedeemPage(game);
+    await typeCode(game, 'CAFE-COINS');
+    await game.tap(`${D}/DuihuanView/UI/SureBtn`);
+    await expect.poll(() => held, { timeout: 8000 }).toBe(true);
+    await game.tap(`${D}/DuihuanView/UI/CloseBtn`);
+    await game.page.waitForFunction((p) => !(window as any).__game.nodeVisible(p), `${D}/DuihuanView`, { timeout: 3000 });
+    await game.tap(`${D}/UI/CloseBtn`);
+    await game.page.waitForFunction((p) => !(window as any).__game.nodeVisible(p), D, { timeout: 3000 });
+    release();
+    await game.page.waitForFunction((p) => (window as any).__game.nodeText(p) === '520', COINS, { timeout: 8000 });
+    await waitForToast(game.page, '兑换成功');
+    await game.screenshot('test-results/settings-gift-code-closed.png');
+  });
+});

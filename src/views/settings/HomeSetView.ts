@@ -122,9 +122,10 @@ export class HomeSetView extends LayoutView {
 
   /** The bridge's answer: a list when redeemed (it toasts failures and an empty list itself). */
   private onRedeemed(result: GiftReward[] | string): void {
-    // the bridge has credited the rewards already; a closed dialog has nothing left to show
-    if (this.node.destroyed) return;
+    // the bridge has credited the rewards already: the player hears of it even when the dialog
+    // was closed meanwhile (the toast lives above every screen); only the field needs the dialog
     if (Array.isArray(result) && result.length > 0) app.ui.showTolk(SettingsText.redeemed);
+    if (this.node.destroyed) return;
     if (this.duihuanEditBox && !this.duihuanEditBox.destroyed) this.duihuanEditBox.string = '';
   }
 }
