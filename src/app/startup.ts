@@ -32,7 +32,7 @@ export interface GameScreens {
   /** Starts the Loading screen's loads (and what follows it) before the engine is up. */
   warmStartUp(): void;
   /** Registers the dev and test views; production builds hand in none. */
-  loadDevViews?: () => Promise<unknown>;
+  registerDevViews?: () => void;
 }
 
 /** Boots the game: services, bundles, the scene "Main" and its components, then the Loading screen. */
@@ -52,7 +52,7 @@ export async function startGame(screens: GameScreens): Promise<void> {
   app.bundle.install(await manifest);
   const font = loadGameFont(app.bundle.manifest);
   if (entry === ResUrl.Loading) screens.warmStartUp();
-  await screens.loadDevViews?.();
+  screens.registerDevViews?.();
   const random = params.seed === undefined ? Math.random : seededRandom(params.seed);
   if (params.save) {
     const text = await loadSaveFixture(params.save);

@@ -3,11 +3,19 @@
  * (`./index`), and `gameScreens` carries the two things the start-up asks of them.
  */
 import type { GameScreens } from '../app/startup';
+import { registerLazyPrefab } from '../framework/res/Prefab';
+import { DEV_VIEW_PATHS } from './dev/paths';
 import './index';
 import { warmStartUp } from './loading/warmUp';
+
+/** The dev views' code loads when one of them is first opened, so a test build starts with a production build's code. */
+function registerDevViews(): void {
+  const load = () => import('./dev');
+  for (const path of DEV_VIEW_PATHS) registerLazyPrefab(path, load);
+}
 
 export const gameScreens: GameScreens = {
   warmStartUp,
   // inline test, so production builds drop the dev views entirely
-  loadDevViews: import.meta.env.MODE !== 'production' ? () => import('./dev') : undefined,
+  registerDevViews: import.meta.env.MODE !== 'production' ? registerDevViews : undefined,
 };

@@ -8,9 +8,7 @@ import { UserDataMgr } from '../../model';
 import { BagGrid } from '../bag/BagGrid';
 import { bindLocks, refreshLocks } from '../dialogs/bagLocks';
 import { Chrome, Color, LayoutView, Size, button, node, pic, registerLayoutView, setText, text, type Spec } from '../ui';
-
-/** Path of the bag-lock test page. */
-export const BAG_LOCKS_TEST_PATH = 'Dev/BagLocks';
+import { BAG_LOCKS_TEST_PATH } from './paths';
 
 const GRID = { x: 42, y: 480, cell: 76, gap: 4 } as const;
 const PITCH = GRID.cell + GRID.gap;

@@ -9,9 +9,7 @@ import type { Button } from '../../framework/widgets/Button';
 import { openSkillDesc } from '../dialogs/SkillDescView';
 import { openTip } from '../dialogs/TipView';
 import { Chrome, Color, LayoutView, Size, button, pic, registerLayoutView, setText, text, textButton, type Spec } from '../ui';
-
-/** Path of the dialog test page. */
-export const DIALOG_TEST_PATH = 'Dev/DialogTest';
+import { DIALOG_TEST_PATH } from './paths';
 
 const skillButton = (name: string, x: number, y: number): Spec =>
   button(name, { x, y, w: 120, h: 88, frame: 'Game/ComImg/mmjn_2', text: '技能', textSize: Size.small, command: name });

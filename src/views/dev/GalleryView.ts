@@ -10,6 +10,7 @@ import { PAPER, clear, label, smallButton } from './gallery/galleryUi';
 import { PicturePage } from './gallery/PicturePage';
 import { RigPage } from './gallery/RigPage';
 import { SoundPage, type GalleryAudio } from './gallery/SoundPage';
+import { GALLERY_PATH } from './paths';
 
 let ctx: AudioContext | undefined;
 
@@ -19,9 +20,6 @@ function galleryContext(): AudioContext | undefined {
   void ctx?.resume();
   return ctx;
 }
-
-/** Path the dev parameter `?gallery=1` opens. */
-export const GALLERY_PATH = 'Dev/Gallery';
 
 const manifest: AssetManifest = bundled;
 

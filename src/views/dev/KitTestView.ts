@@ -1,8 +1,6 @@
 import { app } from '../../app/app';
 import { Chrome, LayoutView, SLICE, Size, node, pic, registerLayoutView, text, textButton, toggle, panel, dimButton, setText, type Spec } from '../ui';
-
-/** Path of the kit's sample page (`?view=Dev/KitTest`): every layout piece once, for a look and a smoke test. */
-export const KIT_TEST_PATH = 'Dev/KitTest';
+import { KIT_TEST_PATH } from './paths';
 
 const LAYOUT: Spec[] = [
   pic('Bg', Chrome.bgTile, { x: 360, y: 800, w: 720, h: 1600 }),

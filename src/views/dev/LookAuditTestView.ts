@@ -1,12 +1,12 @@
 import type { Container } from 'pixi.js';
 import { ScrollView } from '../../framework/widgets/ScrollView';
 import { Chrome, Color, LayoutView, SLICE, buildLayout, button, dimButton, node, panel, pic, rect, registerLayoutView, text, type Spec } from '../ui';
+import { LOOK_AUDIT_TEST_PATH } from './paths';
 
 /**
  * A page of planted look faults (`?view=Dev/LookAuditTest`), one of each kind the browser tests'
  * look audit must catch, beside pieces that must pass: the audit is tested against it.
  */
-export const LOOK_AUDIT_TEST_PATH = 'Dev/LookAuditTest';
 
 const LAYOUT: Spec[] = [
   pic('Bg', Chrome.bgTile, { x: 360, y: 800, w: 720, h: 1600 }),

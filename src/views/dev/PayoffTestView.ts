@@ -7,9 +7,7 @@ import type { Text } from 'pixi.js';
 import { ImageUrl, imagePath } from '../../framework/res/ImageUrl';
 import { Chrome, Color, LayoutView, Size, pic, registerLayoutView, setText, text, textButton, type Spec } from '../ui';
 import { countTrack, playPayoff, type PayoffOptions } from '../ui/payoff';
-
-/** Path of the payoff test page. */
-export const PAYOFF_TEST_PATH = 'Dev/PayoffTest';
+import { PAYOFF_TEST_PATH } from './paths';
 
 /** The sample payoffs, by their buttons' captions. */
 const SAMPLES: Record<string, (page: PayoffTestView) => PayoffOptions> = {

@@ -4,9 +4,7 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../framework/engine/design';
 import { GAME_FONT } from '../../framework/font/gameFont';
 import { UIView } from '../../framework/ui/UIView';
 import { registerView } from '../../framework/ui/registerView';
-
-/** Path of the shell's self-test view (dev and test builds open it with `?view=Dev/ShellTest`). */
-export const SHELL_TEST_PATH = 'Dev/ShellTest';
+import { SHELL_TEST_PATH } from './paths';
 
 /** The toast its button shows. */
 export const SHELL_TEST_TOAST = '喵～欢迎光临拾荒喵咖啡馆！';

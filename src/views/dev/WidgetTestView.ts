@@ -10,9 +10,7 @@ import { EditBox } from '../../framework/widgets/EditBox';
 import { ScrollView } from '../../framework/widgets/ScrollView';
 import { Slider } from '../../framework/widgets/Slider';
 import { onFrame } from '../../framework/widgets/frameLoop';
-
-/** Path of the widget self-test view (dev and test builds open it with `?view=Dev/WidgetTest`). */
-export const WIDGET_TEST_PATH = 'Dev/WidgetTest';
+import { WIDGET_TEST_PATH } from './paths';
 
 const ROWS = 30;
 const label = (name: string, text: string, x: number, y: number, size = 30) => {
