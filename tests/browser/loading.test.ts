@@ -342,3 +342,39 @@ describe('the progress page', () => {
     }
   });
 });
+
+describe('a privacy panel whose code cannot be fetched', () => {
+  it('offers "重试", which brings the panel; the consent then runs into Home', async () => {
+    let refuse = true;
+    let refused = 0;
+    const game = await openGame({
+      beforeStart: async (page) => {
+        // the panel's scroll view code comes as a chunk of its own; the network drops it until the player tries again
+        await page.route(/\/(ScrollView-[\w-]+\.js|src\/framework\/widgets\/ScrollView\.ts)(\?|$)/, async (route) => {
+          if (!refuse) return route.continue();
+          refused++;
+          await route.abort();
+        });
+      },
+    });
+    try {
+      await waitForToast(game, '隐私政策加载失败，请检查网络后重试');
+      await game.waitForNode(`${L}/retryBtn`, 30000);
+      expect(await game.text(`${L}/retryBtn`)).toBe('重试');
+      expect(await visible(game, PANEL)).toBe(false);
+      expect(await visible(game, LOGIN)).toBe(false);
+      expect(refused).toBeGreaterThan(0);
+      await game.screenshot('test-results/loading-privacy-retry.png');
+
+      refuse = false;
+      await game.tap(`${L}/retryBtn`);
+      await game.waitForNode(`${PANEL}/Panel/BtnAgree`, 30000);
+      expect(await visible(game, `${L}/retryBtn`)).toBe(false);
+      expect(await game.children(`${PANEL}/Panel/Pages/ScrollView/view/content`)).toEqual(['Page1', 'Page2', 'Page3']);
+      await game.tap(`${PANEL}/Panel/BtnAgree`);
+      await game.waitForNode(HOME, 30000);
+    } finally {
+      await game.close();
+    }
+  });
+});

@@ -49,6 +49,8 @@ export class Loading extends LayoutView {
   pro!: PictureBar;
   /** The login button, shown after a refused or failed login. */
   loginBtn!: Button;
+  /** Tries the privacy panel again; shown when it could not be loaded. */
+  retryBtn!: Button;
   /** The privacy panel with the policy's pages and "同意"/"拒绝". */
   privacyPanel!: Container;
   /** The loading group, shown whenever the login button is not. */
@@ -66,6 +68,7 @@ export class Loading extends LayoutView {
     this.textLab = this.label('mask/textLab')!;
     this.mask = this.find('mask')!;
     this.loginBtn = this.find<Button>('loginBtn')!;
+    this.retryBtn = this.find<Button>('retryBtn')!;
     this.privacyPanel = this.find('privacyPanel')!;
     this.pro = new PictureBar(this.find('mask/pro')!, this.find<NineSliceSprite>('mask/pro/fill')!, this.label('mask/pro/percent'), BAR.fillW, BAR.slice);
   }
@@ -82,6 +85,7 @@ export class Loading extends LayoutView {
   override btnClick(command: string): void {
     if (command === LoadingText.agree || command === LoadingText.refuse) this.privateBtnClick(undefined, command);
     else if (command === 'login') this.loginBtnClick();
+    else if (command === 'retry') this.retryPrivacy();
   }
 
   /** The privacy buttons: "同意" stores the consent and goes on, "拒绝" only tells why nothing happens. */
@@ -162,10 +166,27 @@ export class Loading extends LayoutView {
     } catch (e) {
       this.pagesBuilt = undefined;
       app.log.err(LoadingLog.privacyFailed, e);
+      if (!this.alive || this.hasConsent()) return;
+      // without the panel there is no consent, no SDK start and no login: the player tries again
+      this.showRetry(true);
+      app.ui.showTolk(LoadingToast.privacyFailed);
       return;
     }
     if (!this.alive || this.hasConsent()) return;
     this.privacyPanel.visible = true;
+  }
+
+  /** "重试": loads the privacy panel again. */
+  private retryPrivacy(): void {
+    if (!this.alive || !this.retryBtn.visible) return;
+    this.showRetry(false);
+    this.checkPrivacy();
+  }
+
+  /** The retry button stands where the loading group does. */
+  private showRetry(show: boolean): void {
+    this.retryBtn.visible = show;
+    this.mask.visible = !show;
   }
 
   private buildPages(Scroll: typeof ScrollView, paths: string[]): ScrollView {

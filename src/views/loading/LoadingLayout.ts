@@ -1,7 +1,8 @@
 /**
  * The Loading screen's node tree: a title screen drawn only from the Loading sheets (nothing of
  * "Game" is needed before Home), the loading group "mask" with the bar "pro" and the status
- * "textLab", the login button, and the privacy panel whose pages scroll in "Pages".
+ * "textLab", the login button, the retry button "retryBtn" for a privacy panel that could not be
+ * loaded, and the privacy panel whose pages scroll in "Pages".
  */
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../framework/engine/design';
 import { Color, Size, button, dim, node, pic, rect, text, type Spec } from '../ui';
@@ -77,6 +78,7 @@ export const LOADING_LAYOUT: Spec[] = [
   text('Tagline', LoadingText.tagline, { x: CX, y: 836, size: Size.body, color: Color.inkSoft, maxWidth: 640 }),
   mask,
   button('loginBtn', { x: CX, y: BAR.y, w: 340, h: 104, frame: LoadingPic.btnYellow, slice: 38, text: LoadingText.login, command: 'login', textSize: Size.title, visible: false }),
+  button('retryBtn', { x: CX, y: BAR.y, w: 340, h: 104, frame: LoadingPic.btnYellow, slice: 38, text: LoadingText.retry, command: 'retry', textSize: Size.title, visible: false }),
   privacyPanel,
   // in front of the privacy panel's dim and on a card of its own: the notice reads the same on
   // every page of this screen

@@ -14,6 +14,8 @@ export const LoadingText = {
   entering: '正在进入游戏 {percent}%',
   ready: '游戏环境就绪，正在进入...',
   login: '登录游戏',
+  /** The button that tries the privacy panel again after it could not be loaded. */
+  retry: '重试',
   privacyTitle: '温馨提示',
   privacyHint: '请上下滑动阅读，同意后即可开始游戏',
   agree: '同意',
@@ -29,6 +31,7 @@ export const LoadingToast = {
   realName: TolkStr.to3,
   privacyRefused: TolkStr.to4,
   loginFailed: TolkStr.to12,
+  privacyFailed: '隐私政策加载失败，请检查网络后重试',
 } as const;
 
 /** Log lines. */
