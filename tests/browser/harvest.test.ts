@@ -730,3 +730,16 @@ describe('harvest screen: settling three cats', () => {
     await waitGone(game, 'UI/JiesuanView');
   });
 });
+
+describe('harvest screen on a save the rules refuse', () => {
+  it("opened bare, it tells that the keeper's bag cannot be shown", async () => {
+    const game = await openGame({ params: { view: 'Game/Home/BackPageView', save: 'harvestDamaged' }, beforeStart: captureStage });
+    try {
+      await waitForToast(game.page, '铲屎官背包显示失败，请重新打开');
+      await game.waitForNode(`${V}/UI/BottomLayout/SettleBtn`);
+      await game.screenshot('test-results/harvest-damaged.png');
+    } finally {
+      await game.close();
+    }
+  });
+});

@@ -333,11 +333,22 @@ export class BackPageView extends LayoutView implements HarvestBagsHost, Harvest
 
   // ---- showing a cat ----------------------------------------------------------------------
 
-  /** Shows the cat of page `index` (ignored for the cat already shown unless `again`). */
+  /**
+   * Shows the cat of page `index` (ignored for the cat already shown unless `again`). The cat
+   * panel goes first: when it cannot be shown nothing changes, so the cat shown keeps its bag and
+   * a tap on the other cat tries again.
+   */
   showCat(index: number, again = false): void {
     if (this.isSettling || !this.isActive) return;
     const page = this.results[index];
     if (!page || (index === this.currentCatIndex && !again)) return;
+    try {
+      this.panel.show(page.catUUID, page.isLost);
+    } catch (e) {
+      app.log.err(T.panelFailedLog, e);
+      app.ui.showTolk(T.panelFailed);
+      return;
+    }
     this.idle.reset();
     if (this.currentCatIndex >= 0 && !again) void app.audio.playEffect(MusicUrl.CatSwitch);
     this.currentCatIndex = index;
@@ -345,7 +356,6 @@ export class BackPageView extends LayoutView implements HarvestBagsHost, Harvest
     this.drag.cancelDrag();
     this.settlement.refreshLostState();
     this.bags.clearCatBag();
-    this.panel.show(page.catUUID, page.isLost);
     this.bags.updateBagLabels('cat', page.placements);
     this.tabs.refresh();
     if (page.isLost && !page.lostStoryShown) this.settlement.showExploreLog();

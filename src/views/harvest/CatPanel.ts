@@ -47,16 +47,21 @@ export class CatPanel {
     level.addChildAt(this.levelBar, 0);
   }
 
-  /** Shows the cat of a page (or nothing), bumping the version so late image loads are dropped. */
+  /**
+   * Shows the cat of a page (or nothing), bumping the version so late image loads are dropped.
+   * What the rules answer is read before any node changes: when they refuse, this throws and the
+   * panel still shows the cat it showed.
+   */
   show(catUUID: number | undefined, lost: boolean): void {
-    const v = ++this.version;
     const mgr = UserDataMgr.Instance;
-    setText(this.goldLabel, bigNumberTransform(mgr.getHuoBi(HuoBi.Sgb)));
     const cat = catUUID === undefined ? undefined : mgr.myCat.find((c) => c.catUUID === catUUID);
+    const skills = cat ? mgr.getCatSkillStates(cat.catUUID) : [];
+    const v = ++this.version;
+    setText(this.goldLabel, bigNumberTransform(mgr.getHuoBi(HuoBi.Sgb)));
     setText(this.text('NameLabel'), cat?.catName ?? '');
     this.showLevel(cat);
     this.showHappiness(cat);
-    this.showSkills(cat);
+    this.showSkills(skills);
     this.showLook(cat, lost, v);
   }
 
@@ -121,8 +126,8 @@ export class CatPanel {
     }
   }
 
-  private showSkills(cat: CatRecord | undefined): void {
-    this.skills = cat ? UserDataMgr.Instance.getCatSkillStates(cat.catUUID) : [];
+  private showSkills(skills: CatSkillState[]): void {
+    this.skills = skills;
     for (let i = 0; i < 4; i++) {
       const slot = this.node(`Layout2/Skill${i + 1}`);
       if (!slot) continue;

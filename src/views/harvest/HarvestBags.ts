@@ -160,9 +160,10 @@ export class HarvestBags {
   /** Draws the keeper's bag from the rules, with its locks and counters. */
   renderPlayerBag(): void {
     this.view.drag.cancelDrag();
-    this.refreshLocks();
     const version = ++this.playerVersion;
     try {
+      // the locks ask the rules too: a refusal there is this bag's failure like any other
+      this.refreshLocks();
       const placements = UserDataMgr.Instance.getBagPlacements(PLAYER_BAG_REF);
       this.clearCards('player');
       this.updateBagLabels('player', placements);

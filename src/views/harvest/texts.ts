@@ -35,6 +35,8 @@ export const HarvestText = {
   nameJoiner: '、',
   renderFailedLog: '历练道具显示失败',
   renderFailed: '道具显示失败，请重新选择猫咪或打开背包',
+  panelFailedLog: '猫咪信息显示失败',
+  panelFailed: '猫咪信息显示失败，请重新选择猫咪',
   iconFailed: '道具 {id} 图标加载失败，显示名称',
   playerBagFailedLog: '铲屎官背包显示失败',
   playerBagFailed: '铲屎官背包显示失败，请重新打开',
