@@ -365,8 +365,10 @@ describe('a privacy panel whose code cannot be fetched', () => {
       expect(await visible(game, LOGIN)).toBe(false);
       expect(refused).toBeGreaterThan(0);
       await game.screenshot('test-results/loading-privacy-retry.png');
-
+      // the network is back (the audit's own code shares the panel's chunk)
       refuse = false;
+      await auditLook(game, 'loading-privacy-retry');
+
       await game.tap(`${L}/retryBtn`);
       await game.waitForNode(`${PANEL}/Panel/BtnAgree`, 30000);
       expect(await visible(game, `${L}/retryBtn`)).toBe(false);
