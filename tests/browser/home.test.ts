@@ -287,6 +287,16 @@ describe('starting the search', () => {
     expect(await game.text(`${P.cell(2)}/Paiqian/GoLabel`)).toBe('溪边小径');
     await game.screenshot('test-results/home-full.png');
     await auditLook(game, 'home-full');
+    // every dispatch badge shows its place and odds at full size, none shrunk to fit
+    const scales = await game.page.evaluate(() => {
+      const find = (n: any, label: string) => n.children.find((c: any) => c.label === label);
+      const layout = ['Canvas', 'UI', 'Home', 'UI', 'CatLayout'].reduce(find, (globalThis as any).__testPixiApp.stage);
+      return layout.children
+        .filter((cell: any) => cell.visible && find(cell, 'Paiqian').visible)
+        .flatMap((cell: any) => ['GoLabel', 'Label'].map((l) => [find(find(cell, 'Paiqian'), l).scale.x, find(find(cell, 'Paiqian'), l).style.fontSize]));
+    });
+    expect(scales).toHaveLength(12);
+    expect(new Set(scales.map(([k, size]: number[]) => k * size))).toEqual(new Set([24]));
     expect(await game.text(P.title)).toBe('街头巷角');
     await game.tap(P.cell(2));
     await seeToast(game, '猫咪已下架');
