@@ -164,6 +164,8 @@ describe('dialogs opened by URL', () => {
       await waitPicture(game, `${list}/Cat_4/head`, 'Game/MaomiHead/mmtx_1');
       await game.waitForLog('结算图标加载失败：Game/MaomiHead/mmtx_99');
       await game.screenshot('test-results/dialogs-result-jiesuan-levels.png');
+      // the payoff's light shines from behind the panel while it plays: the look is read after it
+      await waitForNoPayoff(game, WAIT);
       await auditLook(game, 'dialogs-result-jiesuan-levels');
     } finally {
       await game.close();
