@@ -1,0 +1,79 @@
+/**
+ * The look audit on every fixture save, each opened by URL on the screen it was made for, as a
+ * reviewer would open it: Home and its tabs, the harvest, warehouse, tag selection, settings and
+ * result screens. The dialogs the other browser tests open are audited where they open them.
+ */
+import { afterEach, describe, expect, it } from 'vitest';
+import { openGame, type GameSession } from './support/game';
+import { auditLook } from './support/lookAudit';
+
+const FIXTURE_FILES = import.meta.glob<Record<string, unknown>>('../fixtures/saves/*.ts', { eager: true });
+const HOME = 'UI/Home';
+const HOME_VIEW = { view: 'Game/Home/Home', wait: `${HOME}/UI/BtnLayout/Btn1` };
+const tab = (n: number) => `${HOME}/TabBar/tab_btn_${n}`;
+/** Home's tabs by their number, and a node each shows once it is in. */
+const TAB_DRAWN: Record<number, string> = {
+  1: `${HOME}/OtherParent/JieDaoView/UI/ShouliuBtn`,
+  3: `${HOME}/OtherParent/ChangkuView/UI/ck1/Layout/Cell39`,
+  4: `${HOME}/OtherParent/KafeiguanView/ScrollView/view/content/Scene/Facility/Slot1/1_1`,
+};
+
+interface Screen {
+  /** The fixture's name (`?save=`). */
+  save: string;
+  view: string;
+  /** A node the screen shows once it is in. */
+  wait: string;
+  seed?: string;
+  /** Home's tabs to audit too. */
+  tabs?: number[];
+}
+
+const onHome = (save: string, tabs?: number[]): Screen => ({ save, ...HOME_VIEW, tabs });
+const harvest = (save: string): Screen => ({ save, view: 'Game/Home/BackPageView', wait: 'UI/BackPageView/UI', seed: '1' });
+
+/** Every fixture save of tests/fixtures/saves, on its screen. */
+const SCREENS: Screen[] = [
+  // the rules' own fixtures, as a player's save on Home
+  ...['exploring', 'oldForm', 'repeatedUid', 'closedWarehouse', 'closedCell', 'brokenExploreList', 'happiness', 'damagedRoster', 'nullCat', 'current'].map((s) => onHome(s)),
+  onHome('home', [1, 3, 4]),
+  ...['homeRosterNotList', 'homeRosterNull', 'homeFull', 'homeUpgradable', 'homeGuideDispatch', 'homeGuideTag'].map((s) => onHome(s)),
+  ...['cafeNew', 'cafeDay', 'cafeRich', 'cafeTop', 'cafeStowed', 'cafeAdopt', 'cafeAdoptDraw', 'cafeLevelIntro'].map((s) => onHome(s, [1, 4])),
+  ...['cafeGuide', 'cafeGuideBuild'].map((s) => onHome(s)),
+  ...['harvest', 'harvestLost', 'harvestFull', 'harvestFullShown', 'harvestReveal', 'harvestRevealPass', 'harvestSlow', 'harvestLostUnrevealed', 'harvestAllLost', 'resultHarvest'].map(harvest),
+  { save: 'itemDesc', view: 'Game/Home/ItemDescView', wait: 'UI/ItemDescView' },
+  { save: 'jiesuan', view: 'Game/Home/JiesuanView', wait: 'UI/JiesuanView' },
+  ...['selectTwo', 'selectFour', 'selectGuide', 'selectWood'].map((save) => ({ save, view: 'Game/Home/SelectMaopaiView', wait: 'UI/SelectMaopaiView' })),
+  { save: 'settings', view: 'Game/Home/HomeSetView', wait: 'UI/HomeSetView' },
+  onHome('warehouse', [3]),
+  { save: 'warehouseUnsettled', view: 'Game/Home/ChangkuView', wait: 'UI/ChangkuView/UI/ck1/Layout/Cell39' },
+];
+
+describe('every fixture save on its screen passes the look audit', () => {
+  let game: GameSession | undefined;
+  afterEach(async () => {
+    await game?.close();
+    game = undefined;
+  });
+
+  it('the list names every fixture save there is', async () => {
+    const names: string[] = [];
+    for (const mod of Object.values(FIXTURE_FILES)) {
+      for (const key of Object.keys(mod)) if (key.endsWith('Record') && typeof mod[key] === 'function') names.push(key.slice(0, -'Record'.length));
+    }
+    // exploreRecord builds one cat's exploration for the other fixtures, not a save
+    names.splice(names.indexOf('explore'), 1);
+    expect(SCREENS.map((s) => s.save).sort()).toEqual(names.sort());
+  });
+
+  it.each(SCREENS)('$save on $view', async (s) => {
+    game = await openGame({ params: { view: s.view, save: s.save, ...(s.seed ? { seed: s.seed } : {}) } });
+    await game.waitForNode(s.wait, 20000);
+    await auditLook(game, s.save);
+    for (const t of s.tabs ?? []) {
+      await game.tap(tab(t));
+      await game.waitForNode(TAB_DRAWN[t], 20000);
+      await auditLook(game, `${s.save}-tab${t}`);
+    }
+  });
+});
