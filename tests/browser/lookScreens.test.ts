@@ -6,6 +6,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openGame, type GameSession } from './support/game';
 import { auditLook } from './support/lookAudit';
+import { waitForNoPayoff } from './support/payoff';
 
 const FIXTURE_FILES = import.meta.glob<Record<string, unknown>>('../fixtures/saves/*.ts', { eager: true });
 const HOME = 'UI/Home';
@@ -69,6 +70,8 @@ describe('every fixture save on its screen passes the look audit', () => {
   it.each(SCREENS)('$save on $view', async (s) => {
     game = await openGame({ params: { view: s.view, save: s.save, ...(s.seed ? { seed: s.seed } : {}) } });
     await game.waitForNode(s.wait, 20000);
+    // a payoff is a moment over the screen, not its look (the settlement's plays on opening)
+    await waitForNoPayoff(game);
     await auditLook(game, s.save);
     for (const t of s.tabs ?? []) {
       await game.tap(tab(t));
