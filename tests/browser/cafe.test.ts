@@ -132,8 +132,12 @@ const visible = (game: GameSession, path: string) => game.page.evaluate((p) => (
 
 /** How much of a bar's track its fill covers, to a percent or so (the fill runs just inside the track's ends). */
 async function barShare(game: GameSession, bar: string): Promise<number> {
-  const [track, fill] = await Promise.all([game.box(`${bar}/Bg`), game.box(`${bar}/Fill`)]);
-  return fill!.width / track!.width;
+  // both boxes read in one frame: the dialog may still be popping in, and two reads a frame apart
+  // would see it at two scales
+  return game.page.evaluate((b) => {
+    const g = (window as any).__game;
+    return g.nodeBox(`${b}/Fill`).width / g.nodeBox(`${b}/Bg`).width;
+  }, bar);
 }
 
 /**
