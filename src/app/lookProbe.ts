@@ -315,15 +315,17 @@ export async function probeLook(pixi: Application, canvas: Container): Promise<L
   // texts: size and measured contrast
   const texts = inPlay.filter((i) => i.node instanceof Text && (i.node as Text).text.trim() !== '');
   const allTexts = items.filter((i) => i.node instanceof Text);
+  const transient = canvas.children.filter((l) => TRANSIENT_LAYERS.has(l.label) && l.renderable);
   const ticking = pixi.ticker.started;
   pixi.ticker.stop();
   let probedTexts: ProbedText[];
   try {
+    // toasts and touch effects are left out of both drawings: a toast passing over a text would
+    // otherwise count as the text's background
+    for (const l of transient) l.renderable = false;
     const withText = drawAndRead(pixi);
     for (const t of allTexts) t.node.renderable = false;
     const withoutText = drawAndRead(pixi);
-    for (const t of allTexts) t.node.renderable = true;
-    pixi.renderer.render(pixi.stage);
     probedTexts = texts.flatMap((t) => {
       const shown = t.clip ? intersect(t.box, t.clip.box) : t.box;
       const onScreen = shown && intersect(shown, screenBox);
@@ -336,6 +338,9 @@ export async function probeLook(pixi: Application, canvas: Container): Promise<L
       return [{ path: t.path, text: node.text, size, box: onScreen, ...c }];
     });
   } finally {
+    for (const t of allTexts) t.node.renderable = true;
+    for (const l of transient) l.renderable = true;
+    pixi.renderer.render(pixi.stage);
     if (ticking) pixi.ticker.start();
   }
 

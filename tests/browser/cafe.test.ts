@@ -105,17 +105,22 @@ function waitForGone(game: GameSession, path: string, timeout = 10000): Promise<
   return game.page.waitForFunction((p) => !(window as any).__game.nodeVisible(p), path, { timeout });
 }
 
-/** Starts timing, frame by frame in the page, how long the build effect stays on screen. */
+/**
+ * Starts timing, frame by frame in the page, how long the build effect stays on screen: from the
+ * last frame without it to the first frame it is gone again, so however long a frame takes on a
+ * slow machine, the figure is never short of the time it was really shown.
+ */
 function watchEffect(game: GameSession): Promise<void> {
   return game.page.evaluate((p) => {
     const w = window as any;
     w.__effectMs = undefined;
-    let seen = 0;
-    const tick = () => {
+    let before = performance.now();
+    let seen = false;
+    const tick = (now: number) => {
       const on = w.__game.nodeVisible(p);
-      const now = performance.now();
-      if (on && !seen) seen = now;
-      if (seen && !on) return void (w.__effectMs = now - seen);
+      if (on) seen = true;
+      else if (!seen) before = now;
+      if (seen && !on) return void (w.__effectMs = now - before);
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
@@ -291,7 +296,7 @@ describe('the cafe tab, the build screen and the cafe level, by touch', () => {
     expect(await game.children(P.slot(1))).toEqual(['1_1']);
     await waitForGone(game, P.effect);
     await waitForChildren(game, P.slot(1), ['1_2']);
-    expect(await effectShownMs(game)).toBeGreaterThanOrEqual(2750);
+    expect(await effectShownMs(game)).toBeGreaterThanOrEqual(2800);
     // the old table still lacks two of its three materials
     expect(await visible(game, P.red)).toBe(false);
     await auditLook(game, 'cafe-built');

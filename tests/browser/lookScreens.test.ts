@@ -16,7 +16,7 @@ const tab = (n: number) => `${HOME}/TabBar/tab_btn_${n}`;
 const TAB_DRAWN: Record<number, string> = {
   1: `${HOME}/OtherParent/JieDaoView/UI/ShouliuBtn`,
   3: `${HOME}/OtherParent/ChangkuView/UI/ck1/Layout/Cell39`,
-  4: `${HOME}/OtherParent/KafeiguanView/ScrollView/view/content/Scene/Facility/Slot1/1_1`,
+  4: `${HOME}/OtherParent/KafeiguanView/ScrollView/view/content/Scene/Facility/Slot1`,
 };
 
 interface Screen {
@@ -38,10 +38,10 @@ const SCREENS: Screen[] = [
   // the rules' own fixtures, as a player's save on Home
   ...['exploring', 'oldForm', 'repeatedUid', 'closedWarehouse', 'closedCell', 'brokenExploreList', 'happiness', 'damagedRoster', 'nullCat', 'current'].map((s) => onHome(s)),
   onHome('home', [1, 3, 4]),
-  ...['homeRosterNotList', 'homeRosterNull', 'homeFull', 'homeUpgradable', 'homeGuideDispatch', 'homeGuideTag'].map((s) => onHome(s)),
+  ...['homeRosterNotList', 'homeRosterNull', 'homeFull', 'homeUpgradable', 'homeGuideDispatch', 'homeGuideTag', 'homeGuideStart'].map((s) => onHome(s)),
   ...['cafeNew', 'cafeDay', 'cafeRich', 'cafeTop', 'cafeStowed', 'cafeAdopt', 'cafeAdoptDraw', 'cafeLevelIntro'].map((s) => onHome(s, [1, 4])),
   ...['cafeGuide', 'cafeGuideBuild'].map((s) => onHome(s)),
-  ...['harvest', 'harvestLost', 'harvestFull', 'harvestFullShown', 'harvestReveal', 'harvestRevealPass', 'harvestSlow', 'harvestLostUnrevealed', 'harvestAllLost', 'resultHarvest'].map(harvest),
+  ...['harvest', 'harvestLost', 'harvestFull', 'harvestFullShown', 'harvestReveal', 'harvestRevealPass', 'harvestSlow', 'harvestLostUnrevealed', 'harvestAllLost', 'harvestDamaged', 'harvestSettleThree', 'resultHarvest'].map(harvest),
   { save: 'itemDesc', view: 'Game/Home/ItemDescView', wait: 'UI/ItemDescView' },
   { save: 'jiesuan', view: 'Game/Home/JiesuanView', wait: 'UI/JiesuanView' },
   ...['selectTwo', 'selectFour', 'selectGuide', 'selectWood'].map((save) => ({ save, view: 'Game/Home/SelectMaopaiView', wait: 'UI/SelectMaopaiView' })),
