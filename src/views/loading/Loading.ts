@@ -18,7 +18,7 @@ import { BAR, LOADING_LAYOUT, PRIVACY, PRIVACY_PAGE_PREFIX } from './LoadingLayo
 import { homeStep, loginReaction, tableStep } from './loadingSteps';
 import { PictureBar } from './PictureBar';
 import { preloadPrefab } from './preloadPrefab';
-import { warmPrefab } from './warmUp';
+import { warmPrefab, warmState } from './warmUp';
 import { PRIVACY_AGREED, PRIVACY_KEY, consentStored } from './consent';
 import { LoadingLog, LoadingText, LoadingToast } from './texts';
 
@@ -115,6 +115,8 @@ export class Loading extends LayoutView {
     this.loading = true;
     try {
       this.showLoginButton(false);
+      // Home's cats come in while the bar runs; building Home waits for them
+      warmState(ResUrl.Home);
       if (!(await this.loadTables())) return;
       await this.preloadHome();
       if (!this.alive) return;
@@ -238,16 +240,12 @@ export class Loading extends LayoutView {
   /** The Home prefab with everything it shows first (0.2–0.95); throws when it cannot load. */
   private async preloadHome(): Promise<void> {
     this.setStatus(LoadingText.resources);
-    await preloadPrefab(
-      ResUrl.Home,
-      (done, total) => {
-        if (!this.alive) return;
-        const step = homeStep(done, total);
-        this.pro.progress = step.bar;
-        this.setStatus(step.text);
-      },
-      true,
-    );
+    await preloadPrefab(ResUrl.Home, (done, total) => {
+      if (!this.alive) return;
+      const step = homeStep(done, total);
+      this.pro.progress = step.bar;
+      this.setStatus(step.text);
+    });
   }
 
   private setStatus(text: string): void {

@@ -1,13 +1,12 @@
 /**
  * Loads a prefab and everything its first instance shows (its bundles, then its pictures),
  * reporting (done, total) as each part arrives, so a screen can be opened afterwards at once.
- * Only the pictures the prefab asks for are fetched, never a whole bundle; with `withState`, also
- * those of the player's state it shows (Home's cats), which only a preload after the login asks for.
+ * Only the pictures the prefab asks for are fetched, never a whole bundle.
  */
 import { app } from '../../app/app';
 import { Prefab } from '../../framework/res/Prefab';
 
-export async function preloadPrefab(path: string, progress?: (done: number, total: number) => void, withState = false): Promise<Prefab> {
+export async function preloadPrefab(path: string, progress?: (done: number, total: number) => void): Promise<Prefab> {
   const asset = await app.res.loadRes<unknown>(path, (done) => {
     if (done === 0) progress?.(0, 1);
   });
@@ -19,8 +18,7 @@ export async function preloadPrefab(path: string, progress?: (done: number, tota
     if (!(await app.bundle.getBundle(name))) throw new Error(`分包 ${name} 不可用`);
     progress?.(++done, total);
   }
-  // `withState`: the game has been entered, so what the screen shows of the player's state loads too
-  await Promise.all([asset.prepare?.(), withState ? asset.prepareBuild?.() : undefined]);
+  await asset.prepare?.();
   progress?.(total, total);
   return asset;
 }

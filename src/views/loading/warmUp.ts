@@ -4,11 +4,23 @@
  * load per screen), nothing is shown, and a failure is left to the real step to report.
  */
 import { app } from '../../app/app';
+import { Prefab } from '../../framework/res/Prefab';
 import { ResUrl } from '../../framework/res/ResUrl';
 import { consentStored } from './consent';
 import { preloadPrefab } from './preloadPrefab';
 
 const started = new Set<string>();
+
+/**
+ * After the login: starts loading what a screen shows of the player's state (Home's cats), so its
+ * build, which waits for the same load, finds it under way or done.
+ */
+export function warmState(path: string): void {
+  app.res
+    .loadRes<unknown>(path)
+    .then((asset) => (asset instanceof Prefab ? asset.prepareBuild?.() : undefined))
+    .catch(() => undefined);
+}
 
 /** Starts loading a prefab's code, bundles and first pictures once per run. */
 export function warmPrefab(path: string): void {
