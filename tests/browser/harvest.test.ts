@@ -12,7 +12,7 @@ import { openGame, type Box, type GameSession } from './support/game';
 import { auditLook } from './support/lookAudit';
 import { MOMENT, skipPayoff, waitForNoPayoff, waitForPayoff } from './support/payoff';
 import { waitPicture } from './support/pictures';
-import { probeSounds, waitForSound } from './support/sounds';
+import { probeSounds, waitForMusic, waitForSound } from './support/sounds';
 import { captureStage, waitForToast } from './support/toasts';
 
 const V = 'UI/BackPageView';
@@ -25,47 +25,14 @@ const CAFE_MUSIC = 'Music/背景-咖啡馆';
 /** Cat 1's four finds in the fixture, in the order they were found. */
 const CAT1 = ['Item_0_1', 'Item_1_23', 'Item_2_5', 'Item_3_8'];
 
-/**
- * Names the music track the speakers play: the looping source's clip, traced back to the file it
- * was fetched from (fetched bytes → their copy → the decoded clip → the source started with it).
- */
+/** Traces the sounds started (the music among them) and captures the stage. */
 async function probeMusic(page: GameSession['page']): Promise<void> {
   await captureStage(page);
-  await page.addInitScript(() => {
-    const w = window as any;
-    const from = new WeakMap<object, string>();
-    const body = Response.prototype.arrayBuffer;
-    Response.prototype.arrayBuffer = async function (this: Response) {
-      const bytes = await body.call(this);
-      from.set(bytes, decodeURIComponent(this.url));
-      return bytes;
-    };
-    const slice = ArrayBuffer.prototype.slice;
-    ArrayBuffer.prototype.slice = function (this: ArrayBuffer, ...a: [number?, number?]) {
-      const copy = slice.apply(this, a);
-      const url = from.get(this);
-      if (url) from.set(copy, url);
-      return copy;
-    };
-    const decode = BaseAudioContext.prototype.decodeAudioData as (d: ArrayBuffer) => Promise<AudioBuffer>;
-    (BaseAudioContext.prototype as any).decodeAudioData = function (this: BaseAudioContext, data: ArrayBuffer) {
-      const url = from.get(data);
-      return decode.call(this, data).then((clip) => {
-        if (url) from.set(clip, url);
-        return clip;
-      });
-    };
-    const start = AudioBufferSourceNode.prototype.start;
-    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: Parameters<typeof start>) {
-      if (this.loop && this.buffer) w.__musicNow = from.get(this.buffer) ?? '';
-      return start.apply(this, args);
-    };
-  });
+  await probeSounds(page);
 }
 
 /** Waits until the music playing is this track ("Music/…"). */
-const musicIs = (game: GameSession, track: string) =>
-  game.page.waitForFunction((t) => String((window as any).__musicNow ?? '').includes(t), track, { timeout: 10000 });
+const musicIs = (game: GameSession, track: string) => waitForMusic(game.page, track);
 
 /** Waits this many game frames (the screen's own clock, not the machine's). */
 const frames = (game: GameSession, n: number) =>

@@ -1,5 +1,4 @@
 export { RigPlayer, type RigPlayerOptions, type RigTextureSource } from './RigPlayer';
-export { StepClock, type Steppable } from './StepClock';
 export { loadRig, type RigResources } from './loadRig';
 export { validateRig, type RigData, type RigAnimation, type RigAttachment, type RigBone, type RigKey, type RigSlot } from './RigData';
 export { sampleKeys } from './sampleKeys';

@@ -12,7 +12,8 @@
  */
 import type { Container } from 'pixi.js';
 import { app } from '../../app/app';
-import { RigPath, StepClock, loadRig, type RigPlayer } from '../../framework/anim';
+import { RigPath, loadRig, type RigPlayer } from '../../framework/anim';
+import { StepClock } from '../../framework/anim/StepClock';
 import { CafeText } from './texts';
 
 /** Poses a second: steam and a lamp's light need no more. */

@@ -12,7 +12,8 @@
  */
 import { Container, Graphics, Sprite } from 'pixi.js';
 import { app } from '../../app/app';
-import { RigPath, StepClock, catSkin, loadRig, type RigPlayer } from '../../framework/anim';
+import { RigPath, catSkin, loadRig, type RigPlayer } from '../../framework/anim';
+import { StepClock } from '../../framework/anim/StepClock';
 import { STREET_BUILDING_PX, STREET_WALK_Y, nappingSpot } from '../../framework/anim/streetLayout';
 import { DESIGN_WIDTH } from '../../framework/engine/design';
 import { BUILDING } from './JieDaoLayout';

@@ -9,7 +9,7 @@ import { findNode } from '../../framework/engine/nodePath';
 import { UIView } from '../../framework/ui/UIView';
 import { registerView } from '../../framework/ui/registerView';
 import type { Button } from '../../framework/widgets/Button';
-import { buildLayout, picturesOf, type Spec } from './layout';
+import { buildLayout, hasWrappedText, loadLineBreaking, picturesOf, type Spec } from './layout';
 import { preloadPictures } from './pictures';
 
 /** What a layout view class carries besides its constructor. */
@@ -68,9 +68,11 @@ export class LayoutView extends UIView implements ScreenNodes {
 /** Registers a layout view under its resource path, with its pictures preloaded before the first build. */
 export function registerLayoutView<V extends LayoutView>(path: string, type: LayoutViewType<V>): void {
   let pictures: Set<string> | undefined;
-  type.prepare ??= () => {
-    pictures ??= picturesOf(type.layout, new Set(type.extraPictures ?? []));
-    return preloadPictures(pictures);
+  const own = type.prepare;
+  const wraps = hasWrappedText(type.layout);
+  type.prepare = () => {
+    const ready = own ? own() : preloadPictures((pictures ??= picturesOf(type.layout, new Set(type.extraPictures ?? []))));
+    return wraps ? Promise.all([ready, loadLineBreaking()]).then(() => undefined) : ready;
   };
   registerView(path, type);
 }

@@ -8,7 +8,7 @@ import { CanvasTextMetrics, Container, Graphics, NineSliceSprite, Rectangle, Spr
 import { GAME_FONT } from '../../framework/font/gameFont';
 import { Button } from '../../framework/widgets/Button';
 import { Toggle } from '../../framework/widgets/Toggle';
-import { wrapLines } from './lineBreak';
+import type { wrapLines } from './lineBreak';
 import { loadedPicture, setPicture, setPictureBox, type FitMode } from './pictures';
 import { Color } from './theme';
 import { drawToggleCard, type CardLook } from './toggleCard';
@@ -223,6 +223,26 @@ function labelled<T extends Container>(name: string, n: T): T {
 
 const fitWidths = new WeakMap<Text, number>();
 
+let breakLines: typeof wrapLines | undefined;
+
+/**
+ * Loads the kit's line-breaking rule, which a wrapped label needs before it is built. Only some
+ * screens wrap text, so the rule stays out of the first download: a layout view whose layout has
+ * a wrapped label loads it before its first build (`registerLayoutView`); code that builds wrapped
+ * labels elsewhere awaits this first.
+ */
+export function loadLineBreaking(): Promise<void> {
+  if (breakLines) return Promise.resolve();
+  return import('./lineBreak').then((m) => {
+    breakLines = m.wrapLines;
+  });
+}
+
+/** Whether a layout has a wrapped label anywhere. */
+export function hasWrappedText(desc: Spec | readonly Spec[]): boolean {
+  return (Array.isArray(desc) ? desc : [desc as Spec]).some((s) => (s.kind === 'text' && !!s.wrapWidth) || (!!s.children && hasWrappedText(s.children)));
+}
+
 /**
  * A label that wraps its text itself, by the kit's line-breaking rule. `written` is the text as
  * written (what it says); `text` is what is drawn, with the line breaks.
@@ -278,8 +298,9 @@ export function setMaxWidth(t: Text, maxWidth: number): void {
 function fit(t: Text): void {
   let max = fitWidths.get(t);
   if (t instanceof WrapText) {
+    if (!breakLines) throw new Error('换行规则尚未加载：先 await loadLineBreaking()');
     const style = t.style;
-    const { lines } = wrapLines(t.written, t.wrapWidth, (s) => CanvasTextMetrics.measureText(s || ' ', style, undefined, false).width);
+    const { lines } = breakLines(t.written, t.wrapWidth, (s) => CanvasTextMetrics.measureText(s || ' ', style, undefined, false).width);
     t.text = lines.join('\n');
     max = Math.min(max ?? Infinity, t.wrapWidth);
   }

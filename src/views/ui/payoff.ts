@@ -175,14 +175,19 @@ export class Payoff {
   /** Ends it at once, figures at their end, without counting as a skip. */
   finish(): void {
     if (this.ended) return;
+    this.settle();
+    if (!this.root.destroyed) this.root.destroy({ children: true });
+    this.resolve();
+  }
+
+  /** Marks it ended: its clock stops, figures and tracks stand at their end, the light goes. */
+  private settle(): void {
     this.ended = true;
     this.stopFrame?.();
     this.stopFrame = undefined;
     for (const t of this.tracks) t(1);
     if (current === this) current = undefined;
     this.dropLight();
-    if (!this.root.destroyed) this.root.destroy({ children: true });
-    this.resolve();
   }
 
   /** Removes the light where it was drawn. */
@@ -261,12 +266,7 @@ export class Payoff {
     // the finger is still down: the catcher stays until it lifts, so the lift lands nowhere either
     const root = this.root;
     root.removeAllListeners();
-    this.ended = true;
-    this.stopFrame?.();
-    this.stopFrame = undefined;
-    for (const t of this.tracks) t(1);
-    if (current === this) current = undefined;
-    this.dropLight();
+    this.settle();
     this.moment?.destroy({ children: true });
     this.moment = undefined;
     this.dim?.destroy();

@@ -1,7 +1,8 @@
 /**
  * Which sounds the game starts: every clip a Web Audio source starts with is traced back to the
  * file it was fetched from (fetched bytes → their copy → the decoded clip → the source started
- * with it), and its path ("Music/…", decoded) is added to `window.__sounds` in order.
+ * with it), and its path ("Music/…", decoded) is added to `window.__sounds` in order; the looping
+ * one last started (the music) is also `window.__musicNow`.
  */
 import type { Page } from 'playwright-core';
 
@@ -36,7 +37,9 @@ export function probeSounds(page: Page): Promise<unknown> {
     AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: Parameters<typeof start>) {
       const url = this.buffer ? from.get(this.buffer) ?? '' : '';
       const at = url.indexOf('/Music/');
-      w.__sounds.push(at >= 0 ? url.slice(at + 1).replace(/\.mp3$/, '') : url);
+      const name = at >= 0 ? url.slice(at + 1).replace(/\.mp3$/, '') : url;
+      w.__sounds.push(name);
+      if (this.loop) w.__musicNow = name;
       return start.apply(this, args);
     };
   });
@@ -54,4 +57,9 @@ export async function waitForSound(page: Page, sound: string, times = 1, timeout
   } catch {
     throw new Error(`${sound} was not started ${times} time(s); started: ${JSON.stringify(await soundsStarted(page))}`);
   }
+}
+
+/** Waits until the music playing is this track ("Music/<name>"). */
+export async function waitForMusic(page: Page, track: string, timeout = 10000): Promise<void> {
+  await page.waitForFunction((t) => (window as any).__musicNow === t, track, { timeout });
 }

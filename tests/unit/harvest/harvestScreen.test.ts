@@ -13,6 +13,7 @@ import { ButtonExtend } from '../../../src/framework/widgets/ButtonExtend';
 import { UserDataMgr, USER_DATA_KEY } from '../../../src/model';
 import { BackPageView } from '../../../src/views/harvest/BackPageView';
 import { HarvestText } from '../../../src/views/harvest/texts';
+import { loadLineBreaking } from '../../../src/views/ui/layout';
 import { diskLoader } from '../../../tools/headless/tables';
 import { MemoryStore } from '../../../tools/headless/userData';
 import { harvestRecord } from '../../fixtures/saves/harvest';
@@ -25,6 +26,8 @@ let clock = 1000;
 beforeAll(async () => {
   app.tabMgr.setLoader(diskLoader());
   await app.tabMgr.init();
+  // what the UI manager's load of the screen brings before its first build
+  await loadLineBreaking();
   app.ui.showTolk = (text: unknown) => void toasts.push(String(text));
   ButtonExtend.install(null, () => clock);
 });

@@ -13,19 +13,11 @@
  * handlers (pointer and touch) run since the frame before it. Run alone with
  * `npx tsx tools/bench/browser/harvest.ts` or through `runHarvestBench(origin)`.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { ANDROID_UA, CHROMIUM_ARGS, chromiumPath } from '../../../tests/browser/support/chromium';
+import type { CDPSession, Page } from 'playwright-core';
 import { harvestFullShownRecord, harvestRevealRecord } from '../../../tests/fixtures/saves/harvest';
 import type { SaveRecord } from '../../../src/model/index';
-import { percentile, withProductionBuild } from './server';
+import { onPhoneWithSave, percentile, runWhenStartedAlone } from './server';
 
-const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
-const VIEWPORT = { width: 412, height: 915 };
-const SAVE_KEY = 'vesko_userdata_v2';
 const V = 'Canvas/UI/BackPageView';
 const DRAG_MS = 4000;
 const GOALS = { dragP95Ms: 2, dragTextures: 0, revealMaxMs: 16.7 };
@@ -87,32 +79,12 @@ const PROBE = `(() => {
 const ms = (x: number) => `${x.toFixed(3)} ms`;
 const row = (value: string, name: string, met: boolean, goal: string) => `${value.padStart(11)}  ${name} (goal ${goal}: ${met ? 'met' : 'MISSED'})`;
 
+/** Opens the game on the save (Home restores the harvest screen) and runs the scenario there. */
 async function openHarvest(origin: string, save: SaveRecord, dpr: number, timeoutMs: number, run: (page: Page, cdp: CDPSession) => Promise<void>): Promise<void> {
-  const profile = mkdtempSync(join(tmpdir(), 'cafe-bench-harvest-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [...CHROMIUM_ARGS, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'],
-    viewport: VIEWPORT,
-    deviceScaleFactor: dpr,
-    isMobile: true,
-    hasTouch: true,
-    userAgent: ANDROID_UA,
-  });
-  try {
-    const page = context.pages()[0] ?? (await context.newPage());
-    await page.addInitScript(({ key, text }) => {
-      localStorage.setItem('Privacy', '1');
-      localStorage.setItem(key, text);
-    }, { key: SAVE_KEY, text: JSON.stringify(save) });
-    await page.addInitScript({ content: PROBE });
-    await page.goto(`${origin}/`, { waitUntil: 'commit' });
+  await onPhoneWithSave(origin, { dpr, save, probe: PROBE }, async (page, context) => {
     await page.waitForFunction((p) => (window as any).__hb?.shown(p), `${V}/UI/ck1/itemLayer`, { timeout: timeoutMs, polling: 100 });
     await run(page, await context.newCDPSession(page));
-  } finally {
-    await context.close();
-    rmSync(profile, { recursive: true, force: true });
-  }
+  });
 }
 
 type Box = { x: number; y: number; w: number; h: number };
@@ -210,23 +182,4 @@ export async function runHarvestBench(origin: string, opts: { dpr?: number; time
   return missed;
 }
 
-/** Alone: builds the production bundle, serves it on loopback and runs the scenarios. */
-async function main(): Promise<number> {
-  process.chdir(ROOT);
-  const dprArg = process.argv.indexOf('--dpr');
-  const dpr = dprArg > 0 ? Number(process.argv[dprArg + 1]) || 1 : 1;
-  return withProductionBuild(ROOT, async (origin) => {
-    await runHarvestBench(origin, { dpr });
-    return 0;
-  });
-}
-
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  main().then(
-    (code) => process.exit(code),
-    (e) => {
-      console.error(e);
-      process.exit(1);
-    },
-  );
-}
+runWhenStartedAlone(import.meta.url, (origin, opts) => runHarvestBench(origin, opts));

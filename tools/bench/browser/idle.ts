@@ -10,18 +10,9 @@
  * idle Home on the same save as the machine's baseline (on a loaded machine every frame is drawn).
  * Run alone with `npx tsx tools/bench/browser/idle.ts [--dpr 2]` or through `runIdlePagesBench(origin)`.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { ANDROID_UA, CHROMIUM_ARGS, chromiumPath } from '../../../tests/browser/support/chromium';
 import { cafeRichRecord } from '../../../tests/fixtures/saves/cafe';
-import { percentile, withProductionBuild } from './server';
+import { onPhoneWithSave, percentile, runWhenStartedAlone } from './server';
 
-const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
-const VIEWPORT = { width: 412, height: 915 };
-const SAVE_KEY = 'vesko_userdata_v2';
 const SETTLE_MS = 1500;
 const IDLE_MS = 5000;
 const GOALS = { frameAvgMs: 0.5 };
@@ -75,25 +66,8 @@ interface IdleFigures {
 
 /** Opens Home on the save, touches the page's tab, lets it settle, then times its frames. */
 async function idlePage(origin: string, page: Page, dpr: number, timeoutMs: number): Promise<IdleFigures> {
-  const profile = mkdtempSync(join(tmpdir(), 'cafe-bench-idle-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [...CHROMIUM_ARGS, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'],
-    viewport: VIEWPORT,
-    deviceScaleFactor: dpr,
-    isMobile: true,
-    hasTouch: true,
-    userAgent: ANDROID_UA,
-  });
-  try {
-    const p = context.pages()[0] ?? (await context.newPage());
-    await p.addInitScript(({ key, text }) => {
-      localStorage.setItem('Privacy', '1');
-      localStorage.setItem(key, text);
-    }, { key: SAVE_KEY, text: JSON.stringify(cafeRichRecord()) });
-    await p.addInitScript({ content: PROBE });
-    await p.goto(`${origin}/`, { waitUntil: 'commit' });
+  let out: IdleFigures = { frames: [], drawn: 0, seconds: 0 };
+  await onPhoneWithSave(origin, { dpr, save: cafeRichRecord(), probe: PROBE }, async (p, context) => {
     if (page.tab) {
       await p.waitForFunction((path) => (window as any).__ib?.shown(path), page.tab, { timeout: timeoutMs, polling: 100 });
       // Home fades in before its tabs take a touch
@@ -103,17 +77,15 @@ async function idlePage(origin: string, page: Page, dpr: number, timeoutMs: numb
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y, id: 1 }] });
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     }
-    await p.waitForFunction((path) => (window as any).__ib.shown(path), page.ready, { timeout: timeoutMs, polling: 100 });
+    await p.waitForFunction((path) => (window as any).__ib?.shown(path), page.ready, { timeout: timeoutMs, polling: 100 });
     await p.waitForTimeout(SETTLE_MS);
     await p.evaluate(() => (window as any).__ib.start());
     const t0 = Date.now();
     await p.waitForTimeout(IDLE_MS);
     const { frames, drawn } = (await p.evaluate(() => (window as any).__ib.stop())) as { frames: number[]; drawn: number };
-    return { frames, drawn, seconds: (Date.now() - t0) / 1000 };
-  } finally {
-    await context.close();
-    rmSync(profile, { recursive: true, force: true });
-  }
+    out = { frames, drawn, seconds: (Date.now() - t0) / 1000 };
+  });
+  return out;
 }
 
 const ms = (x: number) => `${x.toFixed(3)} ms`;
@@ -139,23 +111,4 @@ export async function runIdlePagesBench(origin: string, opts: { dpr?: number; ti
   return missed;
 }
 
-/** Alone: builds the production bundle, serves it on loopback and runs both pages. */
-async function main(): Promise<number> {
-  process.chdir(ROOT);
-  const dprArg = process.argv.indexOf('--dpr');
-  const dpr = dprArg > 0 ? Number(process.argv[dprArg + 1]) || 1 : 1;
-  return withProductionBuild(ROOT, async (origin) => {
-    await runIdlePagesBench(origin, { dpr });
-    return 0;
-  });
-}
-
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  main().then(
-    (code) => process.exit(code),
-    (e) => {
-      console.error(e);
-      process.exit(1);
-    },
-  );
-}
+runWhenStartedAlone(import.meta.url, (origin, opts) => runIdlePagesBench(origin, opts));

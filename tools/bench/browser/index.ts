@@ -15,10 +15,10 @@ import { ANDROID_UA, CHROMIUM_ARGS, chromiumPath } from '../../../tests/browser/
 import { HOME_BUTTON, probeScript, type ProbeDescription, type ProbeState, type ProbeTexture } from './probe';
 import { runHarvestBench } from './harvest';
 import { runIdlePagesBench } from './idle';
-import { percentile, withProductionBuild } from './server';
+import { BENCH_VIEWPORT, percentile, withProductionBuild } from './server';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
-const VIEWPORT = { width: 412, height: 915 };
+
 /** The Loading screen stores the consent under this key; any value counts, it writes "1". */
 const CONSENT = { Privacy: '1' };
 const KB = 1000;
@@ -132,7 +132,7 @@ async function coldLoad(url: string, opts: Options, gz: (url: string) => number 
     headless: true,
     // the production build names the real services: no host but loopback resolves, so nothing leaves the machine
     args: [...CHROMIUM_ARGS, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'],
-    viewport: VIEWPORT,
+    viewport: BENCH_VIEWPORT,
     deviceScaleFactor: opts.dpr,
     isMobile: true,
     hasTouch: true,
@@ -204,7 +204,7 @@ async function main(): Promise<number> {
   return withProductionBuild(ROOT, async (origin, outDir) => {
     const url = `${origin}/`;
     const gz = jsGzipOf(outDir, '/');
-    console.log(`== browser: production build over loopback, ${VIEWPORT.width}×${VIEWPORT.height} touch phone (device pixel ratio ${opts.dpr}), ${opts.runs} cold loads, consent stored`);
+    console.log(`== browser: production build over loopback, ${BENCH_VIEWPORT.width}×${BENCH_VIEWPORT.height} touch phone (device pixel ratio ${opts.dpr}), ${opts.runs} cold loads, consent stored`);
     const loads: Load[] = [];
     for (let i = 0; i < opts.runs; i++) {
       let load: Load;

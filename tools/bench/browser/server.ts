@@ -6,8 +6,11 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
+import { ANDROID_UA, CHROMIUM_ARGS, chromiumPath } from '../../../tests/browser/support/chromium';
 
 /** A free loopback port. */
 function freePort(): Promise<number> {
@@ -60,4 +63,60 @@ export async function withProductionBuild<T>(root: string, body: (origin: string
 export function percentile(xs: number[], p: number): number {
   const s = [...xs].sort((a, b) => a - b);
   return s.length ? s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)] : NaN;
+}
+
+/** The repository's root, from a bench file in this folder. */
+export const BENCH_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
+
+/**
+ * Runs one bench file's scenarios by themselves when that file is the script started
+ * (`npx tsx tools/bench/browser/<file>.ts [--dpr 2]`): builds, serves, runs, exits.
+ */
+export function runWhenStartedAlone(moduleUrl: string, run: (origin: string, opts: { dpr: number }) => Promise<unknown>): void {
+  if (!process.argv[1] || resolve(process.argv[1]) !== fileURLToPath(moduleUrl)) return;
+  process.chdir(BENCH_ROOT);
+  const dprArg = process.argv.indexOf('--dpr');
+  const dpr = dprArg > 0 ? Number(process.argv[dprArg + 1]) || 1 : 1;
+  withProductionBuild(BENCH_ROOT, (origin) => run(origin, { dpr })).then(
+    () => process.exit(0),
+    (e) => {
+      console.error(e);
+      process.exit(1);
+    },
+  );
+}
+
+/** The phone the benchmarks play on, in CSS pixels. */
+export const BENCH_VIEWPORT = { width: 412, height: 915 };
+
+/**
+ * Opens the served game in a fresh chromium profile at the phone's size with the given device
+ * pixel ratio, the privacy consent and the save stored, and the probe script installed; runs
+ * `body` on the page, then closes the browser and removes the profile. Only loopback resolves.
+ */
+export async function onPhoneWithSave(origin: string, opts: { dpr: number; save: unknown; probe: string }, body: (page: Page, context: BrowserContext) => Promise<void>): Promise<void> {
+  const profile = mkdtempSync(join(tmpdir(), 'cafe-bench-phone-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [...CHROMIUM_ARGS, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'],
+    viewport: BENCH_VIEWPORT,
+    deviceScaleFactor: opts.dpr,
+    isMobile: true,
+    hasTouch: true,
+    userAgent: ANDROID_UA,
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.addInitScript(({ key, text }) => {
+      localStorage.setItem('Privacy', '1');
+      localStorage.setItem(key, text);
+    }, { key: 'vesko_userdata_v2', text: JSON.stringify(opts.save) });
+    await page.addInitScript({ content: opts.probe });
+    await page.goto(`${origin}/`, { waitUntil: 'commit' });
+    await body(page, context);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
 }
