@@ -19,7 +19,8 @@ export async function loadHostedView(path: string): Promise<UIView | undefined> 
     for (const name of asset.bundles) {
       if (!(await app.bundle.getBundle(name))) throw new Error(`分包 ${name} 不可用`);
     }
-    await asset.prepare?.();
+    // its pictures and what it shows of the player's state, before its first frame
+    await Promise.all([asset.prepare?.(), asset.prepareBuild?.()]);
     const node = asset.instantiate();
     const view = getComponents(node).find((c): c is UIView => c instanceof UIView) ?? addComponent(new UIView(node));
     view.path = path;
