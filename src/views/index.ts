@@ -14,6 +14,7 @@ const select = () => import('./select');
 const harvest = () => import('./harvest');
 const warehouse = () => import('./warehouse');
 const cafe = () => import('./cafe');
+const mycat = () => import('./mycat');
 
 const LAZY: ReadonlyArray<[ResUrl, () => Promise<unknown>]> = [
   [ResUrl.Home, home],
@@ -30,6 +31,8 @@ const LAZY: ReadonlyArray<[ResUrl, () => Promise<unknown>]> = [
   [ResUrl.KafeiguanView, cafe],
   [ResUrl.KafeiguanBuildView, cafe],
   [ResUrl.KafeiguanUpLevelView, cafe],
+  [ResUrl.MyCatView, mycat],
+  [ResUrl.DeleteCatTipView, mycat],
 ];
 
 for (const [path, load] of LAZY) registerLazyPrefab(path, load);

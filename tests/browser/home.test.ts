@@ -200,8 +200,8 @@ describe('Home on a finished guide', () => {
 
 /**
  * Each tab's view opens under Home's host area while the top bar and the tab bar stay where they
- * are; the street and the cafe carry their own bar, shown in place of Home's. The cats' house is
- * not built yet: its failure is logged and the host area stays empty.
+ * are; the street, the cats' house and the cafe carry their own bar, shown in place of Home's.
+ * Home's own panel, see-through under a tab's view, takes no taps.
  */
 describe('the tabs', () => {
   let game: GameSession;
@@ -223,6 +223,7 @@ describe('the tabs', () => {
   // `drawn`: a part of the view that shows once its content is in
   it.each([
     { tab: 1, view: 'JieDaoView', ownBar: true, drawn: 'UI/ShouliuBtn' },
+    { tab: 2, view: 'MyCatView', ownBar: true, drawn: 'UI/CatLayout/Slot2/head' },
     { tab: 3, view: 'ChangkuView', ownBar: false, drawn: 'UI/ck1/Layout/Cell39' },
     { tab: 4, view: 'KafeiguanView', ownBar: true, drawn: 'ScrollView/view/content/Scene/Facility/Slot1/1_1' },
   ])('tab $tab shows $view under the host area, the bars in place', async ({ tab, view, ownBar, drawn }) => {
@@ -243,17 +244,12 @@ describe('the tabs', () => {
     await auditLook(game, `home-tab-${view}`);
   });
 
-  it('tab 2 (the cats\' house, not built yet) logs its failure and leaves the host area empty', async () => {
+  it('Home\'s see-through panel under a tab\'s view takes no taps', async () => {
     await game.tap(P.tab(2));
-    await game.waitForLog('显示 Game/Home/MyCatView UI时发生错误');
-    expect(await game.children(HOST)).toEqual([]);
+    await game.waitForNode(`${HOST}/MyCatView/UI/CatLayout/Slot1`);
     expect(await game.alpha(`${HOME}/UI`)).toBe(0);
-    expect(await visible(game, P.days)).toBe(true);
-    expect(await visible(game, `${P.tab(2)}/Checkmark`)).toBe(true);
     expect(await visible(game, `${P.tab(4)}/Checkmark`)).toBe(false);
-    await game.screenshot('test-results/home-tab-MyCatView.png');
-    await auditLook(game, 'home-tab-MyCatView');
-    // the invisible panel takes no taps
+    // "一键派遣" lies under the cats' house, where its hint stands while no cat is ticked
     await game.tap(P.oneKey);
     await game.tap(P.tab(2));
     expect(await toastTexts(game.page)).toEqual([]);

@@ -15,6 +15,7 @@ const tab = (n: number) => `${HOME}/TabBar/tab_btn_${n}`;
 /** Home's tabs by their number, and a node each shows once it is in. */
 const TAB_DRAWN: Record<number, string> = {
   1: `${HOME}/OtherParent/JieDaoView/UI/ShouliuBtn`,
+  2: `${HOME}/OtherParent/MyCatView/UI/CatLayout/Slot1/head`,
   3: `${HOME}/OtherParent/ChangkuView/UI/ck1/Layout/Cell39`,
   4: `${HOME}/OtherParent/KafeiguanView/ScrollView/view/content/Scene/Facility/Slot1`,
 };
@@ -37,7 +38,10 @@ const harvest = (save: string): Screen => ({ save, view: 'Game/Home/BackPageView
 const SCREENS: Screen[] = [
   // the rules' own fixtures, as a player's save on Home
   ...['exploring', 'oldForm', 'repeatedUid', 'closedWarehouse', 'closedCell', 'brokenExploreList', 'happiness', 'damagedRoster', 'nullCat', 'current'].map((s) => onHome(s)),
-  onHome('home', [1, 3, 4]),
+  onHome('home', [1, 2, 3, 4]),
+  ...['mycat', 'mycatPoor', 'mycatFullBag'].map((s) => onHome(s, [2])),
+  // the unsettled day's harvest opens over Home first
+  onHome('mycatExploring'),
   ...['homeRosterNotList', 'homeRosterNull', 'homeFull', 'homeUpgradable', 'homeGuideDispatch', 'homeGuideTag', 'homeGuideStart'].map((s) => onHome(s)),
   ...['cafeNew', 'cafeDay', 'cafeRich', 'cafeTop', 'cafeStowed', 'cafeAdopt', 'cafeAdoptDraw', 'cafeLevelIntro'].map((s) => onHome(s, [1, 4])),
   ...['cafeGuide', 'cafeGuideBuild'].map((s) => onHome(s)),

@@ -1,0 +1,3 @@
+/** Registers the cats' house and its release / give-away confirmation. */
+import './MyCatView';
+import './DeleteCatTipView';
