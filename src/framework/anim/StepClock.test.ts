@@ -55,6 +55,16 @@ describe('StepClock', () => {
     expect(order).toEqual(['a', 'b', 'cb', 'b']);
   });
 
+  it('tells the callbacks the whole time since the last step, also after a pause longer than a rig may jump', () => {
+    const loop = manualFrames();
+    const clock = new StepClock(20, loop.hook);
+    const seen: Array<[number, number]> = [];
+    clock.onStep((dt, elapsed) => seen.push([+dt.toFixed(4), +elapsed.toFixed(4)]));
+    clock.start();
+    for (const dt of [3, 0.05, 0.12]) loop.frame(dt);
+    expect(seen).toEqual([[0.25, 3], [0.05, 0.05], [0.1, 0.1]]);
+  });
+
   it('follows the frame loop only while started, and forgets time spent stopped', () => {
     const loop = manualFrames();
     const clock = new StepClock(10, loop.hook);

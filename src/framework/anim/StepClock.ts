@@ -24,7 +24,7 @@ export class StepClock {
   /** Seconds between two steps. */
   readonly step: number;
   private readonly items = new Set<Steppable>();
-  private readonly callbacks = new Set<(dt: number) => void>();
+  private readonly callbacks = new Set<(dt: number, elapsed: number) => void>();
   private pending = 0;
   private stopFrame: (() => void) | undefined;
 
@@ -51,8 +51,12 @@ export class StepClock {
     this.items.delete(item);
   }
 
-  /** Calls cb(dt) at every step, after the rigs; returns a remover. */
-  onStep(cb: (dt: number) => void): () => void {
+  /**
+   * Calls cb(dt, elapsed) at every step, after the rigs; returns a remover. dt is what the rigs
+   * moved by; elapsed is the whole time since the last step, even after a long pause (for timers
+   * that must not lose time).
+   */
+  onStep(cb: (dt: number, elapsed: number) => void): () => void {
     this.callbacks.add(cb);
     return () => this.callbacks.delete(cb);
   }
@@ -83,11 +87,12 @@ export class StepClock {
     if (this.pending + 1e-9 < this.step) return;
     const steps = Math.floor(this.pending / this.step + 1e-9);
     this.pending = Math.max(0, this.pending - steps * this.step);
-    const by = Math.min(steps * this.step, MAX_STEP_SECONDS);
+    const elapsed = steps * this.step;
+    const by = Math.min(elapsed, MAX_STEP_SECONDS);
     for (const item of [...this.items]) {
       if (item.destroyed) this.items.delete(item);
       else item.update(by);
     }
-    for (const cb of [...this.callbacks]) cb(by);
+    for (const cb of [...this.callbacks]) cb(by, elapsed);
   }
 }
