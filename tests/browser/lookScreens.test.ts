@@ -51,6 +51,7 @@ const SCREENS: Screen[] = [
   ...['selectTwo', 'selectFour', 'selectGuide', 'selectWood'].map((save) => ({ save, view: 'Game/Home/SelectMaopaiView', wait: 'UI/SelectMaopaiView' })),
   { save: 'settings', view: 'Game/Home/HomeSetView', wait: 'UI/HomeSetView' },
   onHome('warehouse', [3]),
+  ...['catroom', 'catroomLost'].map((save) => ({ save, view: 'Dev/CatRoomTest', wait: 'UI/CatRoomTest/RoomHost/CatRoom/ScrollView/view/content/Room/Cats/RoomCat_1', seed: '24' })),
   { save: 'warehouseUnsettled', view: 'Game/Home/ChangkuView', wait: 'UI/ChangkuView/UI/ck1/Layout/Cell39' },
 ];
 

@@ -7,3 +7,4 @@ import './DialogTestView';
 import './BagLocksTestView';
 import './LookAuditTestView';
 import './PayoffTestView';
+import './CatRoomTestView';

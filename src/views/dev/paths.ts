@@ -6,6 +6,8 @@
  */
 /** Path of the bag-lock test page. */
 export const BAG_LOCKS_TEST_PATH = 'Dev/BagLocks';
+/** Path of the cats' room test page (`?view=Dev/CatRoomTest&save=catroom`): the room alone, with the roster's happiness. */
+export const CAT_ROOM_TEST_PATH = 'Dev/CatRoomTest';
 /** Path of the dialog test page. */
 export const DIALOG_TEST_PATH = 'Dev/DialogTest';
 /** Path the dev parameter `?gallery=1` opens. */
@@ -22,4 +24,4 @@ export const SHELL_TEST_PATH = 'Dev/ShellTest';
 export const WIDGET_TEST_PATH = 'Dev/WidgetTest';
 
 /** Every dev view's path. */
-export const DEV_VIEW_PATHS: readonly string[] = [BAG_LOCKS_TEST_PATH, DIALOG_TEST_PATH, GALLERY_PATH, KIT_TEST_PATH, LOOK_AUDIT_TEST_PATH, PAYOFF_TEST_PATH, SHELL_TEST_PATH, WIDGET_TEST_PATH];
+export const DEV_VIEW_PATHS: readonly string[] = [BAG_LOCKS_TEST_PATH, CAT_ROOM_TEST_PATH, DIALOG_TEST_PATH, GALLERY_PATH, KIT_TEST_PATH, LOOK_AUDIT_TEST_PATH, PAYOFF_TEST_PATH, SHELL_TEST_PATH, WIDGET_TEST_PATH];
