@@ -39,7 +39,7 @@ const SCREENS: Screen[] = [
   // the rules' own fixtures, as a player's save on Home
   ...['exploring', 'oldForm', 'repeatedUid', 'closedWarehouse', 'closedCell', 'brokenExploreList', 'happiness', 'damagedRoster', 'nullCat', 'current'].map((s) => onHome(s)),
   onHome('home', [1, 2, 3, 4]),
-  ...['mycat', 'mycatPoor', 'mycatFullBag'].map((s) => onHome(s, [2])),
+  ...['mycat', 'mycatPoor', 'mycatFullBag', 'mycatFlee'].map((s) => onHome(s, [2])),
   // the unsettled day's harvest opens over Home first
   onHome('mycatExploring'),
   ...['homeRosterNotList', 'homeRosterNull', 'homeFull', 'homeUpgradable', 'homeGuideDispatch', 'homeGuideTag', 'homeGuideStart'].map((s) => onHome(s)),

@@ -157,6 +157,14 @@ describe('the cats\' house', () => {
     await game.tap(P.close);
     await waitHidden(game, DETAIL);
     expect(await meows(game)).toBe(4);
+    // the page shown again starts with nothing ticked
+    await pick(game, 3, '大胖橘');
+    await game.tap(P.tab(5));
+    await waitHidden(game, PAGE);
+    await game.tap(P.tab(2));
+    await game.waitForNode(P.hint);
+    expect(await visible(game, DETAIL)).toBe(false);
+    expect(await visible(game, `${P.slot(3)}/Checkmark`)).toBe(false);
   });
 
   it('a level-up with the coins raises the level on screen, with its payoff, which a tap skips; the page is busy meanwhile', async () => {
@@ -201,6 +209,25 @@ describe('the cats\' house', () => {
     expect(s.myCat[0]).toMatchObject({ catLevel: 2, catExp: 60000 - 52598 });
     expect(s.huoBi['1']).toBe(1288000 - 20000);
     await auditLook(game, 'mycat-levelled');
+  });
+
+  it('only the first eight of nine cats have slots; a cat that flees on its level-up leaves them, and the ninth moves in', async () => {
+    game = await openMyCats('mycatFlee', { seed: '7' });
+    for (let n = 1; n <= 8; n++) expect(await visible(game, P.slot(n))).toBe(true);
+    await waitPicture(game, `${P.slot(8)}/head`, 'Game/MaomiHead/mmtx_72');
+    await pick(game, 1, '白眼狼');
+    await game.tap(P.up);
+    await seeToast(game, '白眼狼升级后因白眼狼逃离了咖啡馆');
+    await waitHidden(game, DETAIL);
+    // the slots close up: 小九 comes in last
+    await waitPicture(game, `${P.slot(1)}/head`, 'Game/MaomiHead/mmtx_18');
+    await waitPicture(game, `${P.slot(8)}/head`, 'Game/MaomiHead/mmtx_64');
+    expect(await visible(game, MOMENT)).toBe(false);
+    const s = await stored(game);
+    expect(s.myCat.map((c) => c.catName)).not.toContain('白眼狼');
+    // the level-up is paid for all the same
+    expect(s.huoBi['1']).toBe(500000 - 20000);
+    await waitText(game, P.coins, '48.0万');
   });
 
   it.each([
