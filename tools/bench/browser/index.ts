@@ -15,6 +15,7 @@ import { ANDROID_UA, CHROMIUM_ARGS, chromiumPath } from '../../../tests/browser/
 import { HOME_BUTTON, probeScript, type ProbeDescription, type ProbeState, type ProbeTexture } from './probe';
 import { runHarvestBench } from './harvest';
 import { runIdlePagesBench } from './idle';
+import { runMyCatOpenBench } from './myCatOpen';
 import { BENCH_VIEWPORT, percentile, withProductionBuild } from './server';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
@@ -269,9 +270,10 @@ async function main(): Promise<number> {
     }
     const missed = Object.values(met).filter((x) => !x).length;
     if (missed) console.log(`${missed} goal(s) missed`);
-    // the harvest screen's drag and reveal, then the street and cafe pages left alone, on the same build and server
+    // the harvest screen's drag and reveal, the street and cafe pages left alone, then the cats' house opened once cached, on the same build and server
     await runHarvestBench(origin, { dpr: opts.dpr, timeoutMs: opts.timeoutMs });
     await runIdlePagesBench(origin, { dpr: opts.dpr, timeoutMs: opts.timeoutMs });
+    await runMyCatOpenBench(origin, { dpr: opts.dpr, timeoutMs: opts.timeoutMs });
     return 0;
   });
 }
