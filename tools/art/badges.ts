@@ -38,17 +38,31 @@ export function catQualityBadges(): Picture[] {
   });
 }
 
-/** Candidate card backgrounds by cat quality ("Game/Home/JiedaoView/jd_b_{q}"), 220 x 300. */
+/**
+ * Candidate card backgrounds by cat quality ("Game/Home/JiedaoView/jd_b_{q}"), 212 x 760, drawn at
+ * the card's own size: a quality-coloured top with the head's window, a light middle for the name
+ * and the attributes, and below a dashed line the skills' area.
+ */
 export function candidateCards(): Picture[] {
   return [1, 2, 3, 4].map((q) => {
     const f = CAT_Q_FILL[q], r = CAT_Q_RIM[q];
-    let s = rrect(6, 6, 208, 288, 26, { fill: shade(f, 0.35), stroke: r, sw: 8 });
-    s += rrect(20, 20, 180, 160, 20, { fill: f, stroke: 'none' });
-    for (let i = 0; i < 6; i++) s += paw(40 + (i % 3) * 70, 50 + Math.floor(i / 3) * 90, 12, shade(f, -0.08));
-    s += path('M20,200 Q110,180 200,200', { stroke: r, sw: 3, fill: 'none', extra: 'stroke-dasharray="8 8"' });
-    for (let i = 0; i < q; i++) s += star(110 + (i - (q - 1) / 2) * 30, 274, 11, 5, { fill: BUTTER, stroke: INK, sw: 2.5 });
-    return pic(`Game/Home/JiedaoView/jd_b_${q}`, 220, 300, s);
+    let s = rrect(6, 10, 200, 746, 26, { fill: shade(r, -0.25), stroke: 'none' });
+    s += rrect(6, 6, 200, 746, 26, { fill: shade(f, 0.6), stroke: r, sw: 8 });
+    s += rrect(14, 14, 184, 194, 20, { fill: f, stroke: 'none' });
+    for (let i = 0; i < 4; i++) s += paw(30 + (i % 2) * 152, 150 + Math.floor(i / 2) * 40, 10, shade(f, -0.07));
+    s += rrect(34, 50, 144, 144, 30, { fill: shade(f, 0.45), stroke: r, sw: 4 });
+    for (let i = 0; i < q - 1; i++) s += star(106 + (i - (q - 2) / 2) * 22, 30, 8, 5, { fill: BUTTER, stroke: INK, sw: 2 });
+    s += path('M22,532 L190,532', { stroke: r, sw: 3, fill: 'none', extra: 'stroke-dasharray="8 8"' });
+    s += rrect(14, 540, 184, 206, 18, { fill: shade(f, 0.25), stroke: 'none' });
+    return pic(`Game/Home/JiedaoView/jd_b_${q}`, 212, 760, s);
   });
+}
+
+/** The tick on the chosen candidate card ("Game/Home/JiedaoView/jd_gou"). */
+export function candidateTick(): Picture {
+  const tick = 'M16,29 L25,39 L41,19';
+  return pic('Game/Home/JiedaoView/jd_gou', 56, 56,
+    circle(28, 30, 24, { fill: shade('#4f9a3f', -0.25), stroke: 'none' }) + circle(28, 27, 24, { fill: '#4f9a3f', stroke: '#ffffff', sw: 4 }) + path(tick, { stroke: '#ffffff', sw: 7, fill: 'none' }));
 }
 
 const MEDALS = [METALS.wood, METALS.bronze, METALS.silver, METALS.gold, METALS.platinum, METALS.diamond, METALS.master];

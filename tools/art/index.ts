@@ -5,7 +5,7 @@
  */
 import { writeSheet, type SheetResult } from './atlas';
 import { CAT_LOOKS, catLookPictures, catSheetName } from './cats';
-import { candidateCards, catQualityBadges, cafeLevelBadges, cobwebs, coin, gradeFrames, levelBadges, skillFrames, tags } from './badges';
+import { candidateCards, candidateTick, catQualityBadges, cafeLevelBadges, cobwebs, coin, gradeFrames, levelBadges, skillFrames, tags } from './badges';
 import { chrome, loadingPictures } from './chrome';
 import { streetBackdrop, streetBuildings } from './street';
 import { roomPicture } from './room';
@@ -42,7 +42,7 @@ const steps: Step[] = [
   { name: 'cafe', run: () => writeSheet(root, 'Game/Atlas', 'cafe', facilityArt.layers.filter((l) => !isBackdrop(l.alias)), { meta: { scene: { w: SCENE_W, h: SCENE_H }, drawOrder: DRAW_ORDER } }) },
   { name: 'cafe_bg', run: () => writeSheet(root, 'Game/Atlas', 'cafe_bg', facilityArt.layers.filter((l) => isBackdrop(l.alias)), { scale: 0.5, meta: { scene: { w: SCENE_W, h: SCENE_H }, drawOrder: DRAW_ORDER } }) },
   { name: 'common', run: () => writeSheet(root, 'Game/Atlas', 'common', [...gradeFrames(), ...catQualityBadges(), ...levelBadges(), ...skillFrames(), ...cafeLevelBadges(tableSize(root, 'Dengji')), ...tags(), coin(), ...cobwebs(), ...chrome(), ...tabIcons(), ...topIcons(), ...settingsIcons(), ...locationPictures()]) },
-  { name: 'street', run: () => writeSheet(root, 'Game/Atlas', 'street', [...streetBuildings(), ...candidateCards()]) },
+  { name: 'street', run: () => writeSheet(root, 'Game/Atlas', 'street', [...streetBuildings(), ...candidateCards(), candidateTick()]) },
   { name: 'street_bg', run: () => writeSheet(root, 'Game/Atlas', 'street_bg', [streetBackdrop()], { scale: 0.5 }) },
   { name: 'room', run: () => writeSheet(root, 'Game/Atlas', 'room', [roomPicture()], { scale: 0.5 }) },
   { name: 'loading', run: () => writeSheet(root, 'Loading/Atlas', 'loading', [...loadingPictures().filter((p) => p.alias !== 'Loading/img/bg'), ...loadingChrome()]) },
