@@ -15,6 +15,7 @@ const harvest = () => import('./harvest');
 const warehouse = () => import('./warehouse');
 const cafe = () => import('./cafe');
 const mycat = () => import('./mycat');
+const recruit = () => import('./recruit');
 
 const LAZY: ReadonlyArray<[ResUrl, () => Promise<unknown>]> = [
   [ResUrl.Home, home],
@@ -33,6 +34,9 @@ const LAZY: ReadonlyArray<[ResUrl, () => Promise<unknown>]> = [
   [ResUrl.KafeiguanUpLevelView, cafe],
   [ResUrl.MyCatView, mycat],
   [ResUrl.DeleteCatTipView, mycat],
+  [ResUrl.HomeDrawView, recruit],
+  [ResUrl.HomeSanxuanView, recruit],
+  [ResUrl.ShouliuTipView, recruit],
 ];
 
 for (const [path, load] of LAZY) registerLazyPrefab(path, load);

@@ -2,7 +2,7 @@
  * The cafe side of the keeper's economy, played by touch through Home's tabs on seeded saves:
  * the build screen of a new cafe, a build from a day's materials with its effect and the new
  * picture, a build by advertisement and the pending flag every opening shares, the cafe level-up
- * and the top bar, the street building by level, the adopt entry, the play pass and its
+ * and the top bar, the street building by level, the adopt entry opening its dialogs, the play pass and its
  * advertisement, the guide's cobwebs, its coffee machine and its cafe level, a built facility put
  * on show, favourites, the red dot, the scene kept clear of the page's controls, and the top level;
  * the street and the cafe moving; and the look audit on every screen and dialog of theirs it opens.
@@ -361,14 +361,16 @@ describe('the cafe tab, the build screen and the cafe level, by touch', () => {
     await waitForGone(game, UP);
   });
 
-  it('the street shows the building of the cafe level; adopting tells that its screen is missing', async () => {
+  it('the street shows the building of the cafe level; adopting opens the choice of grade', async () => {
     await game.tap(P.tab(1));
     await game.waitForNode(`${STREET}/UI/ShouliuBtn`);
     await waitForPicture(game, `${STREET}/UI/Building`, 'Game/Home/JiedaoView/jianzhu_2');
     expect(await game.text(`${STREET}/TopUI/KFGBtn/Title/Label`)).toBe('邻里熟店');
     await auditLook(game, 'cafe-street');
     await game.tap(`${STREET}/UI/ShouliuBtn`);
-    await waitForToast(game, '收留界面加载失败，请重试');
+    await waitForText(game, 'UI/HomeDrawView/UI/LevelBtn/Label', '见习拾荒喵');
+    await game.tap('UI/HomeDrawView/Hint');
+    await waitForGone(game, 'UI/HomeDrawView');
   });
 
   it('the play pass unlocks for good after its advertisement, from the street', async () => {
@@ -405,12 +407,15 @@ describe('the cafe tab, the build screen and the cafe level, by touch', () => {
     expect(await visible(game, P.red)).toBe(true);
   });
 
-  it('during the guide "收留" moves to the grade choice, or with a draw waiting on to the candidates, and tells that their screen is missing', async () => {
-    for (const [save, step] of [['cafeAdopt', 6], ['cafeAdoptDraw', 7]] as const) {
+  it('during the guide "收留" moves to the grade choice, or with a draw waiting on to the candidates, and opens it', async () => {
+    for (const [save, step, shown] of [
+      ['cafeAdopt', 6, 'UI/HomeDrawView/UI/ChangeBtn'],
+      ['cafeAdoptDraw', 7, 'UI/HomeSanxuanView/UI/SureBtn'],
+    ] as const) {
       await game.goto({ view: 'Game/Home/Home', save });
       await game.tap(P.tab(1));
       await game.tap(`${STREET}/UI/ShouliuBtn`);
-      await waitForToast(game, '收留界面加载失败，请重试');
+      await game.waitForNode(shown);
       expect(await savedStep(game), save).toBe(step);
     }
   });

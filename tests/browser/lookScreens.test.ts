@@ -1,7 +1,8 @@
 /**
  * The look audit on every fixture save, each opened by URL on the screen it was made for, as a
- * reviewer would open it: Home and its tabs, the harvest, warehouse, tag selection, settings and
- * result screens. The dialogs the other browser tests open are audited where they open them.
+ * reviewer would open it: Home and its tabs, the harvest, warehouse, tag selection, settings,
+ * recruitment and result screens. The dialogs the other browser tests open are audited where they
+ * open them.
  */
 import { afterEach, describe, expect, it } from 'vitest';
 import { openGame, type GameSession } from './support/game';
@@ -50,6 +51,8 @@ const SCREENS: Screen[] = [
   { save: 'jiesuan', view: 'Game/Home/JiesuanView', wait: 'UI/JiesuanView' },
   ...['selectTwo', 'selectFour', 'selectGuide', 'selectWood'].map((save) => ({ save, view: 'Game/Home/SelectMaopaiView', wait: 'UI/SelectMaopaiView' })),
   { save: 'settings', view: 'Game/Home/HomeSetView', wait: 'UI/HomeSetView' },
+  ...['recruit', 'recruitGrade3', 'recruitTop', 'recruitGuideLevel'].map((save) => ({ save, view: 'Game/Home/HomeDrawView', wait: 'UI/HomeDrawView/UI/ChangeBtn' })),
+  ...['recruitDraw', 'recruitFull', 'recruitGuideCandidate', 'recruitGuideConfirm'].map((save) => ({ save, view: 'Game/Home/HomeSanxuanView', wait: 'UI/HomeSanxuanView/UI/Cards/Card3/Pick/Face/Name' })),
   onHome('warehouse', [3]),
   ...['catroom', 'catroomLost'].map((save) => ({ save, view: 'Dev/CatRoomTest', wait: 'UI/CatRoomTest/RoomHost/CatRoom/ScrollView/view/content/Room/Cats/RoomCat_1', seed: '24' })),
   { save: 'warehouseUnsettled', view: 'Game/Home/ChangkuView', wait: 'UI/ChangkuView/UI/ck1/Layout/Cell39' },

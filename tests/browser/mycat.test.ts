@@ -368,7 +368,7 @@ describe('the cats\' house', () => {
     expect(s.exploreState).toBe(0);
   });
 
-  it('a skill button shows the skill\'s details above it; "介绍" tells its failure while the help is not there', async () => {
+  it('a skill button shows the skill\'s details above it; "介绍" opens the recruitment help on its first page', async () => {
     game = await openMyCats('mycat');
     await pick(game, 4, '汤圆');
     await game.tap(P.skill(1));
@@ -381,7 +381,9 @@ describe('the cats\' house', () => {
     await waitHidden(game, 'UI/SkillDescView');
 
     await game.tap(P.help);
-    await seeToast(game, '收留说明加载失败，请重试');
-    await game.waitForLog('打开收留说明失败');
+    await waitText(game, 'UI/ShouliuTipView/UI/PageLabel', '1/3');
+    await auditLook(game, 'mycat-help');
+    await game.tap('UI/ShouliuTipView/Hint');
+    await waitHidden(game, 'UI/ShouliuTipView');
   });
 });

@@ -2,7 +2,7 @@
  * The cats of Home's cells, built before Home is first shown: building Home waits for a rig per
  * roster cat (only those looks' sheets are fetched, not all 72), and each cell takes its rig at
  * once, so Home never fades in on cells that show names and no cats. A cat that joins later is
- * loaded by its cell as before.
+ * loaded by its cell, unless the screen that brought it in built its rig ahead (`keepPreparedRig`).
  */
 import { app } from '../../app/app';
 import { loadRig, type RigPlayer } from '../../framework/anim';
@@ -78,6 +78,16 @@ export function takePreparedRig(skin: string): RigPlayer | undefined {
   const player = list?.shift();
   if (list && list.length === 0) prepared.delete(skin);
   return player && !player.destroyed ? player : undefined;
+}
+
+/**
+ * Keeps a rig built for a cat that is joining the roster, for the cell that shows it next: Home
+ * redraws its cells when it is told of the new cat, and that cell takes this rig at once.
+ */
+export function keepPreparedRig(skin: string, player: RigPlayer): void {
+  const list = prepared.get(skin) ?? [];
+  list.push(player);
+  prepared.set(skin, list);
 }
 
 /** Destroys the rigs no cell took (the roster changed before Home was shown); the next ask builds afresh. */

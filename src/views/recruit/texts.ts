@@ -1,0 +1,65 @@
+/** Player-facing texts of the recruitment dialogs: the grade choice, the candidates and the help pages. */
+export const RecruitText = {
+  title: '猫咪收留',
+  confirm: '确认选择',
+  free: '免费',
+  closeHint: '点击空白处关闭',
+
+  // grade choice
+  closeList: '关闭选级页面',
+  listTitle: '选择收留等级',
+  lockLead: '咖啡馆达到',
+  lockTail: '解锁',
+  gradeLoadLog: '加载收留等级失败',
+  gradeLoadFallback: '收留配置加载失败，请重新打开',
+  candidatesOpenFailed: '候选猫咪已保存，界面加载失败，请重新点击收留',
+  gradeTooLow: '当前只能招募 {grade} 级及以下猫咪，请先升级咖啡馆',
+  selectLog: '选择收留等级失败',
+  selectFallback: '等级配置无效',
+  drawLog: '抽取候选猫咪失败',
+  drawFallback: '抽取失败，请重试',
+
+  // candidates
+  refresh: '刷新',
+  help: '提示',
+  luck: '幸运',
+  direction: '路感',
+  strength: '体力',
+  noSkill: '暂无技能',
+  noDraw: '暂无待选择猫咪，请先在街道点击收留',
+  candidatesLoadLog: '加载候选猫咪失败',
+  candidatesLoadFallback: '加载失败，候选猫咪已保留',
+  actionLog: '收留操作失败',
+  actionFallback: '操作失败，请重新打开收留界面',
+  taken: '已收留「{name}」',
+  skillLog: '技能详情界面加载失败',
+  skillFailed: '技能详情加载失败，请重试',
+  helpFailed: '属性介绍加载失败，请重试',
+  cardPictureFailed: '收留图片加载失败：{path}',
+  /** The payoff's figure: the roster counted up to the new cat. */
+  rosterFigure: '猫咪数量：{count}/{quantity}',
+
+  // help pages
+  helpTitle: '属性介绍',
+  page: '{page}/{count}',
+  prevPage: '上一页',
+  nextPage: '下一页',
+  attributesHeading: '三项属性',
+  attributes: [
+    { name: '幸运', text: '越高越容易找到品质更好的物品' },
+    { name: '路感', text: '越高越不容易在拾荒中走失' },
+    { name: '体力', text: '越高每次拾荒找到的物品越多' },
+  ],
+  attributesCap: '每项属性最高为 100。',
+  attributesMaps: '每张地图只接纳达到拾荒等级要求的猫咪，等级越高，能去的地方越多。',
+  raritiesHeading: '四种稀有度',
+  raritiesLead: '稀有度决定猫咪的基础属性：',
+  raritiesNote: '技能会在此基础上加减属性。',
+  happinessHeading: '幸福值',
+  happiness: [
+    '幸福值最高为 100。',
+    '幸福值低于 50 时，猫咪在拾荒中可能会出走。',
+    '从猫咪背包里拿走太多收获，会让它的幸福值下降。',
+    '每天在猫舍和猫咪互动，能让它的幸福值上升。',
+  ],
+} as const;
