@@ -6,9 +6,11 @@
 import type { Clock, FrameEndHook, KeyValueStore, RandomSource, TableReader, Toast } from './ports';
 import { USER_DATA_KEY, isPlainObject } from './record/constants';
 import { createDefaultRecord } from './record/defaults';
-import { RecordText } from './record/messages';
+import { fillText, RecordText } from './record/messages';
 import type { SaveRecord } from './record/types';
-import { overlayStoredRecord } from './record/overlay';
+import { HuoBi } from './record/huoBi';
+import { BACKUP_SLOTS, backupKey, encodeBackup, readBackups } from './saves/backupSlots';
+import { checkStoredText, type ItemExists } from './saves/storedCheck';
 
 /** Where the model reports what it cannot tell the player. */
 export interface ModelLog {
@@ -53,7 +55,22 @@ const consoleLog: ModelLog = {
 };
 
 /** Failed frame-end writes between two repeated log lines. */
-const WRITE_FAILURE_LOG_EVERY = 300;
+const WRITE_FAILURE_LOG_EVERY = 12;
+/** While the device refuses writes, the end of frame tries again this long after the last try. */
+export const WRITE_RETRY_MS = 5000;
+
+/** A backup the player may restore, offered when the stored record cannot be played. */
+export interface RecoveryOffer {
+  /** The backup's record text. */
+  readonly text: string;
+  /** When it was committed (epoch milliseconds). */
+  readonly savedAt: number;
+  /** Its day count and coins, as the player knows them. */
+  readonly days: number;
+  readonly coins: number;
+  /** Where the unplayable stored text was kept, or undefined when it could not be. */
+  readonly asideKey: string | undefined;
+}
 
 /** The single game model over the save record. */
 export class UserDataMgr {
@@ -105,6 +122,16 @@ export class UserDataMgr {
   namesReady: Promise<void> = Promise.resolve();
   /** Writes are refused: an unreadable stored text could not be set aside. */
   private writesBlocked = false;
+  /** Writes wait (commits refused with this message): a recovery is offered, or another tab writes. */
+  private writesHeldBy: string | undefined;
+  /** A backup offered because the stored record could not be played. */
+  private recovery: RecoveryOffer | undefined;
+  /** The last backup's sequence number. */
+  private backupSeq = 0;
+  /** Writes are being refused by the device; the player has been told once. */
+  private writeFailing = false;
+  /** Clock time before which the end of frame does not try a refused write again. */
+  private nextWriteRetryAt = 0;
   /** The JSON text last written under the key. */
   private lastWrittenText: string | undefined;
   /** Frame-end writes that failed in a row. */
@@ -121,28 +148,43 @@ export class UserDataMgr {
     deps.onFrameEnd(() => this.ON_AFTER_UPDATE());
   }
 
-  /** Reads the record from storage, or starts a new player with two starter cats. */
+  /**
+   * Reads the record from storage, or starts a new player with two starter cats. A stored text
+   * that cannot be played (unreadable, or its roster or bags unreadable) is kept aside; the newest
+   * playable backup is then offered (`pendingRecovery`), and without one the player starts anew.
+   */
   load(): void {
     this.validated = false;
     const text = this.deps.storage.getText(this.key);
     // What is stored now decides afresh whether writes are safe.
     this.writesBlocked = false;
+    if (this.writesHeldBy === RecordText.recoveryPending) this.writesHeldBy = undefined;
+    this.recovery = undefined;
     this.lastWrittenText = undefined;
+    this.backupSeq = readBackups((k) => this.deps.storage.getText(k))[0]?.seq ?? 0;
+    this.record = createDefaultRecord();
     if (text !== undefined && text !== '') {
-      let parsed: unknown;
-      let failure: unknown;
-      try {
-        parsed = JSON.parse(text);
-        if (!isPlainObject(parsed)) failure = new Error(`stored value is not an object: ${typeof parsed}`);
-      } catch (e) {
-        failure = e;
-      }
-      if (failure !== undefined) {
-        this.log.err('User data parse failed', failure);
-        this.setAsideUnreadable(text);
-      } else {
-        this.record = overlayStoredRecord(parsed as Record<string, unknown>);
+      const check = checkStoredText(text, this.itemExists());
+      if (check.kind === 'ok') {
+        this.record = check.record;
         this.lastWrittenText = text;
+        if (check.repairs.length > 0) {
+          this.log.warn('存档数值异常，已修正', check.repairs);
+          this.setAside(text, 'damaged');
+          this.deps.toast(fillText(RecordText.loadRepaired, { count: check.repairs.length }));
+          this.save();
+        }
+      } else {
+        this.log.err('User data parse failed', check.kind, check.reason);
+        const asideKey = this.setAside(text, 'unreadable');
+        const offer = this.writesBlocked ? undefined : this.newestPlayableBackup(asideKey);
+        if (offer) {
+          this.recovery = offer;
+          this.writesHeldBy = RecordText.recoveryPending;
+        } else {
+          this.deps.toast(RecordText.loadUnreadable);
+          this.addStarterCats();
+        }
       }
     } else {
       this.addStarterCats();
@@ -151,21 +193,100 @@ export class UserDataMgr {
     this.scheduleNameFill();
   }
 
-  /** Keeps an unreadable stored text under a backup key, so no later write destroys it. */
-  private setAsideUnreadable(text: string): void {
-    const backupKey = `${this.key}_unreadable_${this.deps.now()}`;
+  /** Whether an item id is in the item table; undefined while the table is not loaded. */
+  itemExists(): ItemExists {
+    const items = this.deps.tables.getAllData('Wupin');
+    if (!items || items.length === 0) return undefined;
+    return (id) => Number.isSafeInteger(id) && this.deps.tables.getDataById('Wupin', id as number) !== undefined;
+  }
+
+  /** The newest backup the load would accept, with what the player knows it by. */
+  private newestPlayableBackup(asideKey: string | undefined): RecoveryOffer | undefined {
+    for (const slot of readBackups((k) => this.deps.storage.getText(k))) {
+      const check = checkStoredText(slot.text, this.itemExists());
+      if (check.kind !== 'ok') continue;
+      const r = check.record;
+      const coins = r.huoBi?.[String(HuoBi.Sgb)];
+      return { text: slot.text, savedAt: slot.savedAt, days: r.exploreDays, coins: typeof coins === 'number' ? coins : 0, asideKey };
+    }
+    return undefined;
+  }
+
+  /** The backup offered at load, if any. */
+  get pendingRecovery(): RecoveryOffer | undefined {
+    return this.recovery;
+  }
+
+  /** Restores the offered backup as the record; throws, changing nothing, when it cannot be stored. */
+  acceptRecovery(): void {
+    const offer = this.recovery;
+    if (!offer) throw new Error(RecordText.noRecovery);
+    this.writesHeldBy = undefined;
+    if (!this.writeText(offer.text)) {
+      this.writesHeldBy = RecordText.recoveryPending;
+      throw new Error(RecordText.storageWriteFailed);
+    }
+    this.log.info('已恢复备份存档', offer.savedAt);
+    this.load();
+  }
+
+  /** Declines the offered backup: the player starts as a new player does. */
+  declineRecovery(): void {
+    if (!this.recovery) return;
+    this.recovery = undefined;
+    this.writesHeldBy = undefined;
+    this.addStarterCats();
+  }
+
+  /**
+   * Replaces the stored record with a text already checked by the caller and loads it; the record
+   * being replaced goes into a backup slot first. Throws, changing nothing, when storage refuses.
+   */
+  replaceStoredText(text: string): void {
+    if (this.writesHeldBy !== undefined) throw new Error(this.writesHeldBy);
+    const current = JSON.stringify(this.record);
+    if (!this.writeText(text, false)) throw new Error(RecordText.storageWriteFailed);
+    this.writeBackup(current);
+    this.writeBackup(text);
+    this.load();
+  }
+
+  /** While held, commits are refused with the message and nothing is written (another tab writes). */
+  holdWrites(message: string): void {
+    this.writesHeldBy = message;
+  }
+
+  /** Ends a hold set by `holdWrites`. */
+  releaseWrites(): void {
+    if (this.writesHeldBy !== RecordText.recoveryPending) this.writesHeldBy = undefined;
+  }
+
+  /** The message commits are refused with while writes are held, or undefined. */
+  get writesHeld(): string | undefined {
+    return this.writesHeldBy;
+  }
+
+  /** True while the device refuses to store the record (the player has been told). */
+  get storageWriteFailing(): boolean {
+    return this.writeFailing;
+  }
+
+  /** Keeps a stored text under a key of its own, so no later write destroys it; the key, or undefined. */
+  private setAside(text: string, kind: 'unreadable' | 'damaged'): string | undefined {
+    const asideKey = `${this.key}_${kind}_${this.deps.now()}`;
     let kept = false;
     try {
-      kept = this.deps.storage.setData(backupKey, text);
+      kept = this.deps.storage.setData(asideKey, text);
     } catch (e) {
-      this.log.err('备份无法读取的存档失败', backupKey, e);
+      this.log.err('备份无法读取的存档失败', asideKey, e);
     }
     if (kept) {
-      this.log.warn('无法读取的存档已备份到', backupKey);
-    } else {
-      this.writesBlocked = true;
-      this.log.err('无法读取的存档未能备份，本次不写入存档以免覆盖', backupKey);
+      this.log.warn('无法读取的存档已备份到', asideKey);
+      return asideKey;
     }
+    this.writesBlocked = true;
+    this.log.err('无法读取的存档未能备份，本次不写入存档以免覆盖', asideKey);
+    return undefined;
   }
 
   /** A fresh record gets its two starter cats, each committed on its own. */
@@ -216,9 +337,12 @@ export class UserDataMgr {
     return Math.min(100, Math.max(0, value));
   }
 
-  /** Writes the text under the key; false when refused or blocked. */
-  private writeText(text: string): boolean {
-    if (this.writesBlocked) return false;
+  /**
+   * Writes the text under the key; false when refused, blocked or held. A refusal is told to the
+   * player once per run of refusals unless the caller tells it with a message of its own.
+   */
+  private writeText(text: string, tellRefusal = true): boolean {
+    if (this.writesBlocked || this.writesHeldBy !== undefined) return false;
     let ok: boolean;
     try {
       ok = this.deps.storage.setData(this.key, text);
@@ -226,32 +350,66 @@ export class UserDataMgr {
       this.log.err('存档写入异常', e);
       ok = false;
     }
-    if (ok) this.lastWrittenText = text;
+    if (ok) {
+      this.lastWrittenText = text;
+      if (this.writeFailing) this.log.info('存档写入已恢复');
+      this.writeFailing = false;
+    } else if (!this.writesBlocked && this.writesHeldBy === undefined) {
+      this.nextWriteRetryAt = this.deps.now() + WRITE_RETRY_MS;
+      if (!this.writeFailing && tellRefusal) this.deps.toast(RecordText.storageWriteFailed);
+      this.writeFailing = true;
+    }
     return ok;
   }
 
-  /** Makes the record current and writes it at once; throws, changing nothing, when storage refuses. */
+  /** Puts a committed text into the next backup slot; a refusal is only logged. */
+  private writeBackup(text: string): void {
+    const seq = this.backupSeq + 1;
+    const key = backupKey(seq % BACKUP_SLOTS);
+    let ok = false;
+    try {
+      ok = this.deps.storage.setData(key, encodeBackup(seq, this.deps.now(), text));
+    } catch (e) {
+      this.log.warn('备份存档写入异常', key, e);
+    }
+    if (ok) this.backupSeq = seq;
+    else this.log.warn('备份存档写入失败', key);
+  }
+
+  /**
+   * Makes the record current and writes it at once, and into the next backup slot; throws,
+   * changing nothing, when storage refuses (or while writes are held, with the hold's message).
+   */
   commitBagData(next: SaveRecord): void {
+    if (this.writesHeldBy !== undefined) throw new Error(this.writesHeldBy);
     const text = JSON.stringify(next);
-    if (!this.writeText(text)) {
+    // a refusal here reaches the player as the operation's own message
+    if (!this.writeText(text, false)) {
       this.log.err('存档写入失败，记录未更新');
       throw new Error(RecordText.storageWriteFailed);
     }
+    this.writeBackup(text);
     this.record = next;
     this.saveRequested = true;
   }
 
-  /** Requests a save and writes the live record at once; a refused write is logged and retried at frame end. */
+  /** Requests a save and writes the live record at once; a refused write is told once and retried at frame end. */
   save(): boolean {
+    if (this.writesHeldBy !== undefined) return false;
     this.saveRequested = true;
     const ok = this.writeText(JSON.stringify(this.record));
     if (!ok) this.log.err('存档写入失败，将在帧末重试');
     return ok;
   }
 
-  /** End of frame: writes the record again when a save was requested, skipping an unchanged text. */
+  /** End of frame: writes the record again when a save was requested, skipping an unchanged text; refused writes are tried again at a slow pace. */
   ON_AFTER_UPDATE(): void {
     if (!this.saveRequested) return;
+    if (this.writesHeldBy !== undefined) {
+      this.saveRequested = false;
+      return;
+    }
+    if (this.writeFailing && this.deps.now() < this.nextWriteRetryAt) return;
     this.saveRequested = false;
     const text = JSON.stringify(this.record);
     if (text === this.lastWrittenText) {
@@ -263,7 +421,7 @@ export class UserDataMgr {
       this.failedFrameWrites = 0;
       return;
     }
-    // Keep asking, but do not flood the log once per frame while the device refuses.
+    // Keep asking, but do not flood the log while the device refuses.
     this.saveRequested = true;
     if (this.failedFrameWrites % WRITE_FAILURE_LOG_EVERY === 0) {
       this.log.err('帧末存档写入失败，将继续重试，已失败次数', this.failedFrameWrites + 1);

@@ -6,7 +6,7 @@
  * Everything else imports `UserDataMgr` from `index.ts`.
  */
 export { UserDataMgr } from './UserDataMgr';
-export type { UserDataDeps, ModelLog } from './UserDataMgr';
+export type { UserDataDeps, ModelLog, RecoveryOffer } from './UserDataMgr';
 import './record/recordAccess';
 import './cafe/cafeLevelConfig';
 import './cats/catCreate';

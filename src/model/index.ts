@@ -11,6 +11,7 @@ import './cats/catGiveAway';
 import './recruit/catDraw';
 import './recruit/drawPurchase';
 import './recruit/drawConfirm';
+import './saves/saveTransfer';
 
 export { RecordText, fillText } from './record/messages';
 export { createDefaultRecord } from './record/defaults';
@@ -21,3 +22,4 @@ export { PLAYER_BAG_REF, warehouseIndex, warehouseRef } from './bags/bagRefs';
 export { checkRecordInvariants } from './invariants';
 export * from './cafeAndCatTypes';
 export * from './dayLoop';
+export type { SaveSummary } from './saves/saveTransfer';

@@ -476,11 +476,31 @@ describe('the top bar inside a native shell', () => {
   });
 });
 
-/** The shared damaged rosters (with Home's coins): the model's refusal reaches the player as a toast. */
+/** The shared damaged rosters (with Home's coins). */
 describe('Home on a damaged roster', () => {
   it.each([
-    { save: 'homeRosterNotList', refusal: '背包存档版本或编号无效', shot: 'notlist' },
-    { save: 'homeRosterNull', refusal: '背包数据不是数组', shot: 'null' },
+    { save: 'homeRosterNotList', shot: 'notlist' },
+    { save: 'homeRosterNull', shot: 'null' },
+  ])('$save, with no backup: the player is told, the save is kept aside and play starts with the two starter cats', async ({ save, shot }) => {
+    const game = await openGame({ params: { view: 'Game/Home/Home', save }, beforeStart: captureStage });
+    try {
+      await game.waitForNode(P.oneKey);
+      await seeToast(game, '存档无法读取，原存档已另存，将以新玩家开始');
+      expect(await visible(game, P.cell(1))).toBe(true);
+      expect(await visible(game, P.cell(2))).toBe(true);
+      const kept = await game.page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('vesko_userdata_v2_unreadable_')).map((k) => JSON.parse(localStorage.getItem(k)!).huoBi));
+      expect(kept).toEqual([{ 1: 23456, 2: 180 }]);
+      expect(JSON.parse((await game.page.evaluate(() => localStorage.getItem('vesko_userdata_v2')))!).myCat).toHaveLength(2);
+      await toastsGone(game);
+      await auditLook(game, `home-damaged-${shot}`);
+      expect(game.logs.filter((l) => l.startsWith('pageerror') || /TypeError|Cannot read/.test(l))).toEqual([]);
+    } finally {
+      await game.close();
+    }
+  });
+
+  it.each([
+    { save: 'homeRosterRepeated', refusal: '猫咪编号无效或重复', shot: 'repeated' },
   ])('$save: toasts "$refusal" and stays usable', async ({ save, refusal, shot }) => {
     const game = await openGame({ params: { view: 'Game/Home/Home', save }, beforeStart: captureStage });
     try {
@@ -488,7 +508,6 @@ describe('Home on a damaged roster', () => {
       await seeToast(game, refusal);
       // told once, not once per redraw
       expect(await toastTexts(game.page)).toEqual([refusal]);
-      expect(await visible(game, P.cell(1))).toBe(false);
       await game.screenshot(`test-results/home-damaged-${shot}.png`);
       await toastsGone(game);
       await auditLook(game, `home-damaged-${shot}`);

@@ -43,7 +43,7 @@ const SCREENS: Screen[] = [
   ...['mycat', 'mycatPoor', 'mycatFullBag', 'mycatFlee'].map((s) => onHome(s, [2])),
   // the unsettled day's harvest opens over Home first
   onHome('mycatExploring'),
-  ...['homeRosterNotList', 'homeRosterNull', 'homeFull', 'homeUpgradable', 'homeGuideDispatch', 'homeGuideTag', 'homeGuideStart'].map((s) => onHome(s)),
+  ...['homeRosterNotList', 'homeRosterNull', 'homeRosterRepeated', 'homeFull', 'homeUpgradable', 'homeGuideDispatch', 'homeGuideTag', 'homeGuideStart'].map((s) => onHome(s)),
   ...['cafeNew', 'cafeDay', 'cafeRich', 'cafeTop', 'cafeStowed', 'cafeAdopt', 'cafeAdoptDraw', 'cafeLevelIntro'].map((s) => onHome(s, [1, 4])),
   ...['cafeGuide', 'cafeGuideBuild'].map((s) => onHome(s)),
   ...['harvest', 'harvestLost', 'harvestFull', 'harvestFullShown', 'harvestReveal', 'harvestRevealPass', 'harvestSlow', 'harvestLostUnrevealed', 'harvestAllLost', 'harvestDamaged', 'harvestSettleThree', 'resultHarvest'].map(harvest),

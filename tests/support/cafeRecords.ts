@@ -48,6 +48,17 @@ export function loadRecord(record: SaveRecord, numbers: number[] = []): Headless
   return { ...createHeadlessUserDataMgr({ random, save: record }), random };
 }
 
+/**
+ * A model whose record in memory carries the record's balances exactly as given, as a fault
+ * elsewhere could leave them: the load itself brings stored balances back into range, so the
+ * operations' own guards are reached only this way.
+ */
+export function loadWithBalances(record: SaveRecord, numbers: number[] = []): HeadlessUserData & { random: ScriptedRandom } {
+  const h = loadRecord(record, numbers);
+  h.mgr.record = { ...h.mgr.record, huoBi: { ...record.huoBi } };
+  return h;
+}
+
 /** Asserts that the operation throws the message and changes neither the record nor storage. */
 export function expectRefusal(h: HeadlessUserData, run: () => unknown, message: string): void {
   const before = JSON.stringify(h.mgr.record);

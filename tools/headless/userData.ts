@@ -14,7 +14,7 @@ export class MemoryStore implements KeyValueStore {
   readonly texts = new Map<string, string>();
   /** When true every write is refused (returns false). */
   refuseWrites = false;
-  /** Number of accepted writes. */
+  /** Number of accepted writes of the save record itself (its backups and set-aside copies not counted). */
   writes = 0;
 
   /** The stored text, or undefined when absent or empty. */
@@ -27,7 +27,7 @@ export class MemoryStore implements KeyValueStore {
   setData(key: string, value: unknown): boolean {
     if (this.refuseWrites) return false;
     this.texts.set(key, typeof value === 'string' ? value : JSON.stringify(value));
-    this.writes++;
+    if (key === USER_DATA_KEY) this.writes++;
     return true;
   }
 

@@ -1,6 +1,16 @@
 /** Player-facing texts of the save record, bags and dispatch rules. */
 export const RecordText = {
   storageWriteFailed: '存档写入失败，请检查设备存储空间后重试',
+  loadUnreadable: '存档无法读取，原存档已另存，将以新玩家开始',
+  loadRepaired: '存档中有 {count} 项数值异常，已修正，原存档已另存',
+  otherTabOpen: '游戏已在其他页面打开',
+  recoveryPending: '请先选择是否恢复备份',
+  noRecovery: '没有可恢复的备份',
+  importEmpty: '请先粘贴存档文本或选择存档文件',
+  importUnreadable: '存档文本无法读取，请确认复制完整',
+  importDamaged: '存档中的猫咪或背包数据已损坏，无法导入',
+  importInvalid: '存档数据异常，无法导入：{reason}',
+  importFieldsInvalid: '存档中的数值异常，无法导入',
   wupinNotLoaded: 'Wupin 表尚未加载',
   bagVersionInvalid: '背包存档版本或编号无效',
   warehouseSettingsInvalid: '仓库存档设置无效',

@@ -203,7 +203,8 @@ export class Home extends LayoutView implements GuideHome, HomeTabsHost, CatCell
       if (!ok) return app.ui.showTolk(dispatched ? HomeText.xiajiaFailed : HomeText.paiqianFailed);
       this.reloadCatUI();
       this.map.reloadDidianMap();
-      app.ui.showTolk(dispatched ? HomeText.xiajiaDone : HomeText.paiqianDone);
+      // a change the device refused to store has been told as such; no success toast over it
+      if (!mgr.storageWriteFailing) app.ui.showTolk(dispatched ? HomeText.xiajiaDone : HomeText.paiqianDone);
     } catch (e) {
       app.log.err(HomeText.opLog, e);
       app.ui.showTolk(HomeText.opFailed);
@@ -217,7 +218,8 @@ export class Home extends LayoutView implements GuideHome, HomeTabsHost, CatCell
       const count = mgr.oneKeyPaiqianMaomi();
       this.map.reloadDidianMap();
       this.reloadCatUI();
-      app.ui.showTolk(count > 0 ? fmt(HomeText.oneKeyDone, { count }) : HomeText.oneKeyNone);
+      if (count === 0) app.ui.showTolk(HomeText.oneKeyNone);
+      else if (!mgr.storageWriteFailing) app.ui.showTolk(fmt(HomeText.oneKeyDone, { count }));
       if (NewbieGuideController.step === NewbieGuideStep.Dispatch && this.cells.hasLivingDispatched()) {
         if (NewbieGuideController.advance(NewbieGuideStep.Dispatch, NewbieGuideStep.StartSearch)) this.refreshNewbieGuide();
       }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { HuoBi, type SaveRecord } from '../../../src/model/index';
 import { createHeadlessUserDataMgr } from '../../../tools/headless/userData';
 import { scriptedRandom } from '../../support/scriptedRandom';
-import { exploring, expectRefusal, expectSound, loadRecord, makeCat, makeRecord } from '../../support/cafeRecords';
+import { exploring, expectRefusal, expectSound, loadRecord, loadWithBalances, makeCat, makeRecord } from '../../support/cafeRecords';
 import { candidatesAt, item, pickU } from '../../support/dayLoop';
 
 // A quality-1 cat (luck 20, direction 20, stamina 80) at location 1 reads rate1 and finds 5–7 items.
@@ -107,7 +107,7 @@ describe('startExplore', () => {
     const h = loadRecord(twoCats({}, 100000));
     expectRefusal(h, () => h.mgr.startExplore({ 2: 5 }), '猫2不能使用该等级的猫牌');
     expectRefusal(h, () => h.mgr.startExplore({ 1: 1, 2: 2 }), '金币不足，需要 175000');
-    const broke = loadRecord(twoCats({}, -5));
+    const broke = loadWithBalances(twoCats({}, -5));
     expectRefusal(broke, () => broke.mgr.startExplore({}), '金币数据异常，未开始历练');
   });
 
@@ -233,7 +233,7 @@ describe('startExplore', () => {
   });
 
   it('refuses a record whose good reviews are damaged, before any change', () => {
-    const h = loadRecord(twoCats({ huoBi: { [HuoBi.Haoping]: -1 } }), [0.99, 0, u(1), u(1), u(1), u(1), u(1), ...LOG_HOME, 0.99, 0, u(1), u(1), u(1), u(1), u(1), ...LOG_HOME]);
+    const h = loadWithBalances(twoCats({ huoBi: { [HuoBi.Haoping]: -1 } }), [0.99, 0, u(1), u(1), u(1), u(1), u(1), ...LOG_HOME, 0.99, 0, u(1), u(1), u(1), u(1), u(1), ...LOG_HOME]);
     expectRefusal(h, () => h.mgr.startExplore(), '历练天数或好评数量异常，未开始历练');
   });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HuoBi } from '../../../src/model/index';
-import { expectRefusal, expectSound, loadRecord, makeCat, makeRecord } from '../../support/cafeRecords';
+import { expectRefusal, expectSound, loadRecord, loadWithBalances, makeCat, makeRecord } from '../../support/cafeRecords';
 
 // Level 2 needs environment 1400 and 1000 daily reviews and costs 40000 coins to leave.
 const builtForLevel2 = [2, 3, 4, 6, 7]; // 500 + 200 + 300 + 400 + 100 + 200 = 1700 environment, 475 reviews
@@ -43,7 +43,7 @@ describe('cafe level-up', () => {
   });
 
   it('refuses an unreadable balance and a cat level without a daily-review row', () => {
-    const bad = loadRecord(makeRecord(cats(1, 1), -1));
+    const bad = loadWithBalances(makeRecord(cats(1, 1), -1));
     expect(() => bad.mgr.getCafeUpgradeState()).toThrow('金币余额异常');
     const noRow = loadRecord(makeRecord([makeCat(1, { catLevel: 8 })]));
     expect(() => noRow.mgr.getCafeEffects()).toThrow('Maomi 等级 8 的每日好评 ability 配置无效');

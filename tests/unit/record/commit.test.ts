@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HuoBi, UserDataMgr } from '../../../src/model/index';
+import { WRITE_RETRY_MS } from '../../../src/model/UserDataMgr';
 import { nextBagUids, nextId } from '../../../src/model/record/ids';
 import { createHeadlessUserDataMgr } from '../../../tools/headless/userData';
 import { scriptedRandom } from '../../support/scriptedRandom';
@@ -21,23 +22,51 @@ describe('commit and save', () => {
     expect(h.mgr.unlockPlayPass()).toBe(false);
   });
 
-  it('an in-place change whose save is refused is retried at frame end until it lands, with the failures logged', () => {
-    const h = load();
+  it('an in-place change whose save is refused is told once and retried at a slow pace until it lands', () => {
+    let clock = Date.UTC(2026, 0, 1);
+    const h = createHeadlessUserDataMgr({ random: scriptedRandom([]), save: currentRecord(), now: () => clock });
     h.storage.refuseWrites = true;
     h.mgr.paiqianNandu = 2;
     expect(h.log.has('err', '存档写入失败')).toBe(true);
-    for (let i = 0; i < 3; i++) h.frameEnd();
+    expect(h.toasts).toEqual(['存档写入失败，请检查设备存储空间后重试']);
+    expect(h.mgr.storageWriteFailing).toBe(true);
+    const tries = () => h.log.lines.filter((l) => l[0] === 'err').length;
+    // frames within the pause try nothing
+    const before = tries();
+    for (let i = 0; i < 100; i++) h.frameEnd();
+    expect(tries()).toBe(before);
     expect(h.mgr.saveRequested).toBe(true);
-    expect(JSON.parse(h.storedText()!).paiqianNandu).toBe(0);
-    expect(h.log.has('err', '帧末存档写入失败')).toBe(true);
-    const errLines = h.log.lines.filter((l) => l[0] === 'err').length;
+    clock += WRITE_RETRY_MS;
     h.frameEnd();
-    // One line per failing run, not one per frame.
-    expect(h.log.lines.filter((l) => l[0] === 'err').length).toBe(errLines);
+    expect(h.log.has('err', '帧末存档写入失败')).toBe(true);
+    expect(JSON.parse(h.storedText()!).paiqianNandu).toBe(0);
+    // a second refused in-place change is not told again
+    h.mgr.paiqianNandu = 1;
+    expect(h.toasts).toHaveLength(1);
     h.storage.refuseWrites = false;
     h.frameEnd();
-    expect(JSON.parse(h.storedText()!).paiqianNandu).toBe(2);
+    expect(JSON.parse(h.storedText()!).paiqianNandu).toBe(0);
+    clock += WRITE_RETRY_MS;
+    h.frameEnd();
+    expect(JSON.parse(h.storedText()!).paiqianNandu).toBe(1);
     expect(h.mgr.saveRequested).toBe(false);
+    expect(h.mgr.storageWriteFailing).toBe(false);
+    // once it lands, nothing more is tried
+    const writes = h.storage.writes;
+    for (let i = 0; i < 10; i++) h.frameEnd();
+    expect(h.storage.writes).toBe(writes);
+    // a later refusal is told again
+    h.storage.refuseWrites = true;
+    h.mgr.paiqianNandu = 0;
+    expect(h.toasts).toHaveLength(2);
+  });
+
+  it('a refused commit is told by its own message only', () => {
+    const h = load();
+    h.storage.refuseWrites = true;
+    expect(() => h.mgr.unlockPlayPass()).toThrow('存档写入失败，请检查设备存储空间后重试');
+    h.mgr.paiqianNandu = 2;
+    expect(h.toasts).toEqual([]);
   });
 
   it('the frame-end write carries later in-place changes and skips an unchanged text', () => {
@@ -74,9 +103,11 @@ describe('crediting outside the safe range', () => {
     ['a total past the safe range', { 1: MAX - 5 }, 6],
     ['a fractional amount', {}, 1.5],
     ['an amount past the safe range', {}, MAX + 1],
-    ['a damaged stored balance', { 1: '100' }, 5],
+    ['a damaged balance', { 1: '100' }, 5],
   ])('refuses %s and leaves the balance and the save as they were', (_name, huoBi, amount) => {
-    const h = load(currentRecord({ huoBi: huoBi as Record<string, number> }));
+    const h = load(currentRecord());
+    // planted in memory: the load brings stored balances into range
+    h.mgr.record = { ...h.mgr.record, huoBi: huoBi as Record<string, number> };
     const before = JSON.stringify(h.mgr.record);
     expect(() => h.mgr.addHuoBi(HuoBi.Sgb, amount)).toThrow('货币余额超出范围');
     expect(JSON.stringify(h.mgr.record)).toBe(before);
@@ -114,13 +145,18 @@ describe('simple fields', () => {
   it.each([
     [0, 0],
     [12, 12],
-    [-1, '历练天数存档异常'],
-    [1.5, '历练天数存档异常'],
-    ['3', '历练天数存档异常'],
+    [-1, 0],
+    [1.5, 1],
+    ['3', 3],
   ])('exploreDays stored as %j reads %j', (stored, expected) => {
     const mgr = load(currentRecord({ exploreDays: stored as number })).mgr;
-    if (typeof expected === 'number') expect(mgr.exploreDays).toBe(expected);
-    else expect(() => mgr.exploreDays).toThrow(expected);
+    expect(mgr.exploreDays).toBe(expected);
+  });
+
+  it.each([[-1], [1.5], ['3']])('exploreDays damaged in memory as %j is refused', (value) => {
+    const mgr = load().mgr;
+    mgr.record = { ...mgr.record, exploreDays: value as number };
+    expect(() => mgr.exploreDays).toThrow('历练天数存档异常');
   });
 
   it('paiqianNandu stores any value and saves it without checking', () => {

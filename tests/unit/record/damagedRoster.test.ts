@@ -5,12 +5,12 @@ import { scriptedRandom, seededRandom } from '../../support/scriptedRandom';
 import { cat, damagedRosterRecord, nullCatRecord } from '../../fixtures/saves/saves';
 
 /**
- * A stored record whose roster is not a list of cats must be refused by every rule that reads
- * the record, with the validation message, before anything is read from the roster.
+ * A stored roster that is not a list, or whose cats have no readable bag, cannot be played: the
+ * load keeps the text aside, tells the player and starts anew (or offers a backup). A roster the
+ * load can read but validation refuses must be refused by every rule that reads the record, with
+ * the validation message, before anything is read from the roster.
  */
 
-const rosterInvalid = '背包存档版本或编号无效';
-const catBagNotList = '背包数据不是数组';
 const catIdInvalid = '猫咪编号无效或重复';
 
 /** A sound pending draw, so the draw operations would otherwise go on to the roster. */
@@ -28,16 +28,22 @@ const extras: Partial<SaveRecord> = {
 };
 const dispatched = cat(1, { catDidianID: 1 });
 
+/** Records the load cannot play from. */
+const unplayable: [string, () => Record<string, unknown>][] = [
+  ['a roster that is an object', () => damagedRosterRecord({ 1: dispatched }, extras)],
+  ['a roster that is a number', () => damagedRosterRecord(5, extras)],
+  ['a roster that is a text', () => damagedRosterRecord('猫', extras)],
+  ['a roster that is null', () => damagedRosterRecord(null, extras)],
+  ['a null cat', () => ({ ...nullCatRecord(), ...extras, myCat: [dispatched, null] })],
+  ['a cat that is a number', () => damagedRosterRecord([dispatched, 7], extras)],
+  ['a cat that is a text', () => damagedRosterRecord([dispatched, '猫'], extras)],
+  ['a cat that is a list', () => damagedRosterRecord([dispatched, []], extras)],
+];
+
+/** Records the load reads but validation refuses. */
 const records: [string, () => Record<string, unknown>, string][] = [
-  ['a roster that is an object', () => damagedRosterRecord({ 1: dispatched }, extras), rosterInvalid],
-  ['a roster that is a number', () => damagedRosterRecord(5, extras), rosterInvalid],
-  ['a roster that is a text', () => damagedRosterRecord('猫', extras), rosterInvalid],
-  ['a roster that is null', () => damagedRosterRecord(null, extras), rosterInvalid],
-  ['a null cat', () => ({ ...nullCatRecord(), ...extras, myCat: [dispatched, null] }), catBagNotList],
-  ['a cat that is a number', () => damagedRosterRecord([dispatched, 7], extras), catBagNotList],
-  ['a cat that is a text', () => damagedRosterRecord([dispatched, '猫'], extras), catBagNotList],
-  ['a cat that is a list', () => damagedRosterRecord([dispatched, []], extras), catBagNotList],
   ['a null cat in the old bag form', () => damagedRosterRecord([dispatched, null], { ...extras, bagVersion: 0 }), catIdInvalid],
+  ['a repeated cat', () => damagedRosterRecord([dispatched, cat(1)], extras), catIdInvalid],
 ];
 
 const ops: [string, (mgr: UserDataMgr) => unknown][] = [
@@ -113,13 +119,18 @@ describe('a stored record with a damaged roster', () => {
     expect(h.storedText()).toBe(JSON.stringify(save));
     expect(h.storage.writes).toBe(0);
   });
+});
 
-  it('still names a nameless cat beside a damaged entry', async () => {
-    const save = damagedRosterRecord([cat(1, { catName: ' ' }), null]);
-    const h = createHeadlessUserDataMgr({ random: seededRandom(3), save });
-    await h.mgr.namesReady;
-    const roster = JSON.parse(h.storedText()!).myCat as [{ catName: string }, null];
-    expect(roster[0].catName.trim()).not.toBe('');
-    expect(roster[1]).toBeNull();
+describe('a stored record whose roster cannot be played', () => {
+  it.each(unplayable)('%s is kept aside as it was, the player is told and starts with the two starter cats', (_record, build) => {
+    const text = JSON.stringify(build());
+    const h = createHeadlessUserDataMgr({ random: seededRandom(3), save: text });
+    const aside = [...h.storage.texts].filter(([k]) => k.includes('_unreadable_'));
+    expect(aside).toEqual([[expect.stringMatching(/^vesko_userdata_v2_unreadable_\d+$/), text]]);
+    expect(h.toasts).toEqual(['存档无法读取，原存档已另存，将以新玩家开始']);
+    expect(h.mgr.myCat.map((c) => [c.catUUID, c.catID])).toEqual([[1, 1], [2, 2]]);
+    // and the day can be played
+    expect(h.mgr.oneKeyPaiqianMaomi()).toBe(2);
+    expect(h.mgr.startExplore()).toHaveLength(2);
   });
 });

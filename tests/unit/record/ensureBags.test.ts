@@ -53,7 +53,6 @@ describe('migrating the old bag form', () => {
     ['mixes bare numbers with entries', { playerBag: [5, { uid: 1, itemId: 23, cellIndex: 7 }] }, '背包混用了新旧数据格式'],
     ['holds more than the bag can take', { playerBag: Array(13).fill(5) }, '旧背包物品无法完整放入，未覆盖原数据'],
     ['would issue a uid past the safe range', { bagUID: Number.MAX_SAFE_INTEGER }, '道具唯一编号已超出范围'],
-    ['names an item without a record', { playerBag: [999] }, 'Wupin 道具 999 不存在，未覆盖背包'],
   ])('fails when a bag %s', (_name, extra, message) => {
     const h = load({ ...oldFormRecord(), ...extra });
     const before = h.storedText();
@@ -119,10 +118,8 @@ describe('validation failures leave memory and storage as they were', () => {
     ['sell quality 7', currentRecord({ sellQuality: 7 }), '仓库存档设置无效'],
     ['nine warehouses open', currentRecord({ warehouseUnlockCount: 9 }), '仓库存档设置无效'],
     ['no warehouse open', currentRecord({ warehouseUnlockCount: 0 }), '仓库存档设置无效'],
-    ['a bag that is not a list', currentRecord({ playerBag: {} as unknown as [] }), '背包数据不是数组'],
     ['an entry with uid 0', currentRecord({ playerBag: [entry(0, 23, 0)] }), '道具唯一编号无效或重复'],
     ['overlapping entries', currentRecord({ bagUID: 2, playerBag: [entry(1, 5, 0), entry(2, 23, 9)] }), '背包位置越界或重叠，未覆盖原数据'],
-    ['an item without a record', currentRecord({ bagUID: 1, playerBag: [entry(1, 999, 0)] }), 'Wupin 道具 999 不存在，未覆盖背包'],
     ['a repeated cat UUID', currentRecord({ myCat: [cat(1), cat(1)] }), '猫咪编号无效或重复'],
     ['an explore record without transformSlot', withCat({ exploreRecord: { ...exploreRecord(), transformSlot: undefined as unknown as null } }), '本轮技能与收获记录无效，未覆盖存档'],
     ['counts that do not add up', withCat({ exploreRecord: exploreRecord({ lostCount: 2, discardedCount: 2 }) }), '本轮技能与收获记录无效，未覆盖存档'],

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { checkRecordInvariants, HuoBi, USER_DATA_KEY } from '../../../src/model/index';
 import { TabMgr } from '../../../src/model/TabMgr';
 import { createHeadlessUserDataMgr, headlessTables, MemoryStore } from '../../../tools/headless/userData';
-import { scriptedRandom } from '../../support/scriptedRandom';
+import { scriptedRandom, seededRandom } from '../../support/scriptedRandom';
 import { currentRecord, happinessRecord } from '../../fixtures/saves/saves';
 
 const names = headlessTables().getAllData<{ id: number; name: string }>('Mingcheng')!.map((r) => r.name.trim());
@@ -109,15 +109,17 @@ describe('unreadable stored text', () => {
     ['a list', '[1, 2]'],
     ['null', 'null'],
     ['a quoted text', '"hello"'],
-  ])('%s is kept under a backup key and play goes on from the defaults without starter cats', (_name, text) => {
-    const h = createHeadlessUserDataMgr({ random: scriptedRandom([]), save: text });
-    expect(h.mgr.record.myCat).toEqual([]);
+  ])('%s is kept under a key of its own, the player is told and starts with the two starter cats', (_name, text) => {
+    const h = createHeadlessUserDataMgr({ random: seededRandom(5), save: text });
+    expect(h.mgr.myCat.map((c) => c.catUUID)).toEqual([1, 2]);
+    expect(h.toasts).toEqual(['存档无法读取，原存档已另存，将以新玩家开始']);
     expect(h.log.has('err', 'User data parse failed')).toBe(true);
-    const backups = [...h.storage.texts].filter(([k]) => k !== USER_DATA_KEY);
-    expect(backups).toEqual([[expect.stringMatching(/^vesko_userdata_v2_unreadable_\d+$/), text]]);
-    // The first commit may replace the main key now that the original is safe.
+    const aside = [...h.storage.texts].filter(([k]) => k.includes('_unreadable_'));
+    expect(aside).toEqual([[expect.stringMatching(/^vesko_userdata_v2_unreadable_\d+$/), text]]);
+    // Later commits replace the main key only; the original stays where it was put.
     h.mgr.unlockPlayPass();
-    expect(h.storage.texts.get(backups[0][0])).toBe(text);
+    expect(h.storage.texts.get(aside[0][0])).toBe(text);
+    expect(JSON.parse(h.storedText()!).playPassUnlocked).toBe(true);
   });
 
   it('refuses every write when the text cannot be set aside, so the original survives', () => {

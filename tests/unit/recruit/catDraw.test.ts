@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HuoBi, type CatDraw } from '../../../src/model/index';
-import { expectRefusal, expectSound, loadRecord, makeCat, makeRecord } from '../../support/cafeRecords';
+import { expectRefusal, expectSound, loadRecord, loadWithBalances, makeCat, makeRecord } from '../../support/cafeRecords';
 
 const coins = (h: ReturnType<typeof loadRecord>) => h.mgr.getHuoBi(HuoBi.Sgb);
 const candidate = (catID: number, level: number, over = {}) => ({ catID, catLevel: level, catName: '小橘', catPinzhi: 1, catSkill: [3], ...over });
@@ -67,7 +67,7 @@ describe('paying for a draw', () => {
     ['a broken balance', [1], 1, -1, 0, '金币余额异常'],
     ['a counter at the end of the safe range', [1], 1, 0, Number.MAX_SAFE_INTEGER, '收留记录编号无效'],
   ])('refuses %s', (_name, ids, level, balance, counter, message) => {
-    const h = loadRecord(makeRecord(ids.map((id) => makeCat(id)), balance, { catDrawUID: counter }));
+    const h = loadWithBalances(makeRecord(ids.map((id) => makeCat(id)), balance, { catDrawUID: counter }));
     expectRefusal(h, () => h.mgr.purchaseCatDraw(level, false), message);
     h.random.done();
   });
