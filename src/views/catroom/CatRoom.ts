@@ -32,7 +32,7 @@ export const CAT_ROOM_VIEW = { top: 460, bottom: -CAT_ROOM_HEIGHT / 2 } as const
 /** Where the view first looks from: the sill and its cat at the left edge, the sofa's near seat in sight. */
 const FIRST_LOOK_LEFT = -1110;
 /** The rig is drawn this much larger than the rules' size, so a cat reads as itself in the small room. */
-export const ROOM_ART_SCALE = 1.5;
+export const ROOM_ART_SCALE = 1.7;
 /** Steps a second: the room's walking and jumping are its main show. */
 export const ROOM_FPS = 30;
 

@@ -5,7 +5,7 @@
  *
  * The view holds the lifecycle, the selection, the list refresh and the commands; its parts live
  * beside it: the slots (`CatSlots`), the panel (`CatDetail`) and the actions with their
- * confirmation (`CatActions`, `DeleteCatTipView`). The cat room draws itself in "Room".
+ * confirmation (`CatActions`, `DeleteCatTipView`). The cat room (`CatRoom`) draws itself in "Room".
  */
 import { app } from '../../app/app';
 import { NoticeName } from '../../app/NoticeName';
@@ -13,6 +13,7 @@ import { MusicUrl } from '../../framework/audio/MusicUrl';
 import { ImageUrl, imagePath } from '../../framework/res/ImageUrl';
 import { ResUrl } from '../../framework/res/ResUrl';
 import { UserDataMgr, type CatRecord } from '../../model';
+import { CAT_ROOM_PICTURE, CatRoom, catsInRoom } from '../catroom';
 import { openSkillDesc } from '../dialogs/SkillDescView';
 import { TopUI } from '../home/TopUI';
 import { Chrome, LayoutView, preloadPictures, registerLayoutView } from '../ui';
@@ -21,7 +22,7 @@ import { payoffPictures } from '../ui/payoff';
 import { CatActions, SETTLE_SECONDS, type CatActionsHost } from './CatActions';
 import { CatDetail, type CatDetailHost } from './CatDetail';
 import { CatSlots, type CatSlotsHost } from './CatSlots';
-import { MY_CAT_LAYOUT, SLOT_COUNT } from './MyCatLayout';
+import { MY_CAT_LAYOUT, ROOM_BOX, SLOT_COUNT } from './MyCatLayout';
 import { MyCatCommand, MyCatText } from './texts';
 
 const messageOf = (e: unknown): string => (e instanceof Error ? e.message : '');
@@ -46,6 +47,7 @@ export class MyCatView extends LayoutView implements CatSlotsHost, CatDetailHost
     ...Array.from({ length: 4 }, (_, i) => imagePath(ImageUrl.Pinzhi, i + 1)),
     ...Array.from({ length: 4 }, (_, i) => imagePath(ImageUrl.SkillQualityBg, i + 1)),
     Chrome.btnRed,
+    CAT_ROOM_PICTURE,
     ...payoffPictures('catLevel'),
   ];
   static prepareBuild = prepareRosterHeads;
@@ -65,6 +67,8 @@ export class MyCatView extends LayoutView implements CatSlotsHost, CatDetailHost
   readonly actions = new CatActions(this);
   /** The roster refusal last shown, so one damaged save is told once per visit. */
   private shownRefusal = '';
+  /** The living cats at the top of the page; a petted cat's new happiness shows in the panel. */
+  private room: CatRoom | undefined;
 
   /** Whether the page is on screen. */
   get shown(): boolean {
@@ -81,6 +85,8 @@ export class MyCatView extends LayoutView implements CatSlotsHost, CatDetailHost
     this.slots.bind();
     this.detail.bind();
     TopUI.attach(this.find('TopUI'), this);
+    this.room = new CatRoom({ width: ROOM_BOX.w, height: ROOM_BOX.h, onPetted: () => this.refreshList() });
+    this.find('Room')!.addChild(this.room.node);
   }
 
   override onEnable(): void {
@@ -91,6 +97,7 @@ export class MyCatView extends LayoutView implements CatSlotsHost, CatDetailHost
     this.listen(NoticeName.HomeNotice, () => this.refreshList());
     this.listen(NoticeName.HuobiRefresh, () => this.refreshList());
     this.refreshList();
+    this.room?.show();
     void (async () => {
       try {
         await app.tabMgr.ready;
@@ -107,8 +114,15 @@ export class MyCatView extends LayoutView implements CatSlotsHost, CatDetailHost
     this.schedule.cancelAll();
     this.slots.reset();
     this.actions.stop();
+    this.room?.hide();
     this.clearSelection();
     super.onDisable();
+  }
+
+  override onDestroy(): void {
+    this.room?.destroy();
+    this.room = undefined;
+    super.onDestroy();
   }
 
   override btnClick(command: string): void {
@@ -136,6 +150,7 @@ export class MyCatView extends LayoutView implements CatSlotsHost, CatDetailHost
     if (!onShow.some((c) => c.catUUID === this.selectedCat)) this.selectedCat = undefined;
     this.closeSkillDesc();
     this.slots.fill(onShow, this.selectedCat, () => this.renderVersion);
+    this.syncRoom(cats);
     this.detail.show(this.panelCat(onShow), this.busy);
   }
 
@@ -179,6 +194,15 @@ export class MyCatView extends LayoutView implements CatSlotsHost, CatDetailHost
       this.busy = false;
       this.refreshList();
     });
+  }
+
+  /** The room follows every living cat of the roster, not only those in the slots. */
+  private syncRoom(cats: readonly CatRecord[]): void {
+    try {
+      this.room?.sync(catsInRoom(cats, UserDataMgr.Instance.record));
+    } catch (e) {
+      app.log.warn(MyCatText.roomSyncLog, e);
+    }
   }
 
   private roster(): CatRecord[] {

@@ -18,6 +18,7 @@ export const MyCatText = {
   // refresh and pictures
   tablesRefreshLog: '配置加载后刷新猫舍失败',
   rosterLog: '猫舍刷新失败',
+  roomSyncLog: '猫舍活动区刷新失败',
   rosterFailed: '猫咪信息读取失败，请重试',
   effectsLog: '猫咪技能属性读取失败',
   pictureLog: '猫舍图片加载失败：{path}',
