@@ -1,7 +1,7 @@
 /**
- * The cafe page (Home's tab "咖啡馆"): the furnished cafe as a scene wider than the screen, the
- * build button with its red dot, the build effect after a build, the play pass, and the cobwebs
- * the newbie guide has the player sweep away first.
+ * The cafe page (Home's tab "咖啡馆"): the furnished cafe as a scene wider than the screen, with
+ * the keeper's cats living in it, the build button with its red dot, the build effect after a
+ * build, the play pass, and the cobwebs the newbie guide has the player sweep away first.
  */
 import { Container, Sprite, Texture } from 'pixi.js';
 import { app } from '../../app/app';
@@ -18,6 +18,7 @@ import { TopUI } from '../home/TopUI';
 import { LayoutView, fmt, loadPicture, registerLayoutView } from '../ui';
 import { Schedule, wait } from '../ui/delay';
 import { BUILD_EFFECT_POSITIONS, CAFE_SCENE_HEIGHT, CAFE_SCENE_WIDTH, COBWEBS, FacilitySlots, cobwebPath, facilitiesOnShow, toNode, type Cobweb, type ScenePoint } from './cafeScene';
+import { CafeCats } from './cafeCats';
 import { CafeLife } from './cafeLife';
 import { EffectPlayer, buildPayoff } from './effects';
 import { KAFEIGUAN_LAYOUT, PLAY_PASS_CLOSE } from './KafeiguanLayout';
@@ -62,8 +63,11 @@ export class KafeiguanView extends LayoutView {
   private facilityLayer!: Container;
   /** The facilities' signs of use (steam, the lamp's light), above them. */
   private lifeLayer!: Container;
+  /** The keeper's cats, in front of the facilities and their signs of use. */
+  private catsLayer!: Container;
   private guideLayer!: Container;
   private life: CafeLife | undefined;
+  private cats: CafeCats | undefined;
   private slots!: FacilitySlots;
 
   /** Whether the page is on screen. */
@@ -82,8 +86,9 @@ export class KafeiguanView extends LayoutView {
     scene.position.set((CAFE_SCENE_WIDTH * k) / 2, (CAFE_SCENE_HEIGHT * k) / 2);
     this.facilityLayer = new Container({ label: 'Facility' });
     this.lifeLayer = new Container({ label: 'Life' });
+    this.catsLayer = new Container({ label: 'Cats' });
     this.guideLayer = new Container({ label: 'Guide' });
-    scene.addChild(this.facilityLayer, this.lifeLayer, this.guideLayer);
+    scene.addChild(this.facilityLayer, this.lifeLayer, this.catsLayer, this.guideLayer);
     this.slots = new FacilitySlots(this.facilityLayer);
     this.scroll.content.addChild(scene);
     this.scroll.setContentSize(CAFE_SCENE_WIDTH * k, CAFE_SCENE_HEIGHT * k);
@@ -99,12 +104,17 @@ export class KafeiguanView extends LayoutView {
   override onEnable(): void {
     super.onEnable();
     this.listen(NoticeName.HomeBuildRefresh, (p?: HomeBuildRefreshPayload) => void this.onFacilitiesChanged(p));
+    this.listen(NoticeName.HomeNotice, () => this.syncCats());
     this.playPass.unlocking = false;
     this.playPass.close();
     this.playPass.refresh();
     this.life?.destroy();
     this.life = new CafeLife(this.lifeLayer);
     void this.life.start();
+    this.cats?.destroy();
+    this.cats = new CafeCats(this.catsLayer, this.scroll);
+    this.syncCats();
+    this.cats.start();
     void this.reloadUI();
   }
 
@@ -114,12 +124,23 @@ export class KafeiguanView extends LayoutView {
     this.effects.finish();
     this.life?.destroy();
     this.life = undefined;
+    this.cats?.destroy();
+    this.cats = undefined;
     super.onDisable();
   }
 
   override btnClick(command: string): void {
     if (command === CafeText.build) void this.openBuild();
     else this.playPass.command(command);
+  }
+
+  /** The cats follow the roster; one that cannot be read leaves the cafe without cats (logged). */
+  private syncCats(): void {
+    try {
+      this.cats?.sync();
+    } catch (e) {
+      app.log.warn(CafeText.cafeCatsFailed, e);
+    }
   }
 
   private current(version: number): boolean {
@@ -159,7 +180,7 @@ export class KafeiguanView extends LayoutView {
   }
 
   private fadeInFacilities(): void {
-    for (const layer of [this.facilityLayer, this.lifeLayer]) {
+    for (const layer of [this.facilityLayer, this.lifeLayer, this.catsLayer]) {
       stopTweensOf(layer);
       layer.alpha = 0;
       void tweenTo(layer, { alpha: 1 }, FADE_IN_SECONDS);
@@ -188,12 +209,12 @@ export class KafeiguanView extends LayoutView {
     await this.scrollTo(at);
     if (!this.current(v)) return;
     const payoff = facilityId ? buildPayoff(facilityId, BUILD_REVEAL_SECONDS) : undefined;
-    // the steam and the lamp's light would play over the effect
-    this.lifeLayer.visible = false;
+    // the steam, the lamp's light and the cats would play over the effect
+    this.lifeLayer.visible = this.catsLayer.visible = false;
     try {
       await this.effects.play(this.facilityLayer, RigPath.Build, toNode(at), BUILD_EFFECT.scale, BUILD_EFFECT.minSeconds, payoff);
     } finally {
-      this.lifeLayer.visible = true;
+      this.lifeLayer.visible = this.catsLayer.visible = true;
     }
   }
 

@@ -24,6 +24,7 @@ export const CafeText = {
   playPassAdFailed: '广告播放失败，请重试',
 
   // cafe scene
+  cafeCatsFailed: '咖啡馆的猫咪读取失败',
   build: '建造',
   buildOpenFailed: '建造界面加载失败，请重试',
   buildOpenLog: '打开建造界面失败',
