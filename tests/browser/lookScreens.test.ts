@@ -54,7 +54,9 @@ const SCREENS: Screen[] = [
   ...['recruit', 'recruitGrade3', 'recruitTop', 'recruitGuideLevel'].map((save) => ({ save, view: 'Game/Home/HomeDrawView', wait: 'UI/HomeDrawView/UI/ChangeBtn' })),
   ...['recruitDraw', 'recruitFull', 'recruitGuideCandidate', 'recruitGuideConfirm'].map((save) => ({ save, view: 'Game/Home/HomeSanxuanView', wait: 'UI/HomeSanxuanView/UI/Cards/Card3/Pick/Face/Name' })),
   onHome('warehouse', [3]),
-  ...['catroom', 'catroomLost'].map((save) => ({ save, view: 'Dev/CatRoomTest', wait: 'UI/CatRoomTest/RoomHost/CatRoom/ScrollView/view/content/Room/Cats/RoomCat_1', seed: '24' })),
+  // the cats' room on the my-cats page, and the cafe's cats; the same room alone while a cat is lost
+  { ...onHome('catroom', [2, 4]), seed: '24' },
+  { save: 'catroomLost', view: 'Dev/CatRoomTest', wait: 'UI/CatRoomTest/RoomHost/CatRoom/ScrollView/view/content/Room/Cats/RoomCat_1', seed: '24' },
   { save: 'warehouseUnsettled', view: 'Game/Home/ChangkuView', wait: 'UI/ChangkuView/UI/ck1/Layout/Cell39' },
 ];
 
