@@ -16,6 +16,7 @@ import { HOME_BUTTON, probeScript, type ProbeDescription, type ProbeState, type 
 import { runHarvestBench } from './harvest';
 import { runIdlePagesBench } from './idle';
 import { runMyCatOpenBench } from './myCatOpen';
+import { runCatPagesBench } from './cats';
 import { BENCH_VIEWPORT, percentile, withProductionBuild } from './server';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
@@ -270,10 +271,11 @@ async function main(): Promise<number> {
     }
     const missed = Object.values(met).filter((x) => !x).length;
     if (missed) console.log(`${missed} goal(s) missed`);
-    // the harvest screen's drag and reveal, the street and cafe pages left alone, then the cats' house opened once cached, on the same build and server
+    // the harvest screen's drag and reveal, the street and cafe pages left alone, the cats' house opened once cached, then the cats on the move, on the same build and server
     await runHarvestBench(origin, { dpr: opts.dpr, timeoutMs: opts.timeoutMs });
     await runIdlePagesBench(origin, { dpr: opts.dpr, timeoutMs: opts.timeoutMs });
     await runMyCatOpenBench(origin, { dpr: opts.dpr, timeoutMs: opts.timeoutMs });
+    await runCatPagesBench(origin, { dpr: opts.dpr, timeoutMs: opts.timeoutMs });
     return 0;
   });
 }
