@@ -3,6 +3,7 @@
  * would: at a point of the screen where that cat, and no cat drawn in front of it, takes the touch.
  * Needs the stage captured (`captureStage`).
  */
+import { expect } from 'vitest';
 import type { GameSession } from './game';
 
 /** What the screen shows of one cat. */
@@ -77,25 +78,43 @@ export function freePointOn(game: GameSession, layer: string, label: string): Pr
 }
 
 /**
+ * How many times the cat's rig has started "DouMao" since this was first asked (it counts every
+ * start from then on, so a short play is never missed on a slow machine).
+ */
+function playsOf(game: GameSession, layer: string, label: string): Promise<number> {
+  return game.page.evaluate(
+    ([path, want]) => {
+      let n = (globalThis as any).__testPixiApp.stage.children.find((c: any) => c.label === 'Canvas');
+      for (const part of `${path}/${want}/cat`.split('/')) n = n?.children.find((c: any) => c.label === part);
+      if (!n) return 0;
+      if (n.__douMaoPlays === undefined) {
+        n.__douMaoPlays = 0;
+        const play = n.play;
+        n.play = function (this: any, name: string, ...rest: unknown[]) {
+          if (name === 'DouMao') this.__douMaoPlays++;
+          return play.call(this, name, ...rest);
+        };
+      }
+      return n.__douMaoPlays as number;
+    },
+    [layer, label] as const,
+  );
+}
+
+/**
  * Taps the cat until it plays "DouMao" (a cat in the air ignores a tap, and one hidden behind
  * another is waited for until it comes out), each time waiting on what the screen shows.
  */
 export async function tapCatUntilItPlays(game: GameSession, layer: string, label: string, timeout = 45000): Promise<void> {
   const end = Date.now() + timeout;
   while (Date.now() < end) {
+    const before = await playsOf(game, layer, label);
     const at = await freePointOn(game, layer, label);
     if (at) {
       await game.tapAt(at.x, at.y);
-      const played = await game.page
-        .waitForFunction(
-          ([path, want]) => {
-            let n = (globalThis as any).__testPixiApp.stage.children.find((c: any) => c.label === 'Canvas');
-            for (const part of `${path}/${want}/cat`.split('/')) n = n?.children.find((c: any) => c.label === part);
-            return n?.animation === 'DouMao' && n.isPlaying;
-          },
-          [layer, label] as const,
-          { timeout: 1500 },
-        )
+      const played = await expect
+        .poll(() => playsOf(game, layer, label), { timeout: 2000, interval: 50 })
+        .toBeGreaterThan(before)
         .then(() => true, () => false);
       if (played) return;
     } else {
