@@ -10,7 +10,8 @@ import { GRADES } from './faces';
 import { RecruitText } from './texts';
 
 
-const PANEL = { y: 780, w: 600, h: 720 } as const;
+// high enough that the hint under it stays clear of the street's own hint behind the dim
+const PANEL = { y: 700, w: 600, h: 720 } as const;
 const LIST_PANEL = { y: 820, w: 640, h: 1080 } as const;
 export const ROW = { w: 560, h: 108, pitch: 122, top: -380 } as const;
 

@@ -8,7 +8,8 @@ import { Chrome, Color, SLICE, Size, dimButton, fmt, node, panel, pic, rect, tex
 import { closeHint } from './closeHint';
 import { RecruitText } from './texts';
 
-const PANEL = { y: 780, w: 640, h: 1000 } as const;
+// low enough that its title stands clear below the candidate dialog's when it opens over it
+const PANEL = { y: 830, w: 640, h: 1000 } as const;
 /** The page view's box in the panel: top-left corner and size; a page is this size. */
 export const PAGES_BOX = { x: -280, y: -400, w: 560, h: 720 } as const;
 const PAGE_W = PAGES_BOX.w;
