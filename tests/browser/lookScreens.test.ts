@@ -52,7 +52,7 @@ const SCREENS: Screen[] = [
   ...['selectTwo', 'selectFour', 'selectGuide', 'selectWood'].map((save) => ({ save, view: 'Game/Home/SelectMaopaiView', wait: 'UI/SelectMaopaiView' })),
   { save: 'settings', view: 'Game/Home/HomeSetView', wait: 'UI/HomeSetView' },
   ...['recruit', 'recruitGrade3', 'recruitTop', 'recruitGuideLevel'].map((save) => ({ save, view: 'Game/Home/HomeDrawView', wait: 'UI/HomeDrawView/UI/ChangeBtn' })),
-  ...['recruitDraw', 'recruitFull', 'recruitGuideCandidate', 'recruitGuideConfirm'].map((save) => ({ save, view: 'Game/Home/HomeSanxuanView', wait: 'UI/HomeSanxuanView/UI/Cards/Card3/Pick/Face/Name' })),
+  ...['recruitDraw', 'recruitFull', 'recruitPass', 'recruitGuideCandidate', 'recruitGuideConfirm'].map((save) => ({ save, view: 'Game/Home/HomeSanxuanView', wait: 'UI/HomeSanxuanView/UI/Cards/Card3/Pick/Face/Name' })),
   onHome('warehouse', [3]),
   // the cats' room on the my-cats page, and the cafe's cats; the same room alone while a cat is lost
   { ...onHome('catroom', [2, 4]), seed: '24' },

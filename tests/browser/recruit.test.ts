@@ -1,8 +1,8 @@
 /**
  * Taking a stray in, played by touch from the street page on seeded saves: the free first-grade
  * draw, the candidates and the choice among them, the new cat arriving with its payoff, in Home's
- * cells at once and in the cats' house; a refresh for its price (new cards), refused without the
- * coins; a draw left waiting and reopened at no charge; a full roster keeping the candidates; the
+ * cells at once and in the cats' house; a refresh for its price (new cards, the play pass's
+ * discount), refused without the coins; a draw left waiting and reopened at no charge; a full roster keeping the candidates; the
  * grades locked by cafe level; a skill's details; the help pages; the guide's four recruitment
  * steps; and the look audit on every dialog and state of theirs.
  */
@@ -197,6 +197,19 @@ describe('taking a cat in from the street', () => {
     await game.tap(P.adopt);
     expect(await cardNames(game)).toEqual(after);
     expect(await game.text(P.coins)).toBe('1200');
+  });
+
+  it('the grade choice opened with a draw waiting hands over to its candidates; with the play pass a refresh costs 475', async () => {
+    await game.goto({ view: 'Game/Home/HomeDrawView', save: 'recruitPass', seed: '7' });
+    const before = await cardNames(game);
+    expect(before).toEqual(['团子', '豆包', '年糕']);
+    await waitForGone(game, DRAW);
+    expect(await game.text(P.refreshPrice)).toBe('475');
+    await game.tap(P.refresh);
+    await game.page.waitForFunction(([p, old]) => (window as any).__game.nodeText(p) !== old, [P.name(1), before[0]] as const, { timeout: WAIT });
+    const s = await saved(game);
+    expect(s.huoBi['1']).toBe(25);
+    expect(s.pendingCatDraw.id).toBe(2);
   });
 
   it("a skill's button shows its details above it, a locked one too", async () => {
