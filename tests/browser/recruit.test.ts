@@ -1,15 +1,16 @@
 /**
  * Taking a stray in, played by touch from the street page on seeded saves: the free first-grade
  * draw, the candidates and the choice among them, the new cat arriving with its payoff, in Home's
- * cells at once and in the cats' house; a refresh for its price (new cards, the play pass's
- * discount), refused without the coins; a draw left waiting and reopened at no charge; a full roster keeping the candidates; the
- * grades locked by cafe level; a skill's details; the help pages; the guide's four recruitment
- * steps; and the look audit on every dialog and state of theirs.
+ * cells at once and in the cats' house and room; a refresh for its price (new cards, the play
+ * pass's discount), refused without the coins; a draw left waiting and reopened at no charge; a
+ * full roster keeping the candidates; the grades locked by cafe level; a skill's details; the help
+ * pages; the guide's four recruitment steps; and the look audit on every dialog and state of theirs.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type GameSession } from './support/game';
 import { auditLook } from './support/lookAudit';
 import { MOMENT, skipPayoff, waitForNoPayoff, waitForPayoff } from './support/payoff';
+import { shownCats } from './support/roomCats';
 import { captureStage, toastTexts, waitForToast as toastShown } from './support/toasts';
 
 const HOME = 'UI/Home';
@@ -18,6 +19,7 @@ const DRAW = 'UI/HomeDrawView';
 const PICK = 'UI/HomeSanxuanView';
 const HELP = 'UI/ShouliuTipView';
 const HOUSE = `${HOME}/OtherParent/MyCatView`;
+const ROOM_CATS = `${HOUSE}/Room/CatRoom/ScrollView/view/content/Room/Cats`;
 const P = {
   tab: (n: number) => `${HOME}/TabBar/tab_btn_${n}`,
   adopt: `${STREET}/UI/ShouliuBtn`,
@@ -110,7 +112,7 @@ describe('taking a cat in from the street', () => {
   let game!: GameSession;
   session((g) => (game = g));
 
-  it('a first-grade draw is free, with no coins at all: three candidates, a chosen one raised, and the cat arrives with its payoff and in its cell on Home at once', async () => {
+  it("a first-grade draw is free, with no coins at all: three candidates, a chosen one raised, and the cat arrives with its payoff, in its cell on Home at once, and in the cats' house and room", async () => {
     await adoptFrom(game, 'recruit', { payoff: 'hold' });
     await waitForText(game, P.grade, '见习拾荒喵');
     expect(await game.text(P.price)).toBe('免费');
@@ -152,12 +154,17 @@ describe('taking a cat in from the street', () => {
     await waitForNoToast(game);
     await auditLook(game, 'recruit-home-new-cat');
 
-    // and in the cats' house, its third slot, with its name and quality when ticked
+    // and in the cats' house, its third slot, with its name when ticked
     await game.tap(P.tab(2));
     await game.page.waitForFunction((p) => (window as any).__game.nodeVisible(p), P.houseSlot(3), { timeout: WAIT });
     expect(await visible(game, P.houseSlot(4))).toBe(false);
     await game.tap(P.houseSlot(3));
     await waitForText(game, `${HOUSE}/UI/Detail/NameLabel`, names[1]);
+    // and in the cats' room above, in its own look
+    const joined = after.myCat[2] as { catUUID: number; catID: number };
+    await expect
+      .poll(async () => (await shownCats(game, ROOM_CATS)).find((c) => c.label === `RoomCat_${joined.catUUID}`), { timeout: WAIT })
+      .toMatchObject({ visible: true, head: `Game/MaomiHead/mmtx_${joined.catID}` });
     await auditLook(game, 'recruit-mycat-new-cat');
   });
 
