@@ -20,6 +20,9 @@ import { installWidgets } from '../framework/widgets/installWidgets';
 import { I18nBase } from '../framework/lang/I18nBase';
 import { TimeManager } from '../framework/time/TimeManager';
 import './tolkPrefab';
+import { pageTabLock } from './tabLock';
+import { showAfterReloadNotice } from './afterReload';
+import { RecordText } from '../model/record/messages';
 
 /** Where toasts appear: a little below the middle of the design canvas. */
 const TOAST_ORIGIN = { x: DESIGN_WIDTH / 2, y: DESIGN_HEIGHT * 0.62 };
@@ -60,7 +63,11 @@ export async function startGame(screens: GameScreens): Promise<void> {
     else if (text === null) app.data.removeData(USER_DATA_KEY);
     else app.data.setData(USER_DATA_KEY, text);
   }
+  // only one tab of the game stores the save; this one learns its role before the save is read
+  const tabs = pageTabLock(app.log);
+  await tabs.start();
   UserDataMgr.configure({
+    writeGate: () => (tabs.writer ? undefined : RecordText.otherTabOpen),
     storage: app.data,
     random,
     now: () => Date.now(),
@@ -103,4 +110,23 @@ export async function startGame(screens: GameScreens): Promise<void> {
   } finally {
     engine.holdFrames(false);
   }
+  showAfterReloadNotice((text) => app.ui.showTolk(text));
+  // the notice goes over whatever the first screen is, as soon as the UI can show it
+  const notice = () => void showOtherTabNotice(() => tabs.takeOver());
+  tabs.onLost(notice);
+  if (!tabs.writer) notice();
+}
+
+/** Tells the player that another tab keeps the save, with the way to take over here. */
+async function showOtherTabNotice(takeOver: () => void): Promise<void> {
+  if (app.ui.isUIShowing(ResUrl.OtherTabView)) return;
+  const view = await app.ui.showUI(ResUrl.OtherTabView);
+  if (!view) {
+    app.log.err('其他页面提示打开失败');
+    app.ui.showTolk(RecordText.otherTabOpen);
+    return;
+  }
+  view.init2(takeOver);
+  // above every screen opened after it and above the guide: nothing here may be played meanwhile
+  engine.layer('Guide').addChild(view.node);
 }

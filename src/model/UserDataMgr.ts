@@ -38,6 +38,8 @@ export interface UserDataDeps {
   onFrameEnd: FrameEndHook;
   /** Logger; the console when absent. */
   log?: ModelLog;
+  /** While it returns a message, nothing is written and commits are refused with it (another tab keeps the save). */
+  writeGate?: () => string | undefined;
 }
 
 interface ConsoleLike {
@@ -122,7 +124,7 @@ export class UserDataMgr {
   namesReady: Promise<void> = Promise.resolve();
   /** Writes are refused: an unreadable stored text could not be set aside. */
   private writesBlocked = false;
-  /** Writes wait (commits refused with this message): a recovery is offered, or another tab writes. */
+  /** Writes wait (commits refused with this message) while a recovery is offered. */
   private writesHeldBy: string | undefined;
   /** A backup offered because the stored record could not be played. */
   private recovery: RecoveryOffer | undefined;
@@ -243,7 +245,8 @@ export class UserDataMgr {
    * being replaced goes into a backup slot first. Throws, changing nothing, when storage refuses.
    */
   replaceStoredText(text: string): void {
-    if (this.writesHeldBy !== undefined) throw new Error(this.writesHeldBy);
+    const held = this.writesHeld;
+    if (held !== undefined) throw new Error(held);
     const current = JSON.stringify(this.record);
     if (!this.writeText(text, false)) throw new Error(RecordText.storageWriteFailed);
     this.writeBackup(current);
@@ -251,19 +254,9 @@ export class UserDataMgr {
     this.load();
   }
 
-  /** While held, commits are refused with the message and nothing is written (another tab writes). */
-  holdWrites(message: string): void {
-    this.writesHeldBy = message;
-  }
-
-  /** Ends a hold set by `holdWrites`. */
-  releaseWrites(): void {
-    if (this.writesHeldBy !== RecordText.recoveryPending) this.writesHeldBy = undefined;
-  }
-
   /** The message commits are refused with while writes are held, or undefined. */
   get writesHeld(): string | undefined {
-    return this.writesHeldBy;
+    return this.writesHeldBy ?? this.deps.writeGate?.();
   }
 
   /** True while the device refuses to store the record (the player has been told). */
@@ -342,7 +335,7 @@ export class UserDataMgr {
    * player once per run of refusals unless the caller tells it with a message of its own.
    */
   private writeText(text: string, tellRefusal = true): boolean {
-    if (this.writesBlocked || this.writesHeldBy !== undefined) return false;
+    if (this.writesBlocked || this.writesHeld !== undefined) return false;
     let ok: boolean;
     try {
       ok = this.deps.storage.setData(this.key, text);
@@ -354,7 +347,7 @@ export class UserDataMgr {
       this.lastWrittenText = text;
       if (this.writeFailing) this.log.info('存档写入已恢复');
       this.writeFailing = false;
-    } else if (!this.writesBlocked && this.writesHeldBy === undefined) {
+    } else if (!this.writesBlocked && this.writesHeld === undefined) {
       this.nextWriteRetryAt = this.deps.now() + WRITE_RETRY_MS;
       if (!this.writeFailing && tellRefusal) this.deps.toast(RecordText.storageWriteFailed);
       this.writeFailing = true;
@@ -381,7 +374,8 @@ export class UserDataMgr {
    * changing nothing, when storage refuses (or while writes are held, with the hold's message).
    */
   commitBagData(next: SaveRecord): void {
-    if (this.writesHeldBy !== undefined) throw new Error(this.writesHeldBy);
+    const held = this.writesHeld;
+    if (held !== undefined) throw new Error(held);
     const text = JSON.stringify(next);
     // a refusal here reaches the player as the operation's own message
     if (!this.writeText(text, false)) {
@@ -395,7 +389,7 @@ export class UserDataMgr {
 
   /** Requests a save and writes the live record at once; a refused write is told once and retried at frame end. */
   save(): boolean {
-    if (this.writesHeldBy !== undefined) return false;
+    if (this.writesHeld !== undefined) return false;
     this.saveRequested = true;
     const ok = this.writeText(JSON.stringify(this.record));
     if (!ok) this.log.err('存档写入失败，将在帧末重试');
@@ -405,7 +399,7 @@ export class UserDataMgr {
   /** End of frame: writes the record again when a save was requested, skipping an unchanged text; refused writes are tried again at a slow pace. */
   ON_AFTER_UPDATE(): void {
     if (!this.saveRequested) return;
-    if (this.writesHeldBy !== undefined) {
+    if (this.writesHeld !== undefined) {
       this.saveRequested = false;
       return;
     }

@@ -15,6 +15,7 @@ const harvest = () => import('./harvest');
 const warehouse = () => import('./warehouse');
 const cafe = () => import('./cafe');
 const mycat = () => import('./mycat');
+const saves = () => import('./saves');
 const recruit = () => import('./recruit');
 
 const LAZY: ReadonlyArray<[ResUrl, () => Promise<unknown>]> = [
@@ -34,6 +35,9 @@ const LAZY: ReadonlyArray<[ResUrl, () => Promise<unknown>]> = [
   [ResUrl.KafeiguanUpLevelView, cafe],
   [ResUrl.MyCatView, mycat],
   [ResUrl.DeleteCatTipView, mycat],
+  [ResUrl.SaveRecoveryView, saves],
+  [ResUrl.SaveTransferView, saves],
+  [ResUrl.OtherTabView, saves],
   [ResUrl.HomeDrawView, recruit],
   [ResUrl.HomeSanxuanView, recruit],
   [ResUrl.ShouliuTipView, recruit],

@@ -23,4 +23,7 @@ export enum ResUrl {
   NewbieGuideView = 'Game/Home/NewbieGuideView',
   SelectMaopaiView = 'Game/Home/SelectMaopaiView',
   ShouliuTipView = 'Game/Home/ShouliuTipView',
+  SaveRecoveryView = 'Game/Home/SaveRecoveryView',
+  SaveTransferView = 'Game/Home/SaveTransferView',
+  OtherTabView = 'Game/Home/OtherTabView',
 }

@@ -118,6 +118,9 @@ export class Loading extends LayoutView {
       // Home's cats come in while the bar runs; building Home waits for them
       warmState(ResUrl.Home);
       if (!(await this.loadTables())) return;
+      // a save that could not be played is settled (a backup restored, or a new start) before Home reads it
+      await (await import('../saves/startUpRecovery')).settleSaveRecovery();
+      if (!this.alive) return;
       await this.preloadHome();
       if (!this.alive) return;
       this.setStatus(LoadingText.ready);

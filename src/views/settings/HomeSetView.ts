@@ -15,6 +15,7 @@ import { popIn } from '../ui/popIn';
 import { SHEET_SLIDER_PICTURES, SheetSlider, mountInto } from '../ui/sheetSlider';
 import { HomeSetViewLayout, REDEEM_FIELD, SETTINGS_SLIDER } from './HomeSetViewLayout';
 import { SettingsCommand, SettingsText } from './texts';
+import { openSaveTransfer } from '../saves/SaveTransferView';
 
 export class HomeSetView extends LayoutView {
   static override bundles = ['Game'];
@@ -73,6 +74,10 @@ export class HomeSetView extends LayoutView {
         return;
       case SettingsCommand.redeem:
         return this.redeem();
+      case SettingsCommand.exportSave:
+        return void openSaveTransfer('export');
+      case SettingsCommand.importSave:
+        return void openSaveTransfer('import');
     }
   }
 

@@ -7,7 +7,7 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../framework/engine/design';
 import { Chrome, Color, SLICE, Size, button, dim, dimButton, node, panel, pic, rect, text, textButton, type Spec } from '../ui';
 import { SettingsCommand, SettingsText } from './texts';
 
-const PANEL = { y: 760, w: 640, h: 640 } as const;
+const PANEL = { y: 780, w: 640, h: 780 } as const;
 
 /** Slider bars and the code field, in design units. */
 export const SETTINGS_SLIDER = { w: 310, h: 32 } as const;
@@ -27,10 +27,12 @@ const volumeRow = (label: string, name: string, icon: string, y: number): Spec[]
 export const HomeSetViewLayout: Spec[] = [
   ...dimButton(SettingsCommand.close),
   panel('UI', { y: PANEL.y, w: PANEL.w, h: PANEL.h, title: SettingsText.title, close: SettingsCommand.close }, [
-    ...volumeRow(SettingsText.music, 'Music', ICON_MUSIC, -140),
-    ...volumeRow(SettingsText.effect, 'Effect', ICON_SOUND, 10),
-    textButton('DuihuanBtn', SettingsText.redeemPage, { x: -140, y: 190, w: 250, frame: Chrome.btnBlue, command: SettingsCommand.openRedeem }),
-    textButton('ClearBtn', SettingsText.clearCache, { x: 140, y: 190, w: 250, frame: Chrome.btnYellow, command: SettingsCommand.clearCache }),
+    ...volumeRow(SettingsText.music, 'Music', ICON_MUSIC, -210),
+    ...volumeRow(SettingsText.effect, 'Effect', ICON_SOUND, -60),
+    textButton('DuihuanBtn', SettingsText.redeemPage, { x: -140, y: 110, w: 250, frame: Chrome.btnBlue, command: SettingsCommand.openRedeem }),
+    textButton('ClearBtn', SettingsText.clearCache, { x: 140, y: 110, w: 250, frame: Chrome.btnYellow, command: SettingsCommand.clearCache }),
+    textButton('ExportBtn', SettingsText.exportSave, { x: -140, y: 250, w: 250, frame: Chrome.btnBlue, command: SettingsCommand.exportSave }),
+    textButton('ImportBtn', SettingsText.importSave, { x: 140, y: 250, w: 250, frame: Chrome.btnBlue, command: SettingsCommand.importSave }),
   ]),
   // on a dark band of its own, so it reads over whatever the dim lets through
   rect('HintBg', { passThrough: true, x: DESIGN_WIDTH / 2, y: PANEL.y + PANEL.h / 2 + 70, w: 300, h: 56, radius: 28, color: Color.dim, fillAlpha: 0.6 }),

@@ -15,6 +15,8 @@ export const SettingsText = {
   testUnlockFailed: '解锁设施失败，请重试',
   redeemed: '兑换成功',
   invalidCode: '无效兑换码，或者奖励已领取',
+  exportSave: '导出存档',
+  importSave: '导入存档',
 } as const;
 
 /** Commands of the dialog's buttons and its two sliders. */
@@ -24,6 +26,8 @@ export const SettingsCommand = {
   closeRedeem: '关闭兑换页面',
   clearCache: '内存清理',
   redeem: '兑换',
+  exportSave: '导出存档',
+  importSave: '导入存档',
   music: '音乐',
   effect: '音效',
 } as const;

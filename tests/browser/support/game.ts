@@ -95,6 +95,18 @@ export class GameSession {
     return session;
   }
 
+  /**
+   * A second tab of the same browser (same profile and storage), as a player opening the game
+   * twice; it is closed with the first session's close.
+   */
+  async openAnotherTab(params: Record<string, string> = {}): Promise<GameSession> {
+    const page = await this.context.newPage();
+    const tab = new GameSession(this.context, page, this.profile);
+    await throttlePage(this.context, page);
+    await tab.goto(params);
+    return tab;
+  }
+
   /** Navigates to the game with these parameters and waits for start-up. */
   async goto(params: Record<string, string> = {}): Promise<void> {
     const base = inject('baseUrl');
