@@ -397,6 +397,10 @@ describe('warehouse through Home, by touch', () => {
     expect(await visible(game, W.sell)).toBe(true);
     expect(await visible(game, `${W.bagItem(9, 5)}/SelectBtn`)).toBe(false);
     await auditLook(game, 'warehouse-later-visit');
+    // the tabs' numbers sit beside their check marks: nothing is hung on a picture, which a later Pixi refuses
+    expect(await visible(game, `${W.tab(1)}/KeyLabel2`)).toBe(true);
+    expect(await visible(game, `${W.tab(3)}/KeyLabel2`)).toBe(false);
+    expect(game.logs.filter((l) => l.includes('Only Containers will be allowed to add children'))).toEqual([]);
   });
 });
 

@@ -2,7 +2,7 @@
  * A check box: a button (so the shared press window and click sound apply) that flips its
  * checkmark on each click. In a `ToggleGroup` only one member is checked at a time.
  */
-import { Graphics, Sprite, type Texture } from 'pixi.js';
+import { Graphics, Sprite, type Container, type Texture } from 'pixi.js';
 import { Button, type ButtonOptions } from './Button';
 
 /** What a toggle asks of the group it belongs to (`ToggleGroup` is one). */
@@ -29,6 +29,8 @@ export class Toggle extends Button {
   group: ToggleMembership | undefined;
   private _checked = false;
   private readonly toggleHandlers: ToggleHandler[] = [];
+  /** Nodes shown exactly while checked, beside the checkmark (a picture cannot hold children). */
+  private readonly checkedCompanions: Container[] = [];
 
   constructor(opts: ToggleOptions = {}) {
     const size = opts.width ?? 56;
@@ -57,6 +59,13 @@ export class Toggle extends Button {
   setChecked(v: boolean): void {
     this._checked = v;
     this.checkmark.visible = v;
+    for (const c of this.checkedCompanions ?? []) c.visible = v;
+  }
+
+  /** Shows a node exactly while the toggle is checked, as the checkmark is. */
+  showWhenChecked(node: Container): void {
+    this.checkedCompanions.push(node);
+    node.visible = this._checked;
   }
 
   /** Adds a state handler; returns a remover. */

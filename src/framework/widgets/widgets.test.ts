@@ -204,6 +204,23 @@ describe('small widgets', () => {
     expect(free.isChecked).toBe(false);
   });
 
+  it('a node shown with the checkmark follows every change of state, by click and by the group', () => {
+    const g = new ToggleGroup();
+    const [a, b] = [new Toggle(), new Toggle()];
+    const label = new Container();
+    b.addChild(label);
+    b.showWhenChecked(label);
+    expect(label.visible).toBe(false);
+    g.add(a);
+    g.add(b);
+    g.check(b);
+    expect([label.visible, b.checkmark.visible]).toEqual([true, true]);
+    now += 300;
+    a.emit('pointerdown', ev());
+    a.emit('pointerup', ev());
+    expect([label.visible, b.checkmark.visible]).toEqual([false, false]);
+  });
+
   it('CDButton makes its button non-interactable for the cool-down after each touch end', () => {
     vi.useFakeTimers();
     const b = new Button({ width: 10, height: 10 });

@@ -56,8 +56,8 @@ const ACTION_H = 96;
 export const SELECT_MARK = 34;
 
 /**
- * One warehouse tab: the number off and on ("Checkmark/KeyLabel2" is moved under the check mark at
- * load) and its lock. A locked tab is paler (a veil under its number) with a lock in its corner;
+ * One warehouse tab: the number off and on ("KeyLabel2" is put just over the check mark at load
+ * and shown with it) and its lock. A locked tab is paler (a veil under its number) with a lock in its corner;
  * its number stays in ink, so what it says still reads.
  */
 function warehouseTab(i: number): Spec {

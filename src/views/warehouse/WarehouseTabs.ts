@@ -42,14 +42,13 @@ export class WarehouseTabs {
     for (let i = 1; i <= TAB_COUNT; i++) {
       const t = this.view.find(`UI/ToggleGroup/Toggle${i}`);
       if (!(t instanceof Toggle)) continue;
-      // the "on" number lives on the check mark so it shows exactly when the tab is on (undoing
-      // the mark's stretch); the "off" number goes under the mark, which covers it when on
+      // the "on" number lies just over the check mark and shows exactly when the tab is on (a
+      // picture cannot hold children); the "off" number goes under the mark, which covers it when on
       const mark = t.checkmark;
       const on = t.getChildByLabel('KeyLabel2');
       if (on) {
-        mark.addChild(on);
-        on.scale.set(1 / (mark.scale.x || 1), 1 / (mark.scale.y || 1));
-        on.position.set(on.x * on.scale.x, on.y * on.scale.y);
+        t.addChildAt(on, t.getChildIndex(mark) + 1);
+        t.showWhenChecked(on);
       }
       const off = t.getChildByLabel('KeyLabel1');
       if (off) t.addChildAt(off, t.getChildIndex(mark));
