@@ -21,7 +21,11 @@ UserDataMgr.prototype.ensureBags = function (this: UserDataMgr): void {
   if (this.validated) return;
   const items = this.deps.tables.getAllData('Wupin');
   const next = normaliseRecordBags(this.record, itemLookup(this), !!items && items.length > 0);
-  if (!sameJson(next, this.record)) this.commitBagData(next);
+  if (!sameJson(next, this.record)) {
+    // a tab that may not store (another tab keeps the save) still plays from the validated record
+    if (this.writesHeld !== undefined) this.record = next;
+    else this.commitBagData(next);
+  }
   this.validated = true;
 };
 

@@ -160,3 +160,23 @@ describe('known fields out of range at load', () => {
     expect(h.storage.writes).toBe(0);
   });
 });
+
+describe('a tab that may not store', () => {
+  it('reads and validates the save, stores nothing, and refuses every commit with the notice', () => {
+    let other = true;
+    const storage = new MemoryStore();
+    storage.texts.set(USER_DATA_KEY, JSON.stringify({ ...currentRecord(), bagVersion: 1 }));
+    const stored = storage.texts.get(USER_DATA_KEY);
+    const h = createHeadlessUserDataMgr({ random: scriptedRandom([]), storage });
+    (h.mgr.deps as { writeGate?: () => string | undefined }).writeGate = () => (other ? '游戏已在其他页面打开' : undefined);
+    h.mgr.ensureBags();
+    expect(h.mgr.record.bagVersion).toBe(2);
+    expect(() => h.mgr.unlockPlayPass()).toThrow('游戏已在其他页面打开');
+    expect(h.mgr.oneKeyPaiqianMaomi()).toBe(2);
+    h.frameEnd();
+    expect(storage.texts.get(USER_DATA_KEY)).toBe(stored);
+    expect(h.toasts).toEqual([]);
+    other = false;
+    expect(h.mgr.unlockPlayPass()).toBe(true);
+  });
+});
