@@ -286,6 +286,8 @@ export class UserDataMgr {
   private addStarterCats(): void {
     this.addCat(1, 0);
     this.addCat(2, 0);
+    // a device that refused the new player's cats leaves nothing to play: the player hears why
+    if (this.writesBlocked || this.writeFailing) this.deps.toast(RecordText.storageWriteFailed);
   }
 
   /** Limits every cat's happiness to 0–100 and saves when any value changed. */

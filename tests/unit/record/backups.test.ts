@@ -180,3 +180,13 @@ describe('a tab that may not store', () => {
     expect(h.mgr.unlockPlayPass()).toBe(true);
   });
 });
+
+describe('a new player on a full device', () => {
+  it('is told that nothing could be stored', () => {
+    const storage = new MemoryStore();
+    storage.refuseWrites = true;
+    const h = createHeadlessUserDataMgr({ random: seededRandom(4), storage });
+    expect(h.mgr.myCat).toEqual([]);
+    expect(h.toasts).toEqual(['存档写入失败，请检查设备存储空间后重试']);
+  });
+});
