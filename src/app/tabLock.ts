@@ -13,6 +13,9 @@
 const ROLE = 'vesko_writer';
 /** Marks a page started by a take-over, so it claims the role instead of asking for it. */
 const TAKE_OVER_FLAG = 'vesko_take_over';
+/** Asks again this often, this many times, before telling the player another tab has the game. */
+const RELOAD_RETRIES = 3;
+const RELOAD_RETRY_MS = 100;
 /** Storage key whose changes announce a claim where no BroadcastChannel exists. */
 const CLAIM_KEY = 'vesko_writer_claim';
 
@@ -43,6 +46,11 @@ export class TabLock {
     this.env.session.removeItem(TAKE_OVER_FLAG);
     if (this.env.locks) {
       this.writer = await this.requestLock(takingOver);
+      // a reload of this very tab may find the role still held by the page it replaces for a moment
+      for (let i = 0; !this.writer && i < RELOAD_RETRIES; i++) {
+        await new Promise((r) => setTimeout(r, RELOAD_RETRY_MS));
+        this.writer = await this.requestLock(false);
+      }
       return this.writer;
     }
     // newest wins: claim, and give the role up when a newer tab claims
