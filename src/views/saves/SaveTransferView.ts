@@ -55,7 +55,7 @@ export class SaveTransferView extends LayoutView {
         height: TRANSFER_TEXT.h,
         fontSize: TRANSFER_TEXT.font,
         readOnly: exporting,
-        placeholder: exporting ? '' : SaveText.importHint,
+        placeholder: exporting ? '' : SaveText.pastePlaceholder,
         covered: () => this.covered(),
       }),
     );

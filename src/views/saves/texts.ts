@@ -14,6 +14,7 @@ export const SaveText = {
   importTitle: '导入存档',
   exportHint: '当前存档：{days}天，金币 {coins}',
   importHint: '粘贴存档文本，或选择存档文件',
+  pastePlaceholder: '在此粘贴存档文本',
   copy: '复制文本',
   download: '下载文件',
   importText: '导入文本',
