@@ -72,10 +72,12 @@ export class SaveTransferView extends LayoutView {
     this.box.text = this.exported;
   }
 
-  /** A view opened above this one (the confirmation, a toast's layer is not a view) covers the box. */
+  /** A view opened above this one (the confirmation; toasts are not views) or the second tab's notice covers the box. */
   private covered(): boolean {
     const parent = this.node.parent;
     if (!parent) return true;
+    // the second tab's notice lies above every screen
+    if (app.ui.isUIShowing(ResUrl.OtherTabView)) return true;
     const views = parent.children.filter((c) => c.visible && !c.destroyed);
     return views[views.length - 1] !== this.node;
   }
