@@ -9,19 +9,18 @@ import { closeHint } from './closeHint';
 import { GRADES } from './faces';
 import { RecruitText } from './texts';
 
-
 // high enough that the hint under it stays clear of the street's own hint behind the dim
 const PANEL = { y: 700, w: 600, h: 720 } as const;
 const LIST_PANEL = { y: 820, w: 640, h: 1080 } as const;
-export const ROW = { w: 560, h: 108, pitch: 122, top: -380 } as const;
+const ROW = { w: 560, h: 108, pitch: 122, top: -380 } as const;
 
 /** The command of grade n's row. */
-export const gradeCommand = (n: number) => `grade:${n}`;
+const gradeCommand = (n: number) => `grade:${n}`;
 /** The selector's command. */
 export const SELECTOR = 'LevelBtn';
 
 /** The dark red of the cafe level a locked grade waits for: reads on the greyed row at 4.5 : 1. */
-export const LOCK_RED = 0x7a2a22;
+const LOCK_RED = 0x7a2a22;
 /** The greyed paper of a locked row. */
 export const LOCKED_TINT = 0xd6cfc6;
 

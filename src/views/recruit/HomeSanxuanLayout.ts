@@ -16,7 +16,7 @@ export const CARD = { w: 212, h: 760, gap: 12, raise: 40 } as const;
 /** The cards' centres across the panel, left to right. */
 export const CARD_X = [-(CARD.w + CARD.gap), 0, CARD.w + CARD.gap] as const;
 /** The row of cards, in the panel's coordinates. */
-export const CARDS_Y = -44;
+const CARDS_Y = -44;
 
 const PANEL = { y: 800, w: 700, h: 1180 } as const;
 const BUTTONS_Y = 468;
@@ -24,12 +24,12 @@ const BUTTONS_Y = 468;
 /** The card's touch area "Pick": everything above the skills. */
 const PICK = { top: -CARD.h / 2, bottom: 146 } as const;
 /** Skill rows: their centres, size and the wide single skill. */
-export const SKILL_ROWS = [182, 234, 286, 338] as const;
+const SKILL_ROWS = [182, 234, 286, 338] as const;
 const SKILL = { w: 192, h: 50, plateH: 48 } as const;
 const SINGLE = { y: 252, w: 192, h: 88, plateH: 64 } as const;
 
 /** Sizes of the pictures chosen at run time (kept when the picture changes). */
-export const CARD_PICS = {
+const CARD_PICS = {
   head: { w: 128, h: 128 },
   medal: { w: 56, h: 62 },
   quality: { w: 56, h: 56 },

@@ -34,7 +34,7 @@ const ATTRIBUTES_PAGE: Spec = node('Page1', {}, [
 ]);
 
 /** The rarity table's columns: the rarity, then luck, direction, strength. */
-export const RARITY_COLUMNS = [110, 290, 390, 490] as const;
+const RARITY_COLUMNS = [110, 290, 390, 490] as const;
 
 /** One rarity's row ("Rarity1"–"Rarity4"); the view writes its name and figures from the table. */
 function rarityRow(q: number): Spec {
