@@ -80,8 +80,8 @@ const ms = (x: number) => `${x.toFixed(3)} ms`;
 const row = (value: string, name: string, met: boolean, goal: string) => `${value.padStart(11)}  ${name} (goal ${goal}: ${met ? 'met' : 'MISSED'})`;
 
 /** Opens the game on the save (Home restores the harvest screen) and runs the scenario there. */
-async function openHarvest(origin: string, save: SaveRecord, dpr: number, timeoutMs: number, run: (page: Page, cdp: CDPSession) => Promise<void>): Promise<void> {
-  await onPhoneWithSave(origin, { dpr, save, probe: PROBE }, async (page, context) => {
+async function openHarvest(origin: string, save: SaveRecord, dpr: number, timeoutMs: number, run: (page: Page, cdp: CDPSession) => Promise<void>, cpuRate?: number): Promise<void> {
+  await onPhoneWithSave(origin, { dpr, save, probe: PROBE, cpuRate }, async (page, context) => {
     await page.waitForFunction((p) => (window as any).__hb?.shown(p), `${V}/UI/ck1/itemLayer`, { timeout: timeoutMs, polling: 100 });
     await run(page, await context.newCDPSession(page));
   });
@@ -93,7 +93,7 @@ const touch = (cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', p
   cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p.x, y: p.y, id: 1, radiusX: 2, radiusY: 2, force: 1 }] : [] });
 
 /** Drag figures: JS per frame while dragging, textures made and uploads. */
-async function dragScenario(origin: string, dpr: number, timeoutMs: number): Promise<{ frames: number[]; idle: number[]; textures: number; uploads: number }> {
+async function dragScenario(origin: string, dpr: number, timeoutMs: number, cpuRate?: number): Promise<{ frames: number[]; idle: number[]; textures: number; uploads: number }> {
   let out = { frames: [] as number[], idle: [] as number[], textures: 0, uploads: 0 };
   await openHarvest(origin, harvestFullShownRecord(), dpr, timeoutMs, async (page, cdp) => {
     await page.waitForFunction((p) => (window as any).__hb.revealed(p) === 32, `${V}/UI/ck1/itemLayer`, { timeout: timeoutMs });
@@ -126,8 +126,14 @@ async function dragScenario(origin: string, dpr: number, timeoutMs: number): Pro
     await touch(cdp, 'touchMove', { x: from.x, y: 40 });
     await touch(cdp, 'touchEnd');
     out = { frames, idle, textures: tex1 - tex0, uploads: up1 - up0 };
-  });
+  }, cpuRate);
   return out;
+}
+
+/** JS per frame while dragging, p95, on a CPU slowed `cpuRate` times (1: as it is): a figure for the start-up profiles' tables. */
+export async function harvestDragP95(origin: string, opts: { dpr: number; timeoutMs: number; cpuRate?: number }): Promise<number> {
+  const drag = await dragScenario(origin, opts.dpr, opts.timeoutMs * (opts.cpuRate ?? 1), opts.cpuRate);
+  return percentile(drag.frames, 95);
 }
 
 /** Reveal figures: JS per frame from the tab tap until all 32 finds show. */

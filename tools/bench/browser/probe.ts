@@ -18,6 +18,10 @@ export interface ProbeState {
   pixiAt?: number;
   loadingAt?: number;
   homeAt?: number;
+  /** When every picture Home shows was drawn: the first frame drawn after Home was interactive with no shown sprite of Home still waiting on its picture and a cat in every shown cell. */
+  completeAt?: number;
+  /** The browser's first contentful paint. */
+  fcpAt?: number;
   /** The last error of the probe's own check, if any. */
   error?: string;
 }
@@ -63,9 +67,25 @@ export function probeScript(storage: Record<string, string>): string {
   let pixi = null;
   const prevHook = globalThis.__PIXI_APP_INIT__;
   globalThis.__PIXI_APP_INIT__ = function (app, version) {
-    if (!pixi) pixi = app;
+    if (!pixi) {
+      pixi = app;
+      // "complete" is read right after a frame is drawn, so it names a frame the player saw
+      const render = app.renderer.render.bind(app.renderer);
+      app.renderer.render = function () {
+        const out = render.apply(null, arguments);
+        if (state.interactiveAt !== undefined && state.completeAt === undefined && !perFrame) {
+          try { if (pendingPictures(4).length === 0) state.completeAt = performance.now(); } catch (e) { state.error = String(e && e.message || e); }
+        }
+        return out;
+      };
+    }
     if (typeof prevHook === 'function') prevHook(app, version);
   };
+  try {
+    new PerformanceObserver(function (list) {
+      for (const e of list.getEntries()) if (e.name === 'first-contentful-paint' && state.fcpAt === undefined) state.fcpAt = e.startTime;
+    }).observe({ type: 'paint', buffered: true });
+  } catch (e) {}
 
   function find(path) {
     let n = pixi && pixi.stage;
@@ -106,6 +126,22 @@ export function probeScript(storage: Record<string, string>): string {
     return !!h.hit && within(h.hit, h.btn);
   }
 
+  // What of Home is still waiting: a shown sprite without its picture (a picture set later starts
+  // on Pixi's EMPTY texture), or a shown cat cell with no rig in its host yet. Names a few paths.
+  function pendingPictures(max) {
+    const home = find(HOME);
+    const out = [];
+    if (!shown(home)) return ['Home not shown'];
+    (function walk(n) {
+      if (out.length >= max || !n.visible) return;
+      const tex = n.texture;
+      if (tex && typeof n.text !== 'string' && (tex.destroyed || tex.label === 'EMPTY' || (tex.source && tex.source.label === 'EMPTY'))) out.push(pathOf(n));
+      if (n.label === 'mm_icon' && n.children.length === 0) out.push(pathOf(n) + ' (no cat)');
+      for (const c of n.children || []) walk(c);
+    })(home);
+    return out;
+  }
+
   const state = {};
   const HOME = BUTTON.split('/').slice(0, 3).join('/');
   (function poll() {
@@ -122,6 +158,7 @@ export function probeScript(storage: Record<string, string>): string {
 
   window.__bench = {
     state: state,
+    pending: function () { try { return pendingPictures(8); } catch (e) { return ['error: ' + String(e && e.message || e)]; } },
     startFrames: function () { perFrame = new Map(); },
     stopFrames: function () { const m = perFrame; perFrame = null; return m ? Array.from(m.values()) : []; },
     textures: function () {

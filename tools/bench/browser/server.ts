@@ -24,6 +24,10 @@ function freePort(): Promise<number> {
   });
 }
 
+const REFERENCE_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), 'reference');
+/** Where the reference page (reference/) is served, under the game's origin. */
+export const REFERENCE_PATH = '/bench-reference/';
+
 /** Builds for production, serves it and runs `body(origin, outDir)`; always cleans up. */
 export async function withProductionBuild<T>(root: string, body: (origin: string, outDir: string) => Promise<T>): Promise<T> {
   const outDir = mkdtempSync(join(tmpdir(), 'cafe-bench-build-'));
@@ -35,6 +39,15 @@ export async function withProductionBuild<T>(root: string, body: (origin: string
     process.env.VITE_GIFT_CODE_SERVICE = origin;
     console.log(`building for production into ${outDir} …`);
     await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    // the bare Pixi page the figures are compared with, beside the game but none of its bundle
+    await build({
+      root: REFERENCE_ROOT,
+      configFile: false,
+      base: REFERENCE_PATH,
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir: join(outDir, REFERENCE_PATH), emptyOutDir: false },
+    });
     server = await preview({
       root,
       logLevel: 'warn',
@@ -93,8 +106,9 @@ export const BENCH_VIEWPORT = { width: 412, height: 915 };
  * Opens the served game in a fresh chromium profile at the phone's size with the given device
  * pixel ratio, the privacy consent and the save stored, and the probe script installed; runs
  * `body` on the page, then closes the browser and removes the profile. Only loopback resolves.
+ * `cpuRate` slows the page's CPU that many times (a cheap phone), from before it loads.
  */
-export async function onPhoneWithSave(origin: string, opts: { dpr: number; save: unknown; probe: string }, body: (page: Page, context: BrowserContext) => Promise<void>): Promise<void> {
+export async function onPhoneWithSave(origin: string, opts: { dpr: number; save: unknown; probe: string; cpuRate?: number }, body: (page: Page, context: BrowserContext) => Promise<void>): Promise<void> {
   const profile = mkdtempSync(join(tmpdir(), 'cafe-bench-phone-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
@@ -113,6 +127,7 @@ export async function onPhoneWithSave(origin: string, opts: { dpr: number; save:
       localStorage.setItem(key, text);
     }, { key: 'vesko_userdata_v2', text: JSON.stringify(opts.save) });
     await page.addInitScript({ content: opts.probe });
+    if (opts.cpuRate) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: opts.cpuRate });
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
     await body(page, context);
   } finally {
