@@ -303,6 +303,7 @@ interface ProfileResult {
 function printLoad(i: number, l: Load, r: RefLoad): void {
   console.log(
     `load ${i + 1}: first drawn ${msOf(l.fcpMs)}, Home interactive ${msOf(l.interactiveMs)}, complete ${msOf(l.completeMs)}` +
+      (l.state.checked ? ` (${l.state.checked.pictures} pictures, ${l.state.checked.cats} cats)` : '') +
       (l.pending.length ? ` (still waiting: ${l.pending.join(', ')})` : '') +
       `; JS ${kb(l.jsGzip)} gzip, ${kb(l.allBytes)} in ${l.requests} requests started before it; ` +
       `idle frame ${l.frameAvgMs.toFixed(3)} ms avg / ${l.frameP95Ms.toFixed(3)} ms p95 over ${l.frames} frames; textures ${mb(l.textureBytes)}` +

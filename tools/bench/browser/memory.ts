@@ -45,6 +45,13 @@ const PROBE = `(() => {
   function shown(n) { if (!n || n.destroyed) return false; for (let c = n; c; c = c.parent) if (!c.visible) return false; return true; }
   window.__mb = {
     shown: function (path) { return shown(find(path)); },
+    screens: function () {
+      const out = [];
+      const ui = find('Canvas/UI');
+      const other = find('Canvas/UI/Home/OtherParent');
+      for (const n of [].concat(ui ? ui.children : [], other ? other.children : [])) if (shown(n)) out.push(n.label);
+      return out.join(',');
+    },
     box: function (path) { const n = find(path); if (!shown(n)) return null; const b = n.getBounds(); const r = pixi.canvas.getBoundingClientRect(); return { x: r.left + b.x + b.width / 2, y: r.top + b.y + b.height / 2 }; },
     textureBytes: function () {
       const sys = pixi && pixi.renderer && pixi.renderer.texture;
@@ -99,6 +106,7 @@ export async function runMemoryBench(origin: string, opts: { dpr?: number; timeo
       for (const path of ROUND) {
         if (!(await touch(page, cdp, path))) skipped++;
         await page.waitForTimeout(DWELL_MS);
+        if (process.env.BENCH_MEMORY_DEBUG) console.log(path, '->', await page.evaluate(() => (window as any).__mb.screens()));
         const bytes = (await page.evaluate(() => (window as any).__mb.textureBytes())) as number;
         if (bytes > peak) {
           peak = bytes;

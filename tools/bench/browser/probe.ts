@@ -20,6 +20,8 @@ export interface ProbeState {
   homeAt?: number;
   /** When every picture Home shows was drawn: the first frame drawn after Home was interactive with no shown sprite of Home still waiting on its picture and a cat in every shown cell. */
   completeAt?: number;
+  /** What the complete frame was checked on: shown sprites with their picture, cat cells with their cat. */
+  checked?: { pictures: number; cats: number };
   /** The browser's first contentful paint. */
   fcpAt?: number;
   /** The last error of the probe's own check, if any. */
@@ -74,7 +76,10 @@ export function probeScript(storage: Record<string, string>): string {
       app.renderer.render = function () {
         const out = render.apply(null, arguments);
         if (state.interactiveAt !== undefined && state.completeAt === undefined && !perFrame) {
-          try { if (pendingPictures(4).length === 0) state.completeAt = performance.now(); } catch (e) { state.error = String(e && e.message || e); }
+          try {
+            const seen = { pictures: 0, cats: 0 };
+            if (pendingPictures(4, seen).length === 0) { state.completeAt = performance.now(); state.checked = seen; }
+          } catch (e) { state.error = String(e && e.message || e); }
         }
         return out;
       };
@@ -128,15 +133,21 @@ export function probeScript(storage: Record<string, string>): string {
 
   // What of Home is still waiting: a shown sprite without its picture (a picture set later starts
   // on Pixi's EMPTY texture), or a shown cat cell with no rig in its host yet. Names a few paths.
-  function pendingPictures(max) {
+  function pendingPictures(max, seen) {
     const home = find(HOME);
     const out = [];
     if (!shown(home)) return ['Home not shown'];
     (function walk(n) {
       if (out.length >= max || !n.visible) return;
       const tex = n.texture;
-      if (tex && typeof n.text !== 'string' && (tex.destroyed || tex.label === 'EMPTY' || (tex.source && tex.source.label === 'EMPTY'))) out.push(pathOf(n));
-      if (n.label === 'mm_icon' && n.children.length === 0) out.push(pathOf(n) + ' (no cat)');
+      if (tex && typeof n.text !== 'string') {
+        if (tex.destroyed || tex.label === 'EMPTY' || (tex.source && tex.source.label === 'EMPTY')) out.push(pathOf(n));
+        else if (seen) seen.pictures++;
+      }
+      if (n.label === 'mm_icon') {
+        if (n.children.length === 0) out.push(pathOf(n) + ' (no cat)');
+        else if (seen) seen.cats++;
+      }
       for (const c of n.children || []) walk(c);
     })(home);
     return out;
