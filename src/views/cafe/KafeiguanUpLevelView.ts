@@ -10,6 +10,7 @@ import { ResUrl } from '../../framework/res/ResUrl';
 import { NewbieGuideStep, UserDataMgr, type CafeUpgradeState } from '../../model';
 import { NewbieGuideController } from '../guide/NewbieGuideController';
 import { LayoutView, fmt, loadPicture, registerLayoutView, setPicture, setText } from '../ui';
+import { centreCoinAndFigure } from '../ui/priceRow';
 import { setBar } from '../ui/bar';
 import { Schedule } from '../ui/delay';
 import { payoffPictures, playPayoff, type Payoff } from '../ui/payoff';
@@ -142,10 +143,7 @@ export class KafeiguanUpLevelView extends LayoutView {
     const coin = this.find('UI/UpBtn/Price/Coin');
     const label = this.label('UI/UpBtn/Price/Label');
     if (!coin || !label) return;
-    const gap = 8;
-    const w = coin.width + gap + label.width;
-    coin.x = -w / 2 + coin.width / 2;
-    label.x = -w / 2 + coin.width + gap;
+    centreCoinAndFigure(coin, label, 8);
   }
 
   private showPicture(path: string, picture: string | undefined, v: number): void {

@@ -13,13 +13,12 @@ import { HuoBi, UserDataMgr, type CatRecord } from '../../model';
 import type { CatSkillState } from '../../model/cats/skillRules';
 import { TableName } from '../../model/TabMgr';
 import type { JinengRecord, MaomiRecord } from '../../model/tables/types';
-import { fmt, setPicture, setText } from '../ui';
+import { SKILL_OUTLINE, fmt, setPicture, setText } from '../ui';
 import { BARS, BODY } from './BackPageViewLayout';
 import { PicBar } from './harvestWidgets';
 import { HarvestText as T } from './texts';
 
 /** Outline colour of a skill name by the skill's quality. */
-const SKILL_OUTLINE: Record<number, number> = { 1: 0x9b9b9b, 2: 0x8aa7b2, 3: 0xe0b46b, 4: 0xdd9062 };
 const GAIN_COLOUR = 0xb5ffa4;
 const LOSS_COLOUR = 0xffadad;
 const IDLE_CLIP = CAT_ANIMATIONS[1];

@@ -14,14 +14,14 @@ import { UserDataMgr, type CatRecord } from '../../model';
 import type { CatSkillState } from '../../model/cats/skillRules';
 import { TableName } from '../../model/TabMgr';
 import type { JinengRecord, MaomiRecord } from '../../model/tables/types';
-import { fmt, setPicture, setText, type ScreenNodes } from '../ui';
+import { SKILL_OUTLINE, fmt, setPicture, setText, type ScreenNodes } from '../ui';
+import { centreCoinAndFigure } from '../ui/priceRow';
 import { setBar } from '../ui/bar';
 import { attributeFigure, catDisplayName, experienceFigure, type Figure } from './catFigures';
 import { PRICED_CAPTION_Y, SKILL_COUNT } from './MyCatLayout';
 import { MyCatText } from './texts';
 
 /** Outline colour of a skill's name by the skill's quality. */
-export const SKILL_OUTLINE: Readonly<Record<number, number>> = { 1: 0x9b9b9b, 2: 0x8aa7b2, 3: 0xe0b46b, 4: 0xdd9062 };
 
 const ACTIONS = ['UpBtn', 'ReleaseBtn', 'GiveBtn'] as const;
 
@@ -117,10 +117,7 @@ export class CatDetail {
     const label = this.text('Actions/UpBtn/Price/Label');
     if (!coin || !label) return;
     // coin and figure centred together under the caption
-    const gap = 6;
-    const w = coin.width + gap + label.width;
-    coin.x = -w / 2 + coin.width / 2;
-    label.x = -w / 2 + coin.width + gap;
+    centreCoinAndFigure(coin, label, 6);
   }
 
   private showSkills(skills: CatSkillState[]): void {

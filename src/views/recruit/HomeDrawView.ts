@@ -16,6 +16,7 @@ import { TableName } from '../../model/TabMgr';
 import type { MaomiRecord } from '../../model/tables/types';
 import { NewbieGuideController } from '../guide/NewbieGuideController';
 import { LayoutView, fmt, registerLayoutView, setPicture, setText } from '../ui';
+import { centreCoinAndFigure } from '../ui/priceRow';
 import { popIn } from '../ui/popIn';
 import { GradeList } from './GradeList';
 import { gradeRows } from './faces';
@@ -122,10 +123,7 @@ export class HomeDrawView extends LayoutView {
     const coin = this.find('UI/Price/Coin');
     const label = this.label('UI/Price/Label');
     if (!coin || !label) return;
-    const gap = 10;
-    const w = coin.width + gap + label.width;
-    coin.x = -w / 2 + coin.width / 2;
-    label.x = -w / 2 + coin.width + gap;
+    centreCoinAndFigure(coin, label, 10);
   }
 
   /** "确认选择": pays for the draw (a waiting one is handed back free) and opens its candidates. */

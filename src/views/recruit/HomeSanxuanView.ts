@@ -16,6 +16,7 @@ import { NewbieGuideStep, UserDataMgr, type CatDraw } from '../../model';
 import { openSkillDesc } from '../dialogs/SkillDescView';
 import { NewbieGuideController } from '../guide/NewbieGuideController';
 import { LayoutView, fmt, preloadPictures, registerLayoutView, setText } from '../ui';
+import { centreCoinAndFigure } from '../ui/priceRow';
 import { Schedule } from '../ui/delay';
 import { payoffPictures } from '../ui/payoff';
 import { popIn } from '../ui/popIn';
@@ -231,10 +232,7 @@ export class HomeSanxuanView extends LayoutView {
     const coin = this.find('UI/RefreshBtn/Price/Coin');
     const label = this.label('UI/RefreshBtn/Price/Label');
     if (!coin || !label) return;
-    const gap = 8;
-    const w = coin.width + gap + label.width;
-    coin.x = -w / 2 + coin.width / 2;
-    label.x = -w / 2 + coin.width + gap;
+    centreCoinAndFigure(coin, label, 8);
   }
 
   /** Busy: the cards take no taps and both buttons are disabled (the cards keep their look, to be read meanwhile). */

@@ -2,12 +2,11 @@
 import type { Container, Sprite, Text } from 'pixi.js';
 import { findNode } from '../../framework/engine/nodePath';
 import { ImageUrl, imagePath } from '../../framework/res/ImageUrl';
-import { setPicture, setText } from '../ui';
+import { SKILL_OUTLINE, setPicture, setText } from '../ui';
 import { setBar } from '../ui/bar';
 import { SKILL_SLOTS, type CardFace, type CardSkill } from './faces';
 
 /** Outline colours of skill names by skill quality 1–4. */
-const SKILL_OUTLINE: Readonly<Record<number, number>> = { 1: 0x9b9b9b, 2: 0x8aa7b2, 3: 0xe0b46b, 4: 0xdd9062 };
 
 /** Draws a card's face on its nodes ("CardN" of the layout). */
 export function drawCard(card: Container, face: CardFace): void {

@@ -17,7 +17,7 @@ import { NewbieGuideStep, UserDataMgr, type CatRecord, type ExplorePage } from '
 import type { DidianRecord, JinengRecord } from '../../model/tables/types';
 import { openSkillDesc } from '../dialogs/SkillDescView';
 import { NewbieGuideController } from '../guide/NewbieGuideController';
-import { Color, LayoutView, buildLayout, fmt, loadPicture, picturesOf, registerLayoutView, setPicture, setText, type Spec } from '../ui';
+import { Color, LayoutView, SKILL_OUTLINE, buildLayout, fmt, loadPicture, picturesOf, registerLayoutView, setPicture, setText, type Spec } from '../ui';
 import { isDevEntry } from '../ui/devEntry';
 import { addPanelList, fitPanelToList, resizeSlice } from '../ui/panelList';
 import { popIn } from '../ui/popIn';
@@ -52,7 +52,6 @@ const NO_TAG: TagOption = { id: 0, maopai: '', price: 0 };
 /** The guide's free wooden tag. */
 const WOODEN_TAG = 1;
 /** Outline colours of skill names by skill quality 1–4 (others white). */
-const SKILL_OUTLINE: Readonly<Record<number, number>> = { 1: 0x9b9b9b, 2: 0x8aa7b2, 3: 0xe0b46b, 4: 0xdd9062 };
 
 export class SelectMaopaiView extends LayoutView {
   static override bundles = ['Game'];

@@ -45,6 +45,9 @@ export const Size = {
 export const GRADE_TEXT = [0, 0xdfdfdf, 0xb8e5ab, 0xc1ebf6, 0xe1b1f6, 0xfaecaf, 0xf9ba96] as const;
 export const GRADE_OUTLINE = [0, 0x969eaf, 0x82c561, 0x5b9dbf, 0xaf6ba5, 0xda9c4c, 0xb66c64] as const;
 
+/** Skill quality colours 1–4, the outline of a white skill name wherever a skill is shown. */
+export const SKILL_OUTLINE: Readonly<Record<number, number>> = { 1: 0x9b9b9b, 2: 0x8aa7b2, 3: 0xe0b46b, 4: 0xdd9062 };
+
 /** Picture paths of the shared chrome sheet. */
 export const Chrome = {
   panel: 'Game/ComImg/ui/panel',
