@@ -112,9 +112,10 @@ export class KafeiguanView extends LayoutView {
     this.life = new CafeLife(this.lifeLayer);
     void this.life.start();
     this.cats?.destroy();
+    // the cats come in with the furniture: a cat in an empty room would read as a fault
+    this.catsLayer.visible = false;
     this.cats = new CafeCats(this.catsLayer, this.scroll);
     this.syncCats();
-    this.cats.start();
     void this.reloadUI();
   }
 
@@ -143,6 +144,13 @@ export class KafeiguanView extends LayoutView {
     }
   }
 
+  /** The facilities are on show: the cats, hidden till then, start living among them. */
+  private showCats(): void {
+    if (!this.cats) return;
+    this.catsLayer.visible = true;
+    this.cats.start();
+  }
+
   private current(version: number): boolean {
     return version === this.renderVersion && this.shown;
   }
@@ -164,6 +172,7 @@ export class KafeiguanView extends LayoutView {
       if (!this.current(v)) return;
       for (const path of failed) app.log.warn(fmt(CafeText.scenePictureFailed, { path }));
       this.life?.show((type) => this.slots.shown(type) !== undefined);
+      this.showCats();
       const step = NewbieGuideController.step;
       if (isCobwebStep(step)) {
         this.guideLayer.visible = true;
