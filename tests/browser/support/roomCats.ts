@@ -45,8 +45,10 @@ export function shownCats(game: GameSession, layer: string): Promise<ShownCat[]>
 }
 
 /**
- * A page point where the cat takes a touch: inside its touch box, on screen, and not under another
- * cat or control. Undefined when none is free (it is hidden behind others or off screen).
+ * A page point where the cat takes a touch: inside its touch box, on screen, not under another cat
+ * or control, and while it stands still, out of the way of every cat on the move (so the touch
+ * still lands on it when it arrives a moment later). Undefined when there is none now (it walks,
+ * is hidden behind others or off screen).
  */
 export function freePointOn(game: GameSession, layer: string, label: string): Promise<{ x: number; y: number } | undefined> {
   return game.page.evaluate(
@@ -60,6 +62,12 @@ export function freePointOn(game: GameSession, layer: string, label: string): Pr
       const boundary = app.renderer.events.rootBoundary;
       // the event system points its boundary at the stage with the first touch; before it, so do we
       boundary.rootTarget ??= app.stage;
+      const moving = (c: any) => c.children.find((k: any) => k.label === 'cat')?.animation === 'XingZou';
+      if (moving(n)) return undefined;
+      // a walking or leaping cat could come between this point and the touch
+      const CLEAR = 40;
+      const inWay = n.parent.children.filter((c: any) => c !== n && c.visible && moving(c)).map((c: any) => c.getBounds());
+      const clear = (x: number, y: number) => inWay.every((o: any) => x < o.x - CLEAR || x > o.x + o.width + CLEAR || y < o.y - CLEAR || y > o.y + o.height + CLEAR);
       const owner = (hit: any) => {
         for (let c = hit; c; c = c.parent) if (typeof c.label === 'string' && c.label.startsWith('RoomCat_')) return c;
         return undefined;
@@ -68,7 +76,7 @@ export function freePointOn(game: GameSession, layer: string, label: string): Pr
       const points: Array<[number, number]> = [];
       for (let r = 0; r <= 4; r++) for (let dy = -r; dy <= r; dy++) for (let dx = -r; dx <= r; dx++) if (Math.max(Math.abs(dx), Math.abs(dy)) === r) points.push([b.x + b.width * (0.5 + dx / 10), b.y + b.height * (0.55 + dy / 10)]);
       for (const [x, y] of points) {
-        if (x < 4 || y < 4 || x > page.width - 4 || y > page.height - 4) continue;
+        if (x < 4 || y < 4 || x > page.width - 4 || y > page.height - 4 || !clear(x, y)) continue;
         if (owner(boundary.hitTest(x, y)) === n) return { x: page.left + x, y: page.top + y };
       }
       return undefined;
