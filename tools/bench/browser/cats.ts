@@ -32,7 +32,16 @@ const PAGES = [
     save: () => ({ ...cafeRichRecord(), myCat: catroomRecord().myCat, catUUID: 10 }),
   },
 ] as const;
-type Page = (typeof PAGES)[number];
+/** The same cafe without a living cat, for comparison: what its drawing costs without them. */
+const CAFE_ALONE = {
+  name: 'cafe page, same save, its cats gone',
+  tab: PAGES[1].tab,
+  cats: PAGES[1].cats,
+  count: 0,
+  ready: `${HOME}/OtherParent/KafeiguanView/ScrollView/view/content/Scene/Life/CafeLife`,
+  save: () => ({ ...cafeRichRecord(), myCat: catroomRecord().myCat.map((c) => ({ ...c, catIsDie: true })), catUUID: 10 }),
+} as const;
+type Page = (typeof PAGES)[number] | typeof CAFE_ALONE;
 
 /** The page side: JS time per frame, textures and uploads, and node lookups on the Pixi app. */
 const PROBE = `(() => {
@@ -78,7 +87,8 @@ const PROBE = `(() => {
     textures: function () {
       const sys = pixi && pixi.renderer && pixi.renderer.texture;
       const hash = sys && sys._managedTextures && sys._managedTextures.items;
-      return hash ? Object.keys(hash).length : ((sys && sys.managedTextures) || []).length;
+      const list = hash ? Object.values(hash) : ((sys && sys.managedTextures) || []);
+      return list.map(function (t) { return String((t && (t.label || (t.resource && t.resource.src))) || (t && t.uid)); });
     },
     shown: function (path) { return shown(find(path)); },
     catsShown: function (path) { const n = find(path); return n ? n.children.filter(function (c) { return c.label.indexOf('RoomCat_') === 0 && shown(c); }).length : 0; },
@@ -92,6 +102,8 @@ interface CatFigures {
   /** JS per frame in the first second, for the record. */
   first: number[];
   textures: number;
+  /** What the textures created are (their labels or sources). */
+  made: string[];
   uploads: number;
   /** JS time spent drawing (the renderer's own), and the frames drawn, over the whole run. */
   drawing: number;
@@ -101,7 +113,7 @@ interface CatFigures {
 
 /** Opens Home on the page's save, touches its tab, and times its frames from the moment all its cats show. */
 async function catPage(origin: string, page: Page, dpr: number, timeoutMs: number): Promise<CatFigures> {
-  let out: CatFigures = { frames: [], first: [], textures: 0, uploads: 0, drawing: 0, drawn: 0, seconds: 0 };
+  let out: CatFigures = { frames: [], first: [], textures: 0, made: [], uploads: 0, drawing: 0, drawn: 0, seconds: 0 };
   await onPhoneWithSave(origin, { dpr, save: page.save(), probe: PROBE }, async (p, context) => {
     await p.waitForFunction((path) => (window as any).__cb?.shown(path), page.tab, { timeout: timeoutMs, polling: 100 });
     // Home fades in before its tabs take a touch
@@ -110,14 +122,15 @@ async function catPage(origin: string, page: Page, dpr: number, timeoutMs: numbe
     const cdp = await context.newCDPSession(p);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y, id: 1 }] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    if ('ready' in page) await p.waitForFunction((path) => (window as any).__cb?.shown(path), page.ready, { timeout: timeoutMs, polling: 50 });
     await p.waitForFunction(([path, n]) => (window as any).__cb?.catsShown(path) >= n, [page.cats, page.count] as const, { timeout: timeoutMs, polling: 50 });
     await p.evaluate(() => (window as any).__cb.start());
     const t0 = (await p.evaluate(() => performance.now())) as number;
     await p.waitForTimeout(SETTLE_MS);
-    const tex0 = (await p.evaluate(() => (window as any).__cb.textures())) as number;
+    const tex0 = (await p.evaluate(() => (window as any).__cb.textures())) as string[];
     const up0 = (await p.evaluate(() => (window as any).__cb.uploads())) as number;
     await p.waitForTimeout(MOVE_MS);
-    const tex1 = (await p.evaluate(() => (window as any).__cb.textures())) as number;
+    const tex1 = (await p.evaluate(() => (window as any).__cb.textures())) as string[];
     const up1 = (await p.evaluate(() => (window as any).__cb.uploads())) as number;
     const { frames: entries, drawing, drawn } = (await p.evaluate(() => (window as any).__cb.stop())) as { frames: Array<[number, number]>; drawing: number; drawn: number };
     out = {
@@ -126,7 +139,8 @@ async function catPage(origin: string, page: Page, dpr: number, timeoutMs: numbe
       seconds: (SETTLE_MS + MOVE_MS) / 1000,
       first: entries.filter(([ts]) => ts < t0 + SETTLE_MS).map(([, t]) => t),
       frames: entries.filter(([ts]) => ts >= t0 + SETTLE_MS).map(([, t]) => t),
-      textures: tex1 - tex0,
+      textures: tex1.length - tex0.length,
+      made: tex1.filter((t) => !tex0.includes(t)),
       uploads: up1 - up0,
     };
   });
@@ -153,7 +167,11 @@ export async function runCatPagesBench(origin: string, opts: { dpr?: number; tim
     console.log(row(ms(p95), `JS per frame, ${page.name}, p95 (avg ${ms(avg)} over ${r.frames.length} frames; ${drawing})`, met[0], `≤ ${GOALS.p95Ms} ms`));
     console.log(row(ms(max), `longest JS frame after the first second, ${page.name} (first second's longest ${ms(Math.max(0, ...r.first))})`, met[1], `≤ ${GOALS.maxMs} ms`));
     console.log(row(`${Math.max(0, r.textures)} / ${r.uploads}`, `textures created / texture uploads while the cats move, ${page.name}`, met[2], '0 / 0'));
+    if (r.made.length) console.log(`             created: ${r.made.map((t) => (t.startsWith('http') ? new URL(t).pathname : t)).join(', ')}`);
   }
+  const alone = await catPage(origin, CAFE_ALONE, dpr, timeoutMs);
+  const drawn = alone.drawn ? ms(alone.drawing / alone.drawn) : '-';
+  console.log(`${ms(percentile(alone.frames, 95)).padStart(11)}  for comparison: JS per frame, ${CAFE_ALONE.name}, p95 (longest ${ms(Math.max(0, ...alone.frames))}; ${drawn} a drawing, ${(alone.drawn / alone.seconds).toFixed(1)} drawn a second)`);
   if (missed) console.log(`${missed} cat page goal(s) missed`);
   return missed;
 }
