@@ -120,6 +120,12 @@ export class SdkCtr {
       this.onRewardCallFunc('1');
       return;
     }
+    // an advertisement comes over the network: offline there is none to watch, and no reward
+    if (!this.services.online()) {
+      this.adCallFunc = undefined;
+      this.services.toast(PlatformText.adOffline);
+      return;
+    }
     this.services.log.print('看广告', placement);
     if (this.host.android) {
       this.adStartTime = this.getSysTime();

@@ -1,6 +1,7 @@
 /** Player-facing texts of the platform bridges. */
 export const PlatformText = {
   adTooShort: '未完成播放{seconds}秒',
+  adOffline: '网络未连接，暂时无法观看广告',
   giftNoReward: '未获取到奖励的物品',
   giftInvalid: '无效兑换码，或者奖励已领取',
   qqMissing: '未安装QQ或版本不支持',

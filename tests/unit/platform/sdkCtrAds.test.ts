@@ -55,6 +55,29 @@ describe('rewarded advertisements', () => {
     expect(reward).toHaveBeenCalledTimes(rewards);
   });
 
+  it.each([
+    ['a native host', true],
+    ['no host', false],
+  ])('offline with %s: no advertisement, its toast, no reward; an ad-free privilege still rewards', (_what, withHost) => {
+    const host = fakeHost();
+    const f = fakes({ host: withHost ? host : undefined, online: false });
+    const bridge = new SdkCtr(f.services);
+    const reward = vi.fn();
+    bridge.playRewardAd(reward);
+    vi.advanceTimersByTime(AD_ANSWER_TIMEOUT_MS + 1000);
+    expect(host.playRewardAd).not.toHaveBeenCalled();
+    expect(f.toasts).toEqual(['网络未连接，暂时无法观看广告']);
+    expect(reward).not.toHaveBeenCalled();
+    expect(bridge.adCallFunc).toBeUndefined();
+
+    const privileged = fakes({ host: withHost ? fakeHost() : undefined, online: false, wallet: new FakeWallet({ 99: 1 }, 0) });
+    const free = vi.fn();
+    new SdkCtr(privileged.services).playRewardAd(free);
+    vi.advanceTimersByTime(100);
+    expect(free).toHaveBeenCalledTimes(1);
+    expect(privileged.toasts).toEqual([]);
+  });
+
   it('drops the reward silently when the host reports anything but "1"', () => {
     const f = fakes({ host: fakeHost() });
     const bridge = new SdkCtr(f.services);
