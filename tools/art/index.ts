@@ -1,6 +1,6 @@
 /**
  * Regenerates every picture, rig and sound of the game from code: `npm run art`.
- * Output goes to assets/<Bundle>/…; the run is deterministic, so a clean checkout rebuilds
+ * Output goes to assets/<Bundle>/… (the installed game's icons to web/icons/); the run is deterministic, so a clean checkout rebuilds
  * byte-identical files.
  */
 import { writeSheet, type SheetResult } from './atlas';
@@ -20,6 +20,7 @@ import { itemCards, materialIcons } from './items';
 import { CAFE_LIFE_LAYOUT, facilityPictures, DRAW_ORDER, SCENE_W, SCENE_H } from './facilities';
 import { facilities, facilityKeys, items, tableSize } from './tables';
 import { loadingChrome, privacyFontFile, privacyPages } from './privacy';
+import { writeAppIcons } from './appIcons';
 
 const root = process.cwd();
 const only = process.argv[2];
@@ -62,6 +63,7 @@ const steps: Step[] = [
     writeRig(root, 'Game/Anim/cafelife', cafeLifeRig(CAFE_LIFE_LAYOUT)),
   ]) },
   { name: 'sounds', run: () => writeSounds(root) },
+  { name: 'appicons', run: () => writeAppIcons(root) },
   { name: 'cats', run: () => mergeSheets(Array.from({ length: CAT_LOOKS }, (_, i) => writeSheet(root, 'Game/Atlas/cats', catSheetName(i + 1), catLookPictures(i + 1), { width: 512 }))) },
 ];
 
