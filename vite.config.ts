@@ -2,6 +2,7 @@ import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { readFileSync } from 'node:fs';
 import { buildManifest, listSourceFiles, RES_BASE } from './tools/bundles.ts';
 import { pixiTrimPlugin } from './tools/pixiTrim.ts';
+import { pwaPlugin } from './tools/pwa.ts';
 
 const MANIFEST_ID = 'virtual:asset-manifest';
 /** The manifest as a file the game fetches at start (src/framework/res/manifestFile.ts). */
@@ -96,11 +97,14 @@ function startUpPreloadsPlugin(): Plugin {
   };
 }
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   base: './',
-  publicDir: false,
-  plugins: [bundlesPlugin(), startUpPreloadsPlugin(), pixiTrimPlugin()],
+  // only a build has a service worker to register; the dev server serves none
+  define: { __SERVICE_WORKER__: JSON.stringify(command === 'build') },
+  // the installed game's icons, copied beside index.html
+  publicDir: 'web',
+  plugins: [bundlesPlugin(), startUpPreloadsPlugin(), pixiTrimPlugin(), pwaPlugin()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: { target: 'es2020', chunkSizeWarningLimit: 2000 },
-});
+}));

@@ -5,3 +5,6 @@ declare module 'virtual:asset-manifest' {
   const manifest: AssetManifest;
   export default manifest;
 }
+
+/** Whether the page was built (and so has a service worker beside it); false on the dev server. */
+declare const __SERVICE_WORKER__: boolean;

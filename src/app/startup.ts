@@ -23,6 +23,7 @@ import './tolkPrefab';
 import { pageTabLock } from './tabLock';
 import { showAfterReloadNotice } from './afterReload';
 import { RecordText } from '../model/record/messages';
+import { applyWaitingVersion, registerServiceWorker } from './serviceWorker';
 
 /** Where toasts appear: a little below the middle of the design canvas. */
 const TOAST_ORIGIN = { x: DESIGN_WIDTH / 2, y: DESIGN_HEIGHT * 0.62 };
@@ -40,6 +41,8 @@ export interface GameScreens {
 
 /** Boots the game: services, bundles, the scene "Main" and its components, then the Loading screen. */
 export async function startGame(screens: GameScreens): Promise<void> {
+  // a version downloaded during an earlier run takes over now, before anything is drawn
+  if (await applyWaitingVersion()) return;
   const params = readDevParams(location.search, DEV_TOOLS);
   const hooks = DEV_TOOLS ? installTestHooks(engine) : undefined;
   const entry = params.gallery ? 'Dev/Gallery' : params.view ?? ResUrl.Loading;
@@ -105,6 +108,7 @@ export async function startGame(screens: GameScreens): Promise<void> {
 
   // 5. Main starts: the tables, then the first screen.
   if (hooks) hooks.started = true;
+  registerServiceWorker({ toast: (text) => app.ui.showTolk(text), homeShown: () => app.ui.isUIShowing(ResUrl.Home), log: app.log });
   try {
     await main.start();
   } finally {

@@ -47,6 +47,14 @@ export interface OpenOptions {
   storage?: Record<string, string>;
   /** Runs before the first navigation, e.g. to route network requests. */
   beforeStart?: (page: Page) => Promise<unknown>;
+  /**
+   * The game's service worker (the build writes one) is blocked unless a test asks for it: a
+   * worker answering from its cache would hide requests a test routes, and every page would
+   * download the whole game in the background.
+   */
+  serviceWorkers?: 'allow' | 'block';
+  /** Where the game is served, when not the suite's shared build. */
+  baseUrl?: string;
 }
 
 /** One phone-sized browser running the game, driven by touch as a player would. */
@@ -59,11 +67,36 @@ export class GameSession {
 
   private constructor(
     readonly context: BrowserContext,
-    readonly page: Page,
+    private current: Page,
     private readonly profile: string,
+    /** The served game's address. */
+    readonly baseUrl: string,
   ) {
+    this.listen(current);
+  }
+
+  /** The page the game runs in (a new one after `reopen`). */
+  get page(): Page {
+    return this.current;
+  }
+
+  private listen(page: Page): void {
     page.on('console', (m) => this.logs.push(m.text()));
     page.on('pageerror', (e) => this.logs.push(`pageerror: ${e.message}`));
+  }
+
+  /**
+   * The player closes the game and starts it again on the same phone: the page is closed (so no
+   * page of this profile is left open) and the game opened in a new one; storage and the service
+   * worker survive, as for an installed game.
+   */
+  async reopen(params: Record<string, string> = {}): Promise<void> {
+    await this.current.close();
+    this.cdp = undefined;
+    this.current = await this.context.newPage();
+    this.listen(this.current);
+    await throttlePage(this.context, this.current);
+    await this.goto(params);
   }
 
   /** Starts chromium and opens the built game. */
@@ -79,9 +112,10 @@ export class GameSession {
       isMobile: true,
       hasTouch: true,
       userAgent: ANDROID_UA,
+      serviceWorkers: options.serviceWorkers ?? 'block',
     });
     const page = context.pages()[0] ?? (await context.newPage());
-    const session = new GameSession(context, page, profile);
+    const session = new GameSession(context, page, profile, options.baseUrl ?? inject('baseUrl'));
     await throttlePage(context, page);
     if (options.storage) {
       await page.addInitScript((entries) => {
@@ -109,9 +143,8 @@ export class GameSession {
 
   /** Navigates to the game with these parameters and waits for start-up. */
   async goto(params: Record<string, string> = {}): Promise<void> {
-    const base = inject('baseUrl');
     const q = new URLSearchParams(params).toString();
-    await this.page.goto(base + (q ? `?${q}` : ''));
+    await this.page.goto(this.baseUrl + (q ? `?${q}` : ''));
     await this.page.waitForFunction(() => (window as any).__game?.started === true, undefined, { timeout: 30000 });
   }
 
