@@ -92,7 +92,9 @@ export function registerServiceWorker(host: ServiceWorkerHost): void {
 
 async function register(host: ServiceWorkerHost): Promise<void> {
   try {
-    const reg = await navigator.serviceWorker.register(import.meta.env.BASE_URL + WORKER_FILE);
+    const reg: ServiceWorkerRegistration | undefined = await navigator.serviceWorker.register(import.meta.env.BASE_URL + WORKER_FILE);
+    // a browser that keeps workers off (a private window, a test harness) may answer with nothing
+    if (!reg) return;
     let told = false;
     // a worker that finished installing while an older one runs this page is the next version
     const tell = () => {
