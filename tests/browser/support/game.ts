@@ -135,7 +135,7 @@ export class GameSession {
    */
   async openAnotherTab(params: Record<string, string> = {}): Promise<GameSession> {
     const page = await this.context.newPage();
-    const tab = new GameSession(this.context, page, this.profile);
+    const tab = new GameSession(this.context, page, this.profile, this.baseUrl);
     await throttlePage(this.context, page);
     await tab.goto(params);
     return tab;
