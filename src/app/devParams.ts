@@ -2,7 +2,8 @@
  * Dev and test URL parameters: `?view=<path>&save=<fixture>&seed=<n>&gallery=1`, and two holds that
  * let a test look at a timed moment for as long as it needs: `?payoff=hold` (a payoff stays at its
  * last pose until tapped) and `?revealHold=<n>` (a bag's reveal shows its first n finds as usual,
- * then searches for the next one without end).
+ * then searches for the next one without end), and `?guideClock=held` (the newbie guide's clock
+ * moves only when a test moves it).
  */
 export interface DevParams {
   /** A view path to open instead of the Loading screen. */
@@ -17,11 +18,13 @@ export interface DevParams {
   payoffHold: boolean;
   /** Finds of a bag revealed before its reveal holds. */
   revealHold?: number;
+  /** The newbie guide's clock stands still until a test moves it on. */
+  guideClockHeld: boolean;
 }
 
 /** Reads the parameters; production builds ignore them. */
 export function readDevParams(search: string, enabled: boolean): DevParams {
-  if (!enabled) return { gallery: false, payoffHold: false };
+  if (!enabled) return { gallery: false, payoffHold: false, guideClockHeld: false };
   const q = new URLSearchParams(search);
   const whole = (name: string) => {
     const v = q.get(name);
@@ -36,6 +39,7 @@ export function readDevParams(search: string, enabled: boolean): DevParams {
     gallery: q.get('gallery') === '1',
     payoffHold: q.get('payoff') === 'hold',
     revealHold: hold !== undefined && hold >= 0 ? hold : undefined,
+    guideClockHeld: q.get('guideClock') === 'held',
   };
 }
 

@@ -17,6 +17,7 @@ const cafe = () => import('./cafe');
 const mycat = () => import('./mycat');
 const saves = () => import('./saves');
 const recruit = () => import('./recruit');
+const guide = () => import('./guide/NewbieGuideView');
 
 const LAZY: ReadonlyArray<[ResUrl, () => Promise<unknown>]> = [
   [ResUrl.Home, home],
@@ -41,6 +42,7 @@ const LAZY: ReadonlyArray<[ResUrl, () => Promise<unknown>]> = [
   [ResUrl.HomeDrawView, recruit],
   [ResUrl.HomeSanxuanView, recruit],
   [ResUrl.ShouliuTipView, recruit],
+  [ResUrl.NewbieGuideView, guide],
 ];
 
 for (const [path, load] of LAZY) registerLazyPrefab(path, load);

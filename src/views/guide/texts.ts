@@ -1,0 +1,27 @@
+/** Player-facing texts and log lines of the newbie guide. */
+export const GuideText = {
+  cleanWeb1: '清扫一下猫咖，准备营业！',
+  street: '猫咖需要更多可爱的猫咪，前往街道寻找合适的猫咪',
+  selectLevel: '见习拾荒喵首次收留免费，先选择它吧！',
+  selectCandidate: '每次会出现三只猫咪，猫咪会随机拥有 0～4 个技能标签。选择你喜欢的猫咪吧！',
+  confirmCat: '确认收留这只猫咪',
+  newDay: '准备迎接新的一天！',
+  equipTag: '佩戴猫牌可以降低猫咪在搜索中走失的风险',
+  selectWoodTag: '只剩一个木制猫牌了，本次免费使用',
+  transfer: '把搜索到的材料转移到铲屎官背包',
+  nextCat: '查看下一只猫咪的收获',
+  buildEntry: '使用搜索到的材料建设我们的咖啡馆吧！',
+  coffeeMachineTab: '先选择咖啡机分类',
+  buildCoffeeMachine: '材料已经备齐，建造第一台咖啡机吧！',
+  cafeLevel: '点击这里查看咖啡馆等级',
+  cafeLevelIntro: '这里可以查看咖啡馆等级',
+  finalNewDay: '搜索更多材料，建造我们的咖啡馆吧！',
+
+  actionFailed: '操作失败，请重试',
+  actionFailedLog: '新手引导操作失败',
+  restoreFailedLog: '恢复新手引导失败',
+  missingViewLog: 'NewbieGuideView 预制体未挂载 NewbieGuideView',
+  dialogCoversTargetLog: '新手引导对话框覆盖了点击目标',
+  easingBoundsLog: '新手引导聚焦动画边界异常',
+  handLoadFailed: '新手引导手指动画加载失败',
+} as const;
