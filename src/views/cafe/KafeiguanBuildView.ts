@@ -263,6 +263,18 @@ export class KafeiguanBuildView extends LayoutView {
     else if (step === NewbieGuideStep.BuildCoffeeMachine) void NewbieGuideController.offer(step, this.find('UI/Btn2'), () => this.mainAction());
   }
 
+  /**
+   * Reopened by the guide after a restart at its coffee machine steps: the machine's type and the
+   * machine are selected, and the step is offered again once the dialog has loaded.
+   */
+  showGuideFacility(): void {
+    this.selectedType = 4;
+    this.selectedId = NEWBIE_GUIDE_FACILITY_ID;
+    if (this.busy) return;
+    this.refresh();
+    this.refreshGuide();
+  }
+
   /** The coffee machine tab of the guide: select the machine and hand over what it still lacks. */
   private guideCoffeeMachineTab(): void {
     if (this.busy || NewbieGuideController.step !== NewbieGuideStep.CoffeeMachineTab) return;

@@ -3,14 +3,13 @@
  * the keeper's cats living in it, the build button with its red dot, the build effect after a
  * build, the play pass, and the cobwebs the newbie guide has the player sweep away first.
  */
-import { Container, Sprite, Texture } from 'pixi.js';
+import { Container, Graphics, Sprite, Texture } from 'pixi.js';
 import { app } from '../../app/app';
 import { NoticeName, type HomeBuildRefreshPayload } from '../../app/NoticeName';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../framework/engine/design';
 import { BUILD_REVEAL_SECONDS, RigPath } from '../../framework/anim';
 import { ResUrl } from '../../framework/res/ResUrl';
 import { stopTweensOf, tweenTo } from '../../framework/engine/tween';
-import { Button } from '../../framework/widgets/Button';
 import { ScrollView } from '../../framework/widgets/ScrollView';
 import { NewbieGuideStep, UserDataMgr } from '../../model';
 import { NewbieGuideController } from '../guide/NewbieGuideController';
@@ -245,8 +244,8 @@ export class KafeiguanView extends LayoutView {
     for (const c of [...this.guideLayer.children]) c.destroy({ children: true });
   }
 
-  private cobwebNode(web: Cobweb): Button | undefined {
-    return this.guideLayer.children.find((c) => c.label === `Web${web.n}`) as Button | undefined;
+  private cobwebNode(web: Cobweb): Container | undefined {
+    return this.guideLayer.children.find((c) => c.label === `Web${web.n}`) as Container | undefined;
   }
 
   /** Shows the cobwebs still to sweep, scrolls to the current one and offers it to the guide. */
@@ -270,13 +269,19 @@ export class KafeiguanView extends LayoutView {
     });
   }
 
-  /** A cobweb is a button too, so it can be swept before the guide's overlay presents it. */
-  private createCobweb(web: Cobweb): Button {
-    const b = new Button({ label: `Web${web.n}`, width: web.w, height: web.h });
+  /**
+   * A cobweb is only a picture: the guide's overlay takes the press on it and runs the sweep, so
+   * nothing but the focused cobweb can be swept, and only once the focus has settled.
+   */
+  private createCobweb(web: Cobweb): Container {
+    const c = new Container({ label: `Web${web.n}` });
+    c.eventMode = 'none';
     const { x, y } = toNode(web.at);
-    b.position.set(x, y);
+    c.position.set(x, y);
+    // its box is the cobweb's from the start, picture loaded or not: the guide focuses on it
+    const box = new Graphics({ label: 'Box' }).rect(-web.w / 2, -web.h / 2, web.w, web.h).fill({ color: 0, alpha: 0 });
     const pic = new Sprite({ texture: Texture.EMPTY, anchor: 0.5, label: 'Picture' });
-    b.addChild(pic);
+    c.addChild(box, pic);
     void loadPicture(cobwebPath(web.n)).then((tex) => {
       if (pic.destroyed) return;
       if (!tex) return app.log.warn(fmt(CafeText.cobwebPictureFailed, { n: web.n }));
@@ -284,9 +289,8 @@ export class KafeiguanView extends LayoutView {
       pic.width = web.w;
       pic.height = web.h;
     });
-    b.onClick(() => void this.sweep(web));
-    this.guideLayer.addChild(b);
-    return b;
+    this.guideLayer.addChild(c);
+    return c;
   }
 
   /** Sweeps a cobweb with its animation, then moves the guide on. */

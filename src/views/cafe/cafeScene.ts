@@ -51,7 +51,7 @@ export interface Cobweb {
 
 export const COBWEBS: readonly Cobweb[] = [
   { n: 1, step: NewbieGuideStep.CleanWeb1, at: { x: 390, y: -120 }, w: 134, h: 303, sweep: { x: 0, y: -120 }, sweepScale: 0.9 },
-  { n: 2, step: NewbieGuideStep.CleanWeb2, at: { x: 375, y: 480 }, w: 125, h: 153, sweep: { x: 0, y: -100 }, sweepScale: 0.75 },
+  { n: 2, step: NewbieGuideStep.CleanWeb2, at: { x: 375, y: 420 }, w: 125, h: 153, sweep: { x: 0, y: -100 }, sweepScale: 0.75 },
   { n: 3, step: NewbieGuideStep.CleanWeb3, at: { x: -370, y: 330 }, w: 93, h: 186, sweep: { x: 0, y: -110 }, sweepScale: 0.75 },
 ];
 

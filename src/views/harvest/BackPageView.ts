@@ -27,6 +27,7 @@ import { onFrame } from '../../framework/widgets/frameLoop';
 import { NewbieGuideStep, UserDataMgr, type ExplorePage, type TagSelection } from '../../model';
 import { openSkillDesc } from '../dialogs/SkillDescView';
 import { NewbieGuideController } from '../guide/NewbieGuideController';
+import { GuideText } from '../guide/texts';
 import { QUALITY_FRAME_PATHS } from '../bag';
 import { Chrome, LayoutView, fmt, preloadPictures, picturesOf, registerLayoutView } from '../ui';
 import { BACK_PAGE_LAYOUT } from './BackPageViewLayout';
@@ -232,8 +233,11 @@ export class BackPageView extends LayoutView implements HarvestBagsHost, Harvest
       void NewbieGuideController.offer(step, this.find('UI/BtnLayout/Btn1'), () => this.btnClick(T.transfer));
     } else if (step === NewbieGuideStep.NextCat) {
       void NewbieGuideController.offer(step, this.find('UI/BtnLayout/Btn2'), () => this.btnClick(T.nextCat));
-    } else if (step === NewbieGuideStep.FinishHarvest && this.results.length > 0 && this.results.every((p) => p.isShow || p.isLost)) {
-      void NewbieGuideController.offer(step, this.find('UI/BottomLayout/SettleBtn'), () => this.btnClick(T.settle));
+    } else if (step === NewbieGuideStep.FinishHarvest && this.results.length > 0) {
+      const seen = (p: ExplorePage) => p.isShow || p.isLost;
+      if (this.results.every(seen)) void NewbieGuideController.offer(step, this.find('UI/BottomLayout/SettleBtn'), () => this.btnClick(T.settle));
+      // more cats than the guide's one "下一只猫": it leads on to each cat not yet looked at
+      else if (page && seen(page)) void NewbieGuideController.offer(step, this.find('UI/BtnLayout/Btn2'), () => this.btnClick(T.nextCat), GuideText.nextCat);
     }
   }
 
