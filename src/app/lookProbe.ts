@@ -8,6 +8,7 @@
  * Contrast is measured, not taken from the styles: the scene is drawn once as it is and once with
  * every text left out, both read back from the canvas in the same task. The pixels that differ are
  * the text's ink as drawn (after dims, tints and fades); the other drawing is the background.
+ * What a dialog's dim or the newbie guide's blockers cover is out of play and not read.
  */
 import { Container, Graphics, NineSliceSprite, Rectangle, RenderLayer, Sprite, Text, Texture, type Application } from 'pixi.js';
 import { Button } from '../framework/widgets/Button';
@@ -281,6 +282,7 @@ export async function probeLook(pixi: Application, canvas: Container): Promise<L
   const items: Item[] = [];
   let order = 0;
   let modalFrom = -1;
+  const guideHands: Container[] = [];
   const screenBox: ProbeBox = { x: page.left, y: page.top, width: page.width, height: page.height };
 
   // everything drawn, in drawing order, with the clip of the list it scrolls in; a node attached to
@@ -299,6 +301,8 @@ export async function probeLook(pixi: Application, canvas: Container): Promise<L
     if (a < 0.02) return;
     const here = path ? `${path}/${n.label}` : n.label;
     if (path === '' && TRANSIENT_LAYERS.has(n.label)) return;
+    // the guide's hands tap and bob over the control without rest, like a touch effect
+    if (isGuideHand(n)) return void guideHands.push(n);
     const item: Item = { node: n, order: order++, path: here, alpha: a, box: boxOf(n, page), clip };
     items.push(item);
     // a dialog's dim (or its tap-anywhere button) covering the whole screen: what lies under it is
@@ -310,12 +314,14 @@ export async function probeLook(pixi: Application, canvas: Container): Promise<L
     for (const c of n.children) walk(c as Container, here, a, inner);
   };
   for (const c of canvas.children) walk(c as Container, '', 1, undefined);
-  const inPlay = items.filter((i) => i.order > modalFrom && intersect(i.box, screenBox));
+  const guideHole = guideOpening(items, screenBox);
+  const underGuide = (i: Item) => guideHole !== undefined && i.order < guideHole.from && !intersect(i.box, guideHole.box);
+  const inPlay = items.filter((i) => i.order > modalFrom && intersect(i.box, screenBox) && !underGuide(i));
 
   // texts: size and measured contrast
   const texts = inPlay.filter((i) => i.node instanceof Text && (i.node as Text).text.trim() !== '');
   const allTexts = items.filter((i) => i.node instanceof Text);
-  const transient = canvas.children.filter((l) => TRANSIENT_LAYERS.has(l.label) && l.renderable);
+  const transient = [...canvas.children.filter((l) => TRANSIENT_LAYERS.has(l.label) && l.renderable), ...guideHands];
   const ticking = pixi.ticker.started;
   pixi.ticker.stop();
   let probedTexts: ProbedText[];
@@ -413,6 +419,29 @@ export async function probeLook(pixi: Application, canvas: Container): Promise<L
     }
   }
   return { settled, moving, scale, texts: probedTexts, controls, cuts, overlaps };
+}
+
+/** The newbie guide's pointing hand or drag hand. */
+function isGuideHand(n: Container): boolean {
+  return (n.label === 'Hand' || n.label === 'DragHand') && n.parent?.label === 'NewbieGuideView';
+}
+
+/**
+ * The newbie guide's blockers cover everything but the control it focuses: what lies wholly under
+ * them is out of play, as under a dialog's dim. The opening between the four strips, and the
+ * drawing order the overlay starts at; none while no strip shows.
+ */
+function guideOpening(items: Item[], screen: ProbeBox): { box: ProbeBox; from: number } | undefined {
+  const strip = (i: number) => items.find((it) => it.path.endsWith(`/Blocker/GuideBlock-${i}`));
+  const strips = [0, 1, 2, 3].map(strip);
+  if (!strips.some(Boolean)) return undefined;
+  const overlay = items.find((it) => it.path.endsWith('/NewbieGuideView'));
+  const [l, r, t, b] = strips;
+  const left = l ? l.box.x + l.box.width : screen.x;
+  const right = r ? r.box.x : screen.x + screen.width;
+  const top = t ? t.box.y + t.box.height : screen.y;
+  const bottom = b ? b.box.y : screen.y + screen.height;
+  return { box: { x: left, y: top, width: Math.max(0, right - left), height: Math.max(0, bottom - top) }, from: overlay?.order ?? Math.min(...strips.filter((x): x is Item => !!x).map((x) => x.order)) };
 }
 
 /** The path, opacity and visibility of a node's parents up to the root (none when one is hidden). */

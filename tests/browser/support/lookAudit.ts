@@ -7,7 +7,8 @@
  * - no text or picture is cut by its panel's or list's edge, except where a scrolling list has more
  *   to show in that direction;
  * - no control overlaps another, and every control sits 24 units or more inside the design area.
- * Toasts and touch effects are transient and not part of a screen's look.
+ * Toasts and touch effects are transient and not part of a screen's look; what the newbie guide's
+ * blockers cover is out of play, as under a dialog's dim.
  *
  *     await auditLook(game, 'home-start'); // saves test-results/look-home-start.png too
  */
@@ -34,7 +35,13 @@ export const MIN_CONTRAST_LARGE = 3;
 export const EDGE_MARGIN = 24;
 
 /** The one list of exceptions, each with its reason. */
-export const LOOK_EXCEPTIONS: readonly LookException[] = [];
+export const LOOK_EXCEPTIONS: readonly LookException[] = [
+  {
+    rule: 'overlap',
+    path: /\/NewbieGuideView\/GuideClickArea$/,
+    reason: "the newbie guide's click area lies exactly over the control it focuses and takes its press for the step's action",
+  },
+];
 
 /** What one audit found, rule by rule (excepted findings are left out). */
 export interface LookFindings {
