@@ -10,6 +10,7 @@
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type GameSession } from './support/game';
+import { tapGuided } from './support/guide';
 import { auditLook } from './support/lookAudit';
 import { MOMENT, skipPayoff, waitForNoPayoff, waitForPayoff } from './support/payoff';
 import { probeSounds, waitForSound } from './support/sounds';
@@ -420,11 +421,11 @@ describe('the cafe tab, the build screen and the cafe level, by touch', () => {
     }
   });
 
-  it("closing the level screen at the guide's introduction moves the guide to the new day and Home to its exploration page", async () => {
-    await openCafeTab(game, 'cafeLevelIntro');
-    await game.tap(`${CAFE}/TopUI/KFGBtn`);
+  it("restarted at the guide's introduction, the cafe tab and the level screen open again; its ringed panel closes it, moves the guide to the new day and Home to its exploration page", async () => {
+    await game.goto({ view: 'Game/Home/Home', save: 'cafeLevelIntro' });
+    await game.waitForNode(P.buildBtn);
     await game.waitForNode(`${UP}/UpBtn`);
-    await game.tap('UI/KafeiguanUpLevelView/Hint');
+    await tapGuided(game, UP);
     await waitForGone(game, UP);
     await waitForGone(game, CAFE);
     await game.page.waitForFunction((p) => (window as any).__game.nodeAlpha(p) === 1, `${HOME}/UI`, { timeout: 10000 });
@@ -483,14 +484,13 @@ describe("the guide's cobwebs, swept by touch", () => {
   openOn('cafeGuide', (g) => (game = g));
 
   it('three cobwebs are swept one after another, then the cafe fades in and the guide moves on to the street', async () => {
-    await game.tap(P.tab(4));
+    // the guide's first steps open the cafe tab by themselves
     await game.waitForNode(P.web(1));
     expect(await game.children(`${SCENE}/Guide`)).toEqual(['Web1', 'Web2', 'Web3']);
     await game.screenshot('test-results/cafe-cobwebs.png');
     for (const n of [1, 2, 3]) {
-      // the scene scrolls the cobweb into view before it can be swept
-      await game.page.waitForTimeout(400);
-      await game.tap(P.web(n));
+      // the scene scrolls the cobweb into view, then the guide focuses on it
+      await tapGuided(game, P.web(n));
       await game.waitForNode(`${SCENE}/Guide/Effect`);
       await waitForGone(game, P.web(n));
       await waitForGone(game, `${SCENE}/Guide/Effect`);
@@ -508,19 +508,18 @@ describe("the guide's coffee machine, built by touch", () => {
 
   it('the build button leads to the coffee machines, whose tab hands over the missing materials; the build moves the guide to the cafe level', async () => {
     const step = () => savedStep(game);
-    await game.tap(P.tab(4));
-    await game.waitForNode(P.buildBtn);
-    await game.tap(P.buildBtn);
+    // the guide picks the day up on the cafe tab and rings each control in turn
+    await tapGuided(game, P.buildBtn);
     await waitForText(game, `${BUILD}/Detail/Name`, '木制柜台');
     expect(await step()).toBe(18);
-    await game.tap(P.typeTab(4));
+    await tapGuided(game, P.typeTab(4));
     await waitForText(game, `${BUILD}/Detail/Name`, '家用咖啡机');
     await waitForText(game, `${BUILD}/Btn2/Label`, '建造');
     for (let n = 1; n <= 3; n++) expect(await game.text(`${P.mat(n)}/Count`)).toBe('1/1');
     // the guide's machine is built from materials only
     expect(await visible(game, P.ad)).toBe(false);
     expect(await step()).toBe(19);
-    await game.tap(P.main);
+    await tapGuided(game, P.main);
     await waitForToast(game, '建造成功');
     await waitForGone(game, BUILD);
     await waitForChildren(game, P.slot(4), ['4_1'], 15000);

@@ -7,6 +7,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openGame, type GameSession } from './support/game';
+import { tapGuided } from './support/guide';
 import { auditLook } from './support/lookAudit';
 import { captureStage, toastTexts, waitForToast } from './support/toasts';
 
@@ -391,7 +392,7 @@ describe('Home during the newbie guide', () => {
       await game.waitForNode(P.cell(2));
       expect(await storedStep(game)).toBe(10);
       await auditLook(game, 'home-guide-dispatch');
-      await game.tap(P.oneKey);
+      await tapGuided(game, P.oneKey);
       await seeToast(game, '已调整 2 只猫咪的派遣地点');
       await game.page.waitForFunction(() => JSON.parse(localStorage.getItem('vesko_userdata_v2') ?? '{}').newbieGuideStep === 11, undefined, { timeout: 5000 });
     } finally {
@@ -426,14 +427,15 @@ describe('Home during the newbie guide, when the tag selection cannot be filled'
     });
     try {
       await game.waitForNode(P.cell(2));
-      await game.tap(P.start);
+      // the tag step left unfinished: the guide rings "开始搜索" with "继续选择猫牌"
+      await tapGuided(game, P.start);
       await seeToast(game, 'Maopai 表配置无效');
       await waitHidden(game, SELECT);
       expect((await stored(game)).newbieGuideStep).toBe(12);
       await game.screenshot('test-results/home-guide-tag-failed.png');
-      // not stuck: the button opens the selection again (and is told again why it cannot be filled)
+      // not stuck: the guide rings the button again, which opens the selection again (and is told again why it cannot be filled)
       await toastsGone(game);
-      await game.tap(P.start);
+      await tapGuided(game, P.start);
       await seeToast(game, 'Maopai 表配置无效');
       await waitHidden(game, SELECT);
       expect(await visible(game, P.start)).toBe(true);

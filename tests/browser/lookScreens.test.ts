@@ -44,8 +44,10 @@ const SCREENS: Screen[] = [
   // the unsettled day's harvest opens over Home first
   onHome('mycatExploring'),
   ...['homeRosterNotList', 'homeRosterNull', 'homeRosterRepeated', 'homeFull', 'homeUpgradable', 'homeGuideDispatch', 'homeGuideTag', 'homeGuideStart'].map((s) => onHome(s)),
-  ...['cafeNew', 'cafeDay', 'cafeRich', 'cafeTop', 'cafeStowed', 'cafeAdopt', 'cafeAdoptDraw', 'cafeLevelIntro'].map((s) => onHome(s, [1, 4])),
-  ...['cafeGuide', 'cafeGuideBuild'].map((s) => onHome(s)),
+  ...['cafeNew', 'cafeDay', 'cafeRich', 'cafeTop', 'cafeStowed'].map((s) => onHome(s, [1, 4])),
+  // a save mid-guide opens where its step is offered, and the guide blocks the other tabs
+  ...['cafeGuide', 'cafeGuideBuild', 'cafeAdopt', 'cafeAdoptDraw', 'cafeLevelIntro'].map((s) => onHome(s)),
+  ...['guideAt0', 'guideAt1', 'guideAt5', 'guideAt9', 'guideAt12', 'guideAt14', 'guideAt17', 'guideAt18', 'guideAt19', 'guideAt21', 'guideAt22', 'guideAt24'].map((s) => onHome(s)),
   ...['harvest', 'harvestLost', 'harvestFull', 'harvestFullShown', 'harvestReveal', 'harvestRevealPass', 'harvestSlow', 'harvestLostUnrevealed', 'harvestAllLost', 'harvestDamaged', 'harvestSettleThree', 'resultHarvest'].map(harvest),
   { save: 'itemDesc', view: 'Game/Home/ItemDescView', wait: 'UI/ItemDescView' },
   { save: 'jiesuan', view: 'Game/Home/JiesuanView', wait: 'UI/JiesuanView' },

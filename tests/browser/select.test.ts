@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Box, type GameSession } from './support/game';
+import { tapGuided, waitForGuideOn } from './support/guide';
 import { auditLook } from './support/lookAudit';
 import { captureStage, waitForToast } from './support/toasts';
 
@@ -201,20 +202,21 @@ describe('cat tag selection, by touch', () => {
       await game?.close();
     });
 
-    it('refuses to close, makes the first cat\'s wooden tag free and starts the moment it is chosen', async () => {
+    it('holds every other touch, makes the first cat\'s wooden tag free and starts the moment it is chosen', async () => {
       expect(await game.text(`${row(1)}/ZousilvLabel`)).toBe('走失率：0%');
-      // a tap outside the panel
+      // the guide rings the first cat's tag cell and holds every other touch: a tap outside the panel does nothing
+      await waitForGuideOn(game, `${row(1)}/SelectCell`, WAIT);
       const panel = (await game.box(`${V}/UI/Bg`))!;
       await game.tapAt(panel.x + panel.width / 2, panel.y + panel.height + 20);
-      await waitForToast(game.page, '请先完成猫牌引导', WAIT);
       expect(await game.page.evaluate((p) => (window as any).__game.nodeVisible(p), V)).toBe(true);
+      expect((await saved(game)).newbieGuideStep).toBe(12);
 
-      await tapStill(game, `${row(1)}/SelectCell`);
+      await tapGuided(game, `${row(1)}/SelectCell`);
       await waitText(game, `${option(1, 1)}/Layout/ValueLabel`, '免费');
       expect(await game.text(`${option(1, 2)}/Layout/ValueLabel`)).toBe('12.6万');
       await game.screenshot('test-results/select-guide.png');
       await auditAtRest(game, 'select-guide');
-      await tapStill(game, option(1, 1));
+      await tapGuided(game, option(1, 1));
       await game.waitForNode('UI/BackPageView/UI/ck1/Layout', WAIT);
       await waitHidden(game, V);
       const record = await saved(game);
@@ -224,16 +226,18 @@ describe('cat tag selection, by touch', () => {
     });
   });
 
-  it('reopened at the guide\'s wooden-tag step, the first cat\'s drop-down is open with the free tag in sight; the close button is refused', async () => {
+  it('reopened at the guide\'s wooden-tag step, the first cat\'s drop-down is open with the free tag in sight; the guide holds the close button', async () => {
     const game = await openGame({ params: { view: 'Game/Home/SelectMaopaiView', save: 'selectWood' }, beforeStart: captureStage });
     try {
       await game.waitForNode(option(1, 1), WAIT);
       expect(await game.text(`${option(1, 1)}/Layout/ValueLabel`)).toBe('免费');
       expect(await game.page.evaluate((p) => (window as any).__game.nodeVisible(p), `${row(2)}/MupaiScrollView`)).toBe(false);
       await waitOpaque(game, V);
+      // the guide rings the free tag and holds every other touch: the close button does nothing
+      await waitForGuideOn(game, option(1, 1), WAIT);
       await game.tap(`${V}/UI/CloseBtn`);
-      await waitForToast(game.page, '请先完成猫牌引导', WAIT);
       expect(await game.page.evaluate((p) => (window as any).__game.nodeVisible(p), V)).toBe(true);
+      expect((await saved(game)).newbieGuideStep).toBe(13);
     } finally {
       await game.close();
     }
