@@ -23,11 +23,18 @@ import { runCatPagesBench } from './cats';
 import { BENCH_VIEWPORT, REFERENCE_PATH, percentile, withProductionBuild } from './server';
 import { applyProfile, PROFILES, type Profile } from './profiles';
 import { runMemoryBench } from './memory';
+import { runGuideBench } from './guide';
+import { currentRecord } from '../../../tests/fixtures/saves/saves';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
 
-/** The Loading screen stores the consent under this key; any value counts, it writes "1". */
-const CONSENT = { Privacy: '1' };
+/**
+ * A returning player: the Loading screen's consent (stored under "Privacy"; it writes "1") and a save
+ * whose newbie guide is finished, so the loads measure the game as it starts every day after the first.
+ */
+const CONSENT = { Privacy: '1', vesko_userdata_v2: JSON.stringify(currentRecord()) };
+/** The newbie guide's code and pictures: a returning player whose guide is finished never fetches them. */
+const GUIDE_ASSETS = /NewbieGuideView[^/]*\.js$|\/Anim\/(hand|draghand)\.rig\.json$/;
 const KB = 1000;
 const MB = 1000 * 1000;
 /** Home settles (fade-in, first clips) for this long before its frames are timed. */
@@ -411,7 +418,7 @@ async function main(): Promise<number> {
   process.chdir(ROOT);
   return withProductionBuild(ROOT, async (origin, outDir) => {
     const size = wireSizer(outDir);
-    console.log(`== browser: production build over loopback, ${BENCH_VIEWPORT.width}×${BENCH_VIEWPORT.height} touch phone (device pixel ratio ${opts.dpr}), consent stored`);
+    console.log(`== browser: production build over loopback, ${BENCH_VIEWPORT.width}×${BENCH_VIEWPORT.height} touch phone (device pixel ratio ${opts.dpr}), a returning player (consent and a save with the guide finished stored)`);
     const results: ProfileResult[] = [];
     try {
       results.push(await runProfile(origin, opts, size, PROFILES.today, opts.runs));
@@ -428,6 +435,11 @@ async function main(): Promise<number> {
       throw e;
     }
     for (const r of results) printTable(r);
+    const guideFetched = results.flatMap((r) => r.loads).flatMap((l) => [...l.before, ...l.after]).filter((r) => GUIDE_ASSETS.test(new URL(r.name).pathname));
+    console.log(
+      `${String(guideFetched.length).padStart(11)}  newbie guide files fetched by a returning player, over all loads (goal: none: ${guideFetched.length === 0 ? 'met' : 'MISSED'})` +
+        (guideFetched.length ? `: ${[...new Set(guideFetched.map((r) => new URL(r.name).pathname))].join(', ')}` : ''),
+    );
     printDetail(results[0]);
     printDetail(results[2]);
     // the harvest screen's drag and reveal, the street and cafe pages left alone, the cats' house opened once cached, then the cats on the move, on the same build and server
@@ -436,6 +448,7 @@ async function main(): Promise<number> {
     await runMyCatOpenBench(origin, { dpr: opts.dpr, timeoutMs: opts.timeoutMs });
     await runCatPagesBench(origin, { dpr: opts.dpr, timeoutMs: opts.timeoutMs });
     await runMemoryBench(origin, { dpr: opts.dpr, timeoutMs: opts.timeoutMs });
+    await runGuideBench(origin, { dpr: opts.dpr, timeoutMs: opts.timeoutMs });
     return 0;
   });
 }
