@@ -277,9 +277,32 @@ export class NewbieGuideView extends LayoutView {
     return d;
   }
 
+  /**
+   * In the modes that let touches through, the player may open a dialog over the target's screen
+   * (the candidates' help or a skill's details): the guide's parts step back until it closes.
+   */
+  private coveredByLaterView(target: Container): boolean {
+    // the target's view is the child of a layer of the canvas
+    let top: Container = target;
+    while (top.parent && top.parent.parent?.label !== 'Canvas') top = top.parent;
+    const layer = top.parent;
+    if (!layer) return false;
+    for (let i = layer.children.length - 1; i >= 0; i--) {
+      const c = layer.children[i];
+      if (c === top) return false;
+      if (c.visible) return true;
+    }
+    return false;
+  }
+
   private align(): void {
     const target = this.target;
     if (!isShownNode(target)) return this.clear();
+    if (!blocksOutside(this.mode)) {
+      const away = this.coveredByLaterView(target);
+      if (away === this.node.visible) this.node.visible = !away;
+      if (away) return;
+    }
     const t = this.targetBox(target);
     const overlay: Box = { left: 0, top: 0, right: DESIGN_WIDTH, bottom: DESIGN_HEIGHT };
     const elapsed = guideClock.now() - this.startedAt;

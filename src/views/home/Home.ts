@@ -17,9 +17,11 @@ import { MusicUrl } from '../../framework/audio/MusicUrl';
 import { ImageUrl, imagePath } from '../../framework/res/ImageUrl';
 import { ResUrl } from '../../framework/res/ResUrl';
 import type { Button } from '../../framework/widgets/Button';
+import { findNode } from '../../framework/engine/nodePath';
+import type { UIView } from '../../framework/ui/UIView';
 import { Toggle } from '../../framework/widgets/Toggle';
 import { NewbieGuideStep, UserDataMgr } from '../../model/core';
-import { NewbieGuideController, type GuideHome } from '../guide/NewbieGuideController';
+import { NewbieGuideController, type GuideHome, type GuideMode } from '../guide/NewbieGuideController';
 import { LayoutView, fmt, registerLayoutView } from '../ui';
 import { CatCells, type CatCellsHost } from './CatCells';
 import { DifficultyPanel } from './DifficultyPanel';
@@ -237,7 +239,7 @@ export class Home extends LayoutView implements GuideHome, HomeTabsHost, CatCell
     const step = NewbieGuideController.step;
     const tab = this.currentIndex;
     const G = NewbieGuideStep;
-    const offer = (target: Container | undefined, action: () => unknown, text?: string) => void NewbieGuideController.offer(step, target, action, text);
+    const offer = (target: Container | undefined, action: () => unknown, text?: string, mode?: GuideMode) => void NewbieGuideController.offer(step, target, action, text, mode);
     const tabBtn = (n: number) => this.find(`TabBar/tab_btn_${n}`);
     switch (step) {
       case G.Street:
@@ -260,6 +262,17 @@ export class Home extends LayoutView implements GuideHome, HomeTabsHost, CatCell
           offer(this.find('UI/BtnLayout/Btn2'), () => this.search.openMaopaiView(), HomeText.continueTag);
         }
         return;
+      case G.SelectLevel:
+      case G.SelectCandidate:
+      case G.ConfirmCat: {
+        // the recruitment dialog was closed before the guide's cat was taken in: the street's
+        // "收留" opens it again
+        const street = this.tabs.hosted as (UIView & { btnClick?(command: string, button?: Button): void }) | undefined;
+        if (tab !== 0 || !street?.btnClick || app.ui.isUIShowing(ResUrl.HomeDrawView) || app.ui.isUIShowing(ResUrl.HomeSanxuanView)) return;
+        const adopt = findNode(street.node, 'UI/ShouliuBtn') as Button | undefined;
+        if (adopt) offer(adopt, () => street.btnClick!(adopt.command, adopt), '', 'click');
+        return;
+      }
       case G.CafeLevel: {
         const hosted = this.tabs.hosted;
         if (tab !== 3 || !hosted) return;

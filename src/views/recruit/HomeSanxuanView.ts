@@ -82,7 +82,9 @@ export class HomeSanxuanView extends LayoutView {
     if (skill && button) return void this.showSkill(button, Number(skill[1]));
     switch (command) {
       case 'Close':
-        return this.hide(true);
+        this.hide(true);
+        // the guide's cat not taken yet: the street's "收留" is offered to open the candidates again
+        return NewbieGuideController.refreshHome();
       case RecruitText.help:
         return void this.openHelp();
       case RecruitText.refresh:
