@@ -413,9 +413,9 @@ describe('the cafe tab, the build screen and the cafe level, by touch', () => {
       ['cafeAdopt', 6, 'UI/HomeDrawView/UI/ChangeBtn'],
       ['cafeAdoptDraw', 7, 'UI/HomeSanxuanView/UI/SureBtn'],
     ] as const) {
+      // the guide picks the adopt step up on the street and rings "收留"
       await game.goto({ view: 'Game/Home/Home', save });
-      await game.tap(P.tab(1));
-      await game.tap(`${STREET}/UI/ShouliuBtn`);
+      await tapGuided(game, `${STREET}/UI/ShouliuBtn`);
       await game.waitForNode(shown);
       expect(await savedStep(game), save).toBe(step);
     }

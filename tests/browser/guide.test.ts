@@ -16,6 +16,8 @@ const STREET = `${HOME}/OtherParent/JieDaoView`;
 const SCENE = `${CAFE}/ScrollView/view/content/Scene`;
 const SELECT = 'UI/SelectMaopaiView/UI/ScrollView/view/content/Cat_1';
 const HARVEST = 'UI/BackPageView/UI';
+const DRAW = 'UI/HomeDrawView/UI';
+const PICK = 'UI/HomeSanxuanView/UI';
 const BUILD = 'UI/KafeiguanBuildView/UI';
 const tabBtn = (n: number) => `${HOME}/TabBar/tab_btn_${n}`;
 
@@ -26,6 +28,9 @@ const STEPS: Record<number, { target: string; text?: string }> = {
   3: { target: `${SCENE}/Guide/Web3` },
   4: { target: tabBtn(1), text: '猫咖需要更多可爱的猫咪，前往街道寻找合适的猫咪' },
   5: { target: `${STREET}/UI/ShouliuBtn` },
+  6: { target: `${DRAW}/ChangeBtn`, text: '见习拾荒喵首次收留免费，先选择它吧！' },
+  7: { target: `${PICK}/Cards`, text: '每次会出现三只猫咪，猫咪会随机拥有 0～4 个技能标签。选择你喜欢的猫咪吧！' },
+  8: { target: `${PICK}/SureBtn`, text: '确认收留这只猫咪' },
   9: { target: tabBtn(5), text: '准备迎接新的一天！' },
   10: { target: `${HOME}/UI/BtnLayout/Btn1` },
   11: { target: `${HOME}/UI/BtnLayout/Btn2` },
@@ -51,7 +56,8 @@ async function between(game: GameSession, step: number): Promise<void> {
     await auditLook(game, 'guide-16-result');
     await game.tap('UI/JiesuanView/UI/CloseBtn');
   }
-  if (step === 19) await waitForNoPayoff(game, 20000);
+  // the new cat's and the new machine's payoffs end by themselves
+  if (step === 8 || step === 19) await waitForNoPayoff(game, 20000);
 }
 
 /**
@@ -82,7 +88,9 @@ async function playStep(game: GameSession, step: number, name = `guide-step-${st
   await game.screenshot(`test-results/${name}.png`);
   await auditLook(game, name);
   await dialogClearOfTarget(game, s.target);
-  await tapGuided(game, s.target);
+  // the candidates are shown, not held: the player picks any card of the ringed row
+  if (step === 7) await game.tap(`${s.target}/Card2/Pick`);
+  else await tapGuided(game, s.target);
   await waitForStep(game, step + 1);
   await between(game, step);
 }
@@ -140,7 +148,7 @@ async function startAt(step: number): Promise<GameSession> {
 }
 
 describe('the guide after a restart', () => {
-  it.each([9, 12, 14, 17, 18, 19, 21, 22])('a restart at step %i leads on to the end', async (step) => {
+  it.each([1, 5, 9, 12, 14, 17, 18, 19, 21, 22])('a restart at step %i leads on to the end', async (step) => {
     game = await startAt(step);
     if (step === 12) await continueTags(game);
     await walk(game, step);
@@ -159,14 +167,25 @@ describe('the guide after a restart', () => {
   });
 });
 
-describe('the first steps, from a fresh profile', () => {
-  it('the cobwebs and the street, by touch on the ringed controls only', async () => {
+describe('a new player, from a fresh profile', () => {
+  it('agrees to the privacy notice and is led through all 23 steps by touch on the ringed controls only', async () => {
     game = await openGame();
     await game.tap('UI/Loading/privacyPanel/Panel/BtnAgree');
     await game.waitForNode(`${HOME}/TabBar`, 30000);
-    await walk(game, 1, 4);
-    await waitForGuideOn(game, STEPS[5].target);
-  }, 120_000);
+    expect(await storedStep(game)).toBe(1);
+    await walk(game, 1);
+    await waitForStep(game, 23);
+    expect(await guideIdle(game)).toBe(true);
+    const record = await game.page.evaluate(() => JSON.parse(localStorage.getItem('vesko_userdata_v2')!));
+    // a cat taken in beside the two starters, the first day settled, the coffee machine built
+    expect(record.myCat.length).toBe(3);
+    expect([record.exploreState, record.exploreDays]).toEqual([0, 1]);
+    expect(record.unlockedFacilityIds).toContain(16);
+    // Home ends on its exploration page, the new cat in its cell
+    await game.waitForNode(`${HOME}/UI/CatLayout/Cell3`);
+    await game.screenshot('test-results/guide-step-23.png');
+    await auditLook(game, 'guide-step-23');
+  }, 400_000);
 });
 
 describe('a press on the ringed control, by the guide clock', () => {

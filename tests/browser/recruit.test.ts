@@ -9,6 +9,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type GameSession } from './support/game';
 import { auditLook } from './support/lookAudit';
+import { tapGuided, waitForGuideOn } from './support/guide';
 import { MOMENT, skipPayoff, waitForNoPayoff, waitForPayoff } from './support/payoff';
 import { shownCats } from './support/roomCats';
 import { captureStage, toastTexts, waitForToast as toastShown } from './support/toasts';
@@ -347,29 +348,33 @@ describe("the guide's recruitment steps", () => {
   const step = async () => (await saved(game)).newbieGuideStep as number;
 
   it('"收留" at the adopt step leads through the grade, the candidates and the confirmation to the new day', async () => {
-    await adoptFrom(game, 'cafeAdopt');
+    // the guide picks the adopt step up on the street and rings each control in turn
+    await game.goto({ view: 'Game/Home/Home', save: 'cafeAdopt', seed: '7' });
+    await tapGuided(game, P.adopt);
     await waitForText(game, P.grade, '见习拾荒喵');
     expect(await step()).toBe(6);
-    await game.tap(P.confirmGrade);
+    await tapGuided(game, P.confirmGrade);
     await cardNames(game);
     expect(await step()).toBe(7);
+    // the cards are shown, not held: any of them can be chosen
+    await waitForGuideOn(game, `${PICK}/UI/Cards`);
     await game.tap(`${P.card(3)}/Pick`);
     await game.page.waitForFunction((p) => (window as any).__game.nodeVisible(p), `${P.card(3)}/Pick/Face/Tick`, { timeout: WAIT });
     expect(await step()).toBe(8);
-    await game.tap(P.take);
+    await tapGuided(game, P.take);
     await waitForGone(game, PICK);
     expect(await step()).toBe(9);
     await waitForNoPayoff(game);
   });
 
   it.each([
-    ['recruitGuideLevel', 6, DRAW, 'recruit-guide-grade'],
-    ['recruitGuideCandidate', 7, PICK, 'recruit-guide-candidates'],
-    ['recruitGuideConfirm', 8, PICK, 'recruit-guide-confirm'],
-  ] as const)('on %s (step %i) "收留" opens its dialog and the step waits there', async (save, at, dialog, look) => {
-    await adoptFrom(game, save);
-    await game.waitForNode(dialog === DRAW ? P.confirmGrade : P.take);
-    if (dialog === PICK) await cardNames(game);
+    ['recruitGuideLevel', 6, P.confirmGrade, 'recruit-guide-grade'],
+    ['recruitGuideCandidate', 7, `${PICK}/UI/Cards`, 'recruit-guide-candidates'],
+    ['recruitGuideConfirm', 8, P.take, 'recruit-guide-confirm'],
+  ] as const)('on %s (step %i) a restart opens its dialog again and the step waits there', async (save, at, target, look) => {
+    await game.goto({ view: 'Game/Home/Home', save, seed: '7' });
+    await waitForGuideOn(game, target);
+    if (at !== 6) await cardNames(game);
     expect(await step()).toBe(at);
     await auditLook(game, look);
   });

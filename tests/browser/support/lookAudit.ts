@@ -23,7 +23,7 @@ export type LookRule = 'size' | 'contrast' | 'cut' | 'overlap' | 'edge';
 /** A place where the game's own fixed figure makes a rule impossible, with the reason. */
 export interface LookException {
   rule: LookRule;
-  /** Matches the node path (for "overlap", either of the two). */
+  /** Matches the node path (for "overlap", either of the two; for "cut", what is cut or what cuts it). */
   path: RegExp;
   reason: string;
 }
@@ -40,6 +40,12 @@ export const LOOK_EXCEPTIONS: readonly LookException[] = [
     rule: 'overlap',
     path: /\/NewbieGuideView\/GuideClickArea$/,
     reason: "the newbie guide's click area lies exactly over the control it focuses and takes its press for the step's action",
+  },
+  {
+    rule: 'cut',
+    path: /\/NewbieGuideView\/Dialog\/Bg$/,
+    reason:
+      "in the guide's soft step (the three candidates) nothing is blocked, and its dialog goes 35 above the row of cards and 20 inside the screen's top, over the header of the dialog behind it; in the blocking steps what it covers is out of play",
   },
 ];
 
@@ -64,7 +70,7 @@ export function judgeLook(probe: LookProbe): string[] {
     }
   }
   for (const c of probe.cuts) {
-    if (excepted('cut', c.path)) continue;
+    if (excepted('cut', c.path, c.by)) continue;
     out.push(`cut: ${c.kind} ${c.path} is ${c.how === 'clip' ? 'clipped' : 'covered'} by ${c.by}${c.edges.length ? ` at its ${c.edges.join(', ')} edge` : ''}`);
   }
   for (const o of probe.overlaps) if (!excepted('overlap', o.a, o.b)) out.push(`overlap: ${o.a} overlaps ${o.b}`);
