@@ -9,10 +9,14 @@ import { Chrome, Color, SLICE, node, pic, text, type Spec } from '../ui';
 export const DIALOG_WIDTH = 660;
 /** The text's maximum line width. */
 export const TEXT_WIDTH = 600;
+/**
+ * In the modes that let touches through, the dialog is narrower, so the corners of the screen
+ * behind it (a dialog's help and close buttons) stay in sight and in reach.
+ */
+export const SOFT_DIALOG_WIDTH = 480;
+export const SOFT_TEXT_WIDTH = 430;
 /** Room between the text and the panel's edge, above and below. */
 export const DIALOG_PAD_Y = 44;
-/** The paw badge on the dialog's upper left corner. */
-export const BADGE_SIZE = 76;
 
 export const NEWBIE_GUIDE_LAYOUT: readonly Spec[] = [
   node('Blocker'),

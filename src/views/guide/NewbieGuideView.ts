@@ -11,7 +11,7 @@ import { EFFECT_ANIMATION, RigPath, loadRig, type RigPlayer } from '../../framew
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../framework/engine/design';
 import { ResUrl } from '../../framework/res/ResUrl';
 import { Button } from '../../framework/widgets/Button';
-import { Color, LayoutView, registerLayoutView, setText } from '../ui';
+import { Color, LayoutView, WrapText, registerLayoutView, setMaxWidth, setText } from '../ui';
 import { guideClock } from './guideClock';
 import {
   DIALOG_FALLBACK,
@@ -36,7 +36,7 @@ import {
 import { blocksOutside, isDragMode, type GuideMode } from './guideMode';
 import { stepLook } from './guideSteps';
 import { isShownNode } from './guideTarget';
-import { DIALOG_PAD_Y, DIALOG_WIDTH, NEWBIE_GUIDE_LAYOUT } from './NewbieGuideLayout';
+import { DIALOG_PAD_Y, DIALOG_WIDTH, NEWBIE_GUIDE_LAYOUT, SOFT_DIALOG_WIDTH, SOFT_TEXT_WIDTH, TEXT_WIDTH } from './NewbieGuideLayout';
 import { GuideText } from './texts';
 
 /** What a step's action may be: the screen's own handler, which may finish later. */
@@ -174,7 +174,7 @@ export class NewbieGuideView extends LayoutView {
     this.dragHand.visible = false;
     this.dialog.visible = false;
     this.dialog.eventMode = blocking ? 'static' : 'none';
-    this.setDialogText(text);
+    this.setDialogText(text, blocking ? DIALOG_WIDTH : SOFT_DIALOG_WIDTH, blocking ? TEXT_WIDTH : SOFT_TEXT_WIDTH);
     if (!click) this.showFocused();
     this.align();
   }
@@ -218,15 +218,17 @@ export class NewbieGuideView extends LayoutView {
     if (this.target) this.align();
   }
 
-  private setDialogText(text: string): void {
+  private setDialogText(text: string, panelWidth: number, textWidth: number): void {
     const size = [...text].length > LONG_TEXT ? 26 : 34;
     this.dialogText.style.fontSize = size;
     this.dialogText.style.lineHeight = size + 6;
+    (this.dialogText as WrapText).wrapWidth = textWidth;
+    setMaxWidth(this.dialogText, textWidth);
     setText(this.dialogText, text);
     const h = Math.max(this.dialogText.height + 2 * DIALOG_PAD_Y, 120);
-    this.dialogBg.width = DIALOG_WIDTH;
+    this.dialogBg.width = panelWidth;
     this.dialogBg.height = h;
-    this.dialogBg.pivot.set(DIALOG_WIDTH / 2, h / 2);
+    this.dialogBg.pivot.set(panelWidth / 2, h / 2);
     this.extent = this.measureDialog();
     this.dialog.hitArea = new Rectangle(this.extent.left, this.extent.top, width(this.extent), height(this.extent));
   }
