@@ -72,7 +72,7 @@ export class NewbieGuideView extends LayoutView {
   private blocker!: Container;
   private blocks: Graphics[] = [];
   private frame!: Container;
-  private frameLine!: Graphics;
+  private frameBars: Graphics[] = [];
   private highlight!: Container;
   private highlightLine!: Graphics;
   private dialog!: Container;
@@ -107,9 +107,13 @@ export class NewbieGuideView extends LayoutView {
       this.blocker.addChild(g);
       return g;
     });
-    // the frame is drawn, not pressed: the click area takes the press
-    this.frameLine = new Graphics({ label: 'Frame' });
-    this.frame.addChild(this.frameLine);
+    // the frame is drawn, not pressed: the click area takes the press. Four bars, each a unit
+    // square scaled every frame of the focus, so no shape is rebuilt while it contracts
+    this.frameBars = [0, 1, 2, 3].map((i) => {
+      const g = new Graphics({ label: `Edge${i}` }).rect(0, 0, 1, 1).fill({ color: HIGHLIGHT_COLOR, alpha: 0.9 });
+      this.frame.addChild(g);
+      return g;
+    });
     this.frame.eventMode = 'none';
     this.highlightLine = new Graphics({ label: 'Ring' });
     this.highlight.addChild(this.highlightLine);
@@ -331,7 +335,17 @@ export class NewbieGuideView extends LayoutView {
     if (click) {
       if (b < 1) {
         const f = focusFrame(t, overlay, k);
-        this.frameLine.clear().roundRect(f.x, f.y, f.w, f.h, HIGHLIGHT_RADIUS).stroke({ color: HIGHLIGHT_COLOR, width: HIGHLIGHT_LINE, alpha: 0.9 });
+        const l = HIGHLIGHT_LINE;
+        const bars: Array<[number, number, number, number]> = [
+          [f.x - l / 2, f.y - l / 2, f.w + l, l],
+          [f.x - l / 2, f.y + f.h - l / 2, f.w + l, l],
+          [f.x - l / 2, f.y, l, f.h],
+          [f.x + f.w - l / 2, f.y, l, f.h],
+        ];
+        bars.forEach(([x, y, w, h], i) => {
+          this.frameBars[i].position.set(x, y);
+          this.frameBars[i].scale.set(w, h);
+        });
         this.frame.visible = true;
       } else if (this.frame.visible) this.frame.visible = false;
       this.clickArea.position.set(cx, cy);
