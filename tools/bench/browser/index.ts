@@ -151,7 +151,9 @@ async function fetchedOf(req: Request, size: Sizer): Promise<Fetched | undefined
   try {
     const timing = req.timing();
     const sizes = await req.sizes();
-    const { bytes, jsGzip } = size(req.url(), sizes.responseBodySize, sizes.responseHeadersSize);
+    // answered by the game's service worker from its cache: nothing crossed the network
+    const local = (await req.response())?.fromServiceWorker() ?? false;
+    const { bytes, jsGzip } = local ? { bytes: 0, jsGzip: 0 } : size(req.url(), sizes.responseBodySize, sizes.responseHeadersSize);
     return { name: req.url(), startEpoch: timing.startTime, endEpoch: timing.startTime + timing.responseEnd, bytes, jsGzip };
   } catch {
     return undefined;
