@@ -98,7 +98,7 @@ function card(i: number): Spec {
         children: [pic('Bg', undefined, { w: SINGLE.w, h: SINGLE.plateH }), skillName(Size.body)],
       }),
       ...Array.from({ length: SKILL_SLOTS }, (_, s) => skillRow(s)),
-      text('None', RecruitText.noSkill, { y: SINGLE.y, size: Size.small, color: Color.inkSoft, visible: false }),
+      text('None', RecruitText.noSkill, { y: SINGLE.y, size: Size.small, color: Color.ink, visible: false }),
     ]),
   ]);
 }
