@@ -8,18 +8,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openGame, type GameSession } from './support/game';
 import { auditLook } from './support/lookAudit';
 import { waitForNoPayoff } from './support/payoff';
+import { TAB_DRAWN, homeTab as tab } from './support/homeTabs';
 
 const FIXTURE_FILES = import.meta.glob<Record<string, unknown>>('../fixtures/saves/*.ts', { eager: true });
 const HOME = 'UI/Home';
 const HOME_VIEW = { view: 'Game/Home/Home', wait: `${HOME}/UI/BtnLayout/Btn1` };
-const tab = (n: number) => `${HOME}/TabBar/tab_btn_${n}`;
-/** Home's tabs by their number, and a node each shows once it is in. */
-const TAB_DRAWN: Record<number, string> = {
-  1: `${HOME}/OtherParent/JieDaoView/UI/ShouliuBtn`,
-  2: `${HOME}/OtherParent/MyCatView/UI/CatLayout/Slot1/head`,
-  3: `${HOME}/OtherParent/ChangkuView/UI/ck1/Layout/Cell39`,
-  4: `${HOME}/OtherParent/KafeiguanView/ScrollView/view/content/Scene/Facility/Slot1`,
-};
 
 interface Screen {
   /** The fixture's name (`?save=`). */

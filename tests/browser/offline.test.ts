@@ -17,17 +17,10 @@ import { openGame, type GameSession } from './support/game';
 import { auditLook } from './support/lookAudit';
 import { startStaticHost, type StaticHost } from './support/staticServer';
 import { captureStage, waitForToast } from './support/toasts';
+import { TAB_DRAWN, homeTab as tab } from './support/homeTabs';
 
 const HOME = 'UI/Home';
 const ONE_KEY = `${HOME}/UI/BtnLayout/Btn1`;
-const tab = (n: number) => `${HOME}/TabBar/tab_btn_${n}`;
-/** Home's tabs by their number, and a picture each shows once it is in. */
-const TAB_DRAWN: Record<number, string> = {
-  1: `${HOME}/OtherParent/JieDaoView/UI/ShouliuBtn`,
-  2: `${HOME}/OtherParent/MyCatView/UI/CatLayout/Slot1/head`,
-  3: `${HOME}/OtherParent/ChangkuView/UI/ck1/Layout/Cell39`,
-  4: `${HOME}/OtherParent/KafeiguanView/ScrollView/view/content/Scene/Facility/Slot1`,
-};
 const UPDATE_READY = '新版本已下载完成，下次启动游戏时更新';
 
 interface Built {
