@@ -43,7 +43,7 @@ export class ShouliuTipView extends LayoutView {
     if (!ui) return;
     const pages = new PageView({ label: 'PageView', width: PAGES_BOX.w, height: PAGES_BOX.h });
     pages.position.set(PAGES_BOX.x, PAGES_BOX.y);
-    for (const spec of HELP_PAGES) pages.addPage(buildLayout(spec));
+    for (const page of HELP_PAGES) pages.addPage(buildLayout(page));
     stackLines(pages.getPages()[HAPPINESS_PAGE]);
     pages.on('page-turning', () => this.showNumber());
     ui.addChild(pages);

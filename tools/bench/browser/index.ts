@@ -14,13 +14,12 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Request } from 'playwright-core';
-import { ANDROID_UA, CHROMIUM_ARGS, chromiumPath } from '../../../tests/browser/support/chromium';
 import { HOME_BUTTON, probeScript, type ProbeDescription, type ProbeState, type ProbeTexture } from './probe';
 import { harvestDragP95, runHarvestBench } from './harvest';
 import { runIdlePagesBench } from './idle';
 import { runMyCatOpenBench } from './myCatOpen';
 import { runCatPagesBench } from './cats';
-import { BENCH_VIEWPORT, REFERENCE_PATH, percentile, withProductionBuild } from './server';
+import { BENCH_VIEWPORT, REFERENCE_PATH, percentile, phoneLaunchOptions, withProductionBuild } from './server';
 import { applyProfile, PROFILES, type Profile } from './profiles';
 import { runMemoryBench } from './memory';
 import { runGuideBench } from './guide';
@@ -171,17 +170,7 @@ const msOf = (x: number) => (Number.isNaN(x) ? 'never' : `${x.toFixed(0)} ms`);
 
 /** A browser on a profile folder, at the phone's size, with the profile's CPU and network. */
 async function launch(profileDir: string, opts: Options, profile: Profile) {
-  const context = await chromium.launchPersistentContext(profileDir, {
-    executablePath: chromiumPath(),
-    headless: true,
-    // the production build names the real services: no host but loopback resolves, so nothing leaves the machine
-    args: [...CHROMIUM_ARGS, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'],
-    viewport: BENCH_VIEWPORT,
-    deviceScaleFactor: opts.dpr,
-    isMobile: true,
-    hasTouch: true,
-    userAgent: ANDROID_UA,
-  });
+  const context = await chromium.launchPersistentContext(profileDir, phoneLaunchOptions(opts.dpr));
   const page = context.pages()[0] ?? (await context.newPage());
   await applyProfile(context, page, profile);
   return { context, page };

@@ -103,6 +103,23 @@ export function runWhenStartedAlone(moduleUrl: string, run: (origin: string, opt
 export const BENCH_VIEWPORT = { width: 412, height: 915 };
 
 /**
+ * A headless chromium at the phone's size and pixel ratio, touch and an Android user agent. The
+ * production build names the real services: no host but loopback resolves, so nothing leaves the machine.
+ */
+export function phoneLaunchOptions(dpr: number) {
+  return {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [...CHROMIUM_ARGS, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'],
+    viewport: BENCH_VIEWPORT,
+    deviceScaleFactor: dpr,
+    isMobile: true,
+    hasTouch: true,
+    userAgent: ANDROID_UA,
+  };
+}
+
+/**
  * Opens the served game in a fresh chromium profile at the phone's size with the given device
  * pixel ratio, the privacy consent and the save stored, and the probe script installed; runs
  * `body` on the page, then closes the browser and removes the profile. Only loopback resolves.
@@ -110,16 +127,7 @@ export const BENCH_VIEWPORT = { width: 412, height: 915 };
  */
 export async function onPhoneWithSave(origin: string, opts: { dpr: number; save: unknown; probe: string; cpuRate?: number }, body: (page: Page, context: BrowserContext) => Promise<void>): Promise<void> {
   const profile = mkdtempSync(join(tmpdir(), 'cafe-bench-phone-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [...CHROMIUM_ARGS, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'],
-    viewport: BENCH_VIEWPORT,
-    deviceScaleFactor: opts.dpr,
-    isMobile: true,
-    hasTouch: true,
-    userAgent: ANDROID_UA,
-  });
+  const context = await chromium.launchPersistentContext(profile, phoneLaunchOptions(opts.dpr));
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.addInitScript(({ key, text }) => {
