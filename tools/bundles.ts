@@ -16,7 +16,12 @@ export interface ManifestAsset {
   kind: AssetKind;
   /** For frames: the alias of the atlas that holds the picture. */
   atlas?: string;
+  /** For a font cut to some characters: which, as a CSS unicode-range (from the file beside it). */
+  unicodeRange?: string;
 }
+
+/** A font's unicode-range is written beside it under its name with this ending. */
+export const UNICODE_RANGE_SUFFIX = '.unicode-range.txt';
 
 export interface AssetManifest {
   bundles: Record<string, ManifestAsset[]>;
@@ -92,7 +97,10 @@ export function buildManifest(root: string, base = '/'): AssetManifest {
     if (bundle !== 'Tab' && info.kind === 'json') continue; // stray data files are not assets
     const list = (bundles[bundle] ??= []);
     const src = base + url.split('/').map(encodeURIComponent).join('/');
-    list.push({ alias: info.alias, src, kind: info.kind });
+    const entry: ManifestAsset = { alias: info.alias, src, kind: info.kind };
+    const range = info.kind === 'font' ? file.slice(0, -extname(file).length) + UNICODE_RANGE_SUFFIX : undefined;
+    if (range && existsSync(range)) entry.unicodeRange = readFileSync(range, 'utf8').trim();
+    list.push(entry);
     if (info.kind === 'atlas') {
       const sheet = JSON.parse(readFileSync(file, 'utf8')) as { frames?: Record<string, unknown> };
       for (const frame of Object.keys(sheet.frames ?? {})) list.push({ alias: frame, kind: 'frame', atlas: info.alias });

@@ -4,13 +4,14 @@
  */
 import type { GameScreens } from '../app/startup';
 import { registerLazyPrefab } from '../framework/res/Prefab';
+import { afterRestOfFont } from './afterRestOfFont';
 import { DEV_VIEW_PATHS } from './dev/paths';
 import './index';
 import { warmStartUp } from './loading/warmUp';
 
 /** The dev views' code loads when one of them is first opened, so a test build starts with a production build's code. */
 function registerDevViews(): void {
-  const load = () => import('./dev');
+  const load = afterRestOfFont(() => import('./dev'));
   for (const path of DEV_VIEW_PATHS) registerLazyPrefab(path, load);
 }
 

@@ -2,9 +2,11 @@
  * Registers every game view's prefab; importing this module makes them openable by path. Only
  * the Loading screen is in the first download: every other screen's code is fetched when it is
  * first opened (Home while Loading preloads it), so the game starts sooner on a slow phone.
+ * Likewise only the Loading screen's and Home's characters are in the first font file.
  */
 import { registerLazyPrefab } from '../framework/res/Prefab';
 import { ResUrl } from '../framework/res/ResUrl';
+import { afterRestOfFont } from './afterRestOfFont';
 import './loading';
 
 const home = () => import('./home');
@@ -45,4 +47,5 @@ const LAZY: ReadonlyArray<[ResUrl, () => Promise<unknown>]> = [
   [ResUrl.NewbieGuideView, guide],
 ];
 
-for (const [path, load] of LAZY) registerLazyPrefab(path, load);
+// Home's characters are in the first font file; every later screen waits for the rest of it
+for (const [path, load] of LAZY) registerLazyPrefab(path, path === ResUrl.Home ? load : afterRestOfFont(load));

@@ -14,6 +14,9 @@ export const ALWAYS_KEPT: ReadonlyArray<readonly [number, number]> = [
   [0xff00, 0xffef], // half-width and full-width forms
 ];
 
+/** Of those, the ranges the first screens' file keeps: numbers and Latin letters are everywhere. */
+export const FIRST_KEPT: ReadonlyArray<readonly [number, number]> = [[0x20, 0x7e]];
+
 /** Characters that draw nothing themselves (controls, format marks, line separators). */
 const INVISIBLE = /^[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]$/u;
 
@@ -84,8 +87,13 @@ export function textSourceFiles(root: string): string[] {
 
 /** Code points used by the game's texts, with the files each first appears in (for error messages). */
 export function collectUsedChars(root: string): Map<number, string> {
+  return collectTextsOf(root, textSourceFiles(root));
+}
+
+/** Code points used by the texts of the given files (relative to the root), with the file each first appears in. */
+export function collectTextsOf(root: string, files: readonly string[]): Map<number, string> {
   const used = new Map<number, string>();
-  for (const rel of textSourceFiles(root)) {
+  for (const rel of files) {
     const source = readFileSync(join(root, rel), 'utf8');
     const texts = rel.endsWith('.json') ? textsOfJson(source) : textsOfTypeScript(source, rel);
     const found = new Set<number>();
@@ -96,9 +104,9 @@ export function collectUsedChars(root: string): Map<number, string> {
 }
 
 /** The full set the font is cut to, sorted ascending. */
-export function wantedCodePoints(used: Iterable<number>): number[] {
+export function wantedCodePoints(used: Iterable<number>, kept: ReadonlyArray<readonly [number, number]> = ALWAYS_KEPT): number[] {
   const all = new Set<number>(used);
-  for (const [lo, hi] of ALWAYS_KEPT) for (let cp = lo; cp <= hi; cp++) all.add(cp);
+  for (const [lo, hi] of kept) for (let cp = lo; cp <= hi; cp++) all.add(cp);
   return [...all].sort((a, b) => a - b);
 }
 

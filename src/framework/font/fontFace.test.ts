@@ -39,6 +39,13 @@ describe('loading the game font', () => {
     expect(errors).toEqual([]);
   });
 
+  it('limits a face to its unicode-range when given one, and to nothing when not', async () => {
+    const { page, added } = fakePage('ok');
+    await loadFontFace(page, 'font2', './a.woff2');
+    await loadFontFace(page, 'font2', './b.woff2', 1000, 'U+4E2D,U+9986');
+    expect(added.map((f) => f.descriptors?.unicodeRange)).toEqual([undefined, 'U+4E2D,U+9986']);
+  });
+
   it.each<[string, Outcome, string | undefined, RegExp]>([
     ['a failed download', 'fail', './res/Font/font2.woff2', /加载失败/],
     ['a font missing from the manifest', 'ok', undefined, /不在资源清单中/],

@@ -13,10 +13,17 @@ export interface FontPage {
 /** A font that has not arrived by then is treated as failed, so start-up never hangs on it. */
 export const FONT_TIMEOUT_MS = 15000;
 
-/** The src address of a manifest entry, or undefined when the manifest lacks it. */
-export function manifestSrc(manifest: { bundles: Record<string, { alias: string; src?: string }[]> }, path: string): string | undefined {
+type FontManifest = { bundles: Record<string, { alias: string; src?: string; unicodeRange?: string }[]> };
+
+/** A manifest entry by its path, or undefined when the manifest lacks it. */
+export function manifestEntry(manifest: FontManifest, path: string): { src?: string; unicodeRange?: string } | undefined {
   const bundle = path.slice(0, path.indexOf('/'));
-  return manifest.bundles[bundle]?.find((e) => e.alias === path)?.src;
+  return manifest.bundles[bundle]?.find((e) => e.alias === path);
+}
+
+/** The src address of a manifest entry, or undefined when the manifest lacks it. */
+export function manifestSrc(manifest: FontManifest, path: string): string | undefined {
+  return manifestEntry(manifest, path)?.src;
 }
 
 /** A CSS url() with the address quoted, so no character in it can end the value early. */
@@ -25,10 +32,11 @@ export function cssUrl(src: string): string {
 }
 
 /**
- * Loads `src` as the face `family` and adds it to the page. Resolves true once it can be drawn,
- * or false after logging why not (the game then runs with the browser's fallback font).
+ * Loads `src` as the face `family` (for the characters of `unicodeRange` only, when given) and
+ * adds it to the page. Resolves true once it can be drawn, or false after logging why not (the
+ * game then runs with the browser's fallback font).
  */
-export async function loadFontFace(page: FontPage, family: string, src: string | undefined, timeoutMs = FONT_TIMEOUT_MS): Promise<boolean> {
+export async function loadFontFace(page: FontPage, family: string, src: string | undefined, timeoutMs = FONT_TIMEOUT_MS, unicodeRange?: string): Promise<boolean> {
   if (!src) {
     page.error('【错误】', `字体 ${family} 不在资源清单中`);
     return false;
@@ -36,7 +44,9 @@ export async function loadFontFace(page: FontPage, family: string, src: string |
   let timer: unknown;
   try {
     // The face is bold already: claiming every weight keeps bold texts from being thickened twice.
-    const face = new page.FontFace(family, cssUrl(src), { weight: '100 900', style: 'normal' });
+    const descriptors: FontFaceDescriptors = { weight: '100 900', style: 'normal' };
+    if (unicodeRange) descriptors.unicodeRange = unicodeRange;
+    const face = new page.FontFace(family, cssUrl(src), descriptors);
     // Added before it arrives: should it come after the time-out, later texts still get it.
     page.fonts.add(face);
     const timeout = new Promise<never>((_, reject) => {

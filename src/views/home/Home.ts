@@ -12,6 +12,7 @@
  */
 import type { Container } from 'pixi.js';
 import { app } from '../../app/app';
+import { restOfGameFont } from '../../app/gameFontRest';
 import { NoticeName } from '../../app/NoticeName';
 import { MusicUrl } from '../../framework/audio/MusicUrl';
 import { ImageUrl, imagePath } from '../../framework/res/ImageUrl';
@@ -31,7 +32,8 @@ import { LocationMap } from './LocationMap';
 import { SearchStart, type SearchStartHost } from './SearchStart';
 import { dropPreparedRigs, prepareRosterRigs } from './rosterRigs';
 import { TopUI } from './TopUI';
-import { messageOf, nextFrame, tablesReady } from './homeWaits';
+import { whenHomeComplete } from './homeComplete';
+import { messageOf, tablesReady } from './homeWaits';
 import { HomeCommand, HomeText } from './texts';
 
 export class Home extends LayoutView implements GuideHome, HomeTabsHost, CatCellsHost, SearchStartHost {
@@ -94,22 +96,21 @@ export class Home extends LayoutView implements GuideHome, HomeTabsHost, CatCell
     void NewbieGuideController.attachHome(this);
     if (!this.started) {
       this.started = true;
-      this.playMusicOnceDrawn();
+      this.afterComplete();
       void this.search.restoreExplore();
     }
   }
 
   /**
-   * Home's music, asked for once Home has been drawn: its file is not fetched on the way to the
-   * first interactive frame. A track asked for meanwhile (a resumed harvest) is left playing.
+   * Home's music and the rest of the font, asked for once Home is complete: neither is fetched on
+   * the way to a complete Home. A track asked for meanwhile (a resumed harvest) is left playing.
    */
-  private playMusicOnceDrawn(): void {
+  private afterComplete(): void {
     const requests = app.audio.musicRequestId;
-    void nextFrame()
-      .then(nextFrame)
-      .then(() => {
-        if (!this.node.destroyed && app.audio.musicRequestId === requests) void app.audio.playMusic(MusicUrl.CafeBGM);
-      });
+    void whenHomeComplete(this.node).then(() => {
+      void restOfGameFont();
+      if (!this.node.destroyed && app.audio.musicRequestId === requests) void app.audio.playMusic(MusicUrl.CafeBGM);
+    });
   }
 
   override onDisable(): void {

@@ -3,6 +3,7 @@
  * chooses between restoring it and starting as a new player. Nothing is stored until then.
  */
 import { app } from '../../app/app';
+import { restOfGameFont } from '../../app/gameFontRest';
 import { ResUrl } from '../../framework/res/ResUrl';
 import { UserDataMgr } from '../../model/core';
 import { SaveRecoveryView } from './SaveRecoveryView';
@@ -15,6 +16,8 @@ export async function settleSaveRecovery(): Promise<void> {
   const mgr = UserDataMgr.Instance;
   while (mgr.pendingRecovery) {
     const offer = mgr.pendingRecovery;
+    // its code came with the Loading screen's, but its characters are in the rest of the font
+    await restOfGameFont();
     const view = await app.ui.showUI(ResUrl.SaveRecoveryView);
     if (!(view instanceof SaveRecoveryView)) {
       // without the question the player still gets a game: the newest backup, as the safer answer

@@ -48,12 +48,18 @@ interface Options {
   slowRuns: number;
   timeoutMs: number;
   dpr: number;
+  /** The cold loads and their tables alone (`--cold`): no harvest drag, no later scenarios. */
+  coldOnly: boolean;
 }
 
 function parseArgs(argv: string[]): Options {
   // a phone's screen: Pixi renders at the device pixel ratio, capped at 2 by the game
-  const o: Options = { runs: 5, slowRuns: 3, timeoutMs: 30000, dpr: 2 };
+  const o: Options = { runs: 5, slowRuns: 3, timeoutMs: 30000, dpr: 2, coldOnly: false };
   for (let i = 0; i < argv.length; i++) {
+    if (argv[i] === '--cold') {
+      o.coldOnly = true;
+      continue;
+    }
     const v = Number(argv[i + 1]);
     if (argv[i] === '--runs' && v >= 1) o.runs = Math.floor(v);
     else if (argv[i] === '--slow-runs' && v >= 1) o.slowRuns = Math.floor(v);
@@ -417,7 +423,7 @@ async function main(): Promise<number> {
       const second: ProfileResult = { profile: PROFILES.slowSecond, loads: [], refs: [] };
       results.push(await runProfile(origin, opts, size, PROFILES.slowFirst, opts.slowRuns, second));
       results.push(second);
-      for (const r of results.slice(0, 2)) r.dragP95Ms = await harvestDragP95(origin, { dpr: opts.dpr, timeoutMs: opts.timeoutMs, cpuRate: r.profile.cpuRate });
+      if (!opts.coldOnly) for (const r of results.slice(0, 2)) r.dragP95Ms = await harvestDragP95(origin, { dpr: opts.dpr, timeoutMs: opts.timeoutMs, cpuRate: r.profile.cpuRate });
     } catch (e) {
       if (e instanceof HomeNotReached) {
         console.log(e.message);
@@ -433,6 +439,7 @@ async function main(): Promise<number> {
     );
     printDetail(results[0]);
     printDetail(results[2]);
+    if (opts.coldOnly) return 0;
     // the harvest screen's drag and reveal, the street and cafe pages left alone, the cats' house opened once cached, then the cats on the move, on the same build and server
     await runHarvestBench(origin, { dpr: opts.dpr, timeoutMs: opts.timeoutMs });
     await runIdlePagesBench(origin, { dpr: opts.dpr, timeoutMs: opts.timeoutMs });
