@@ -117,7 +117,7 @@ describe('the installed game', () => {
     await game.page.waitForFunction(() => navigator.serviceWorker.ready.then(() => true), undefined, { timeout: 60000 });
     const cached = new Set(await cachedPaths(game));
     expect(v1.files.filter((f) => !cached.has(f))).toEqual([]);
-    expect(v1.files).toEqual(expect.arrayContaining(['index.html', 'manifest.webmanifest', 'icons/icon-512.png', 'res/manifest.json', v1.script]));
+    expect(v1.files).toEqual(expect.arrayContaining(['index.html', 'manifest.webmanifest', 'icons/icon-512.png', 'res/manifest.json', 'res/Font/font2.woff2', 'res/Font/font2_more.woff2', v1.script]));
     // the manifest the browser installs from
     const manifest = JSON.parse(readFileSync(join(v1.dir, 'manifest.webmanifest'), 'utf8'));
     expect(manifest).toMatchObject({ name: '拾荒喵咖啡馆', orientation: 'portrait', display: 'standalone', theme_color: '#2b2118' });
@@ -133,6 +133,9 @@ describe('the installed game', () => {
     await game.waitForNode(ONE_KEY, 30000);
     expect(await runningScript(game)).toBe(v1.script);
     await visitTabs(game);
+    // both files of the font came from the cache: the first screens' and the rest the tabs waited for
+    const faces = await game.page.evaluate(() => [...(document.fonts as any)].map((f: FontFace) => `${f.family.replace(/"/g, '')} ${f.unicodeRange === 'U+0-10FFFF' ? 'first' : 'rest'} ${f.status}`).sort());
+    expect(faces).toEqual(['font2 first loaded', 'font2 rest loaded']);
     // nothing of the game's own is missing: only the outside services (the time server) are out of reach
     expect(failed.filter((u) => u.startsWith(host.url))).toEqual([]);
     await game.screenshot('test-results/offline-home.png');
