@@ -4,7 +4,7 @@
  * also list each of their frames, so a screen can ask for a single picture by its own path.
  */
 import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs';
-import { join, relative, sep, extname } from 'node:path';
+import { dirname, join, relative, sep, extname } from 'node:path';
 
 export type AssetKind = 'image' | 'json' | 'sound' | 'font' | 'atlas' | 'frame' | 'rig';
 
@@ -18,6 +18,11 @@ export interface ManifestAsset {
   atlas?: string;
   /** For a font cut to some characters: which, as a CSS unicode-range (from the file beside it). */
   unicodeRange?: string;
+  /**
+   * For atlases: the file name of the sheet's WebP picture beside its JSON, which the loader asks
+   * for instead of the PNG the JSON names when the browser decodes WebP.
+   */
+  webp?: string;
 }
 
 /** A font's unicode-range is written beside it under its name with this ending. */
@@ -53,8 +58,12 @@ function toPosix(p: string): string {
   return p.split(sep).join('/');
 }
 
+/** A sheet's picture, in either format: part of its atlas, never an asset of its own. */
+const SHEET_PICTURE = /\.atlas\.(png|webp)$/;
+
 /** Strips the extension, including the double ones of atlases and rigs. */
 function aliasOf(innerFile: string): { alias: string; kind: AssetKind } | undefined {
+  if (SHEET_PICTURE.test(innerFile)) return undefined;
   if (innerFile.endsWith('.atlas.json')) return { alias: innerFile.slice(0, -'.atlas.json'.length), kind: 'atlas' };
   if (innerFile.endsWith('.rig.json')) return { alias: innerFile.slice(0, -'.rig.json'.length), kind: 'rig' };
   const ext = extname(innerFile).toLowerCase();
@@ -100,11 +109,15 @@ export function buildManifest(root: string, base = '/'): AssetManifest {
     const entry: ManifestAsset = { alias: info.alias, src, kind: info.kind };
     const range = info.kind === 'font' ? file.slice(0, -extname(file).length) + UNICODE_RANGE_SUFFIX : undefined;
     if (range && existsSync(range)) entry.unicodeRange = readFileSync(range, 'utf8').trim();
-    list.push(entry);
-    if (info.kind === 'atlas') {
-      const sheet = JSON.parse(readFileSync(file, 'utf8')) as { frames?: Record<string, unknown> };
-      for (const frame of Object.keys(sheet.frames ?? {})) list.push({ alias: frame, kind: 'frame', atlas: info.alias });
+    if (info.kind !== 'atlas') {
+      list.push(entry);
+      continue;
     }
+    const sheet = JSON.parse(readFileSync(file, 'utf8')) as { frames?: Record<string, unknown>; meta?: { image?: string } };
+    const webp = sheet.meta?.image?.replace(/\.png$/, '.webp');
+    if (webp && existsSync(join(dirname(file), webp))) entry.webp = webp;
+    list.push(entry);
+    for (const frame of Object.keys(sheet.frames ?? {})) list.push({ alias: frame, kind: 'frame', atlas: info.alias });
   }
   return { bundles };
 }

@@ -4,7 +4,9 @@
  *
  * The worker precaches everything the build writes: every screen's code, the asset manifest, the
  * sheets, sounds, tables and the font, so after the first visit the game starts with the network
- * off. A navigation with any query (`?save=…`) is answered with the cached page. A new build's
+ * off. Of each sheet it keeps the WebP picture the game draws from; the PNG beside it, for a
+ * browser without WebP, is kept only once such a browser fetched it, and asked of the network
+ * first, so a new version's sheet is never shown from an old copy. A navigation with any query (`?save=…`) is answered with the cached page. A new build's
  * worker installs in the background and then waits: the page offers it with a toast and applies it
  * at the next start (src/app/serviceWorker.ts), never in the middle of a day.
  */
@@ -17,6 +19,9 @@ export const BACKGROUND_COLOUR = '#1a130e';
 
 /** The worker's file under the base; the page registers it (src/app/serviceWorker.ts). */
 export const SERVICE_WORKER_FILE = 'sw.js';
+
+/** A sheet's PNG picture, under the site (the WebP twin is the one precached). */
+export const SHEET_PNG = /\.atlas\.png(\?.*)?$/;
 
 /** Large sheets and the music are part of the game: nothing the build writes is too big to keep. */
 const LARGEST_FILE = 32 * 1024 * 1024;
@@ -50,6 +55,8 @@ export function pwaPlugin(): PluginOption {
     },
     workbox: {
       globPatterns: ['**/*'],
+      globIgnores: ['res/**/*.atlas.png'],
+      runtimeCaching: [{ urlPattern: SHEET_PNG, handler: 'NetworkFirst', options: { cacheName: 'sheet-png' } }],
       maximumFileSizeToCacheInBytes: LARGEST_FILE,
       navigateFallback: 'index.html',
       // a page opened with parameters is still the one page

@@ -5,6 +5,7 @@ import { updateTweens } from '../framework/engine/tween';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../framework/engine/design';
 import { loadGameFont } from '../framework/font/loadGameFont';
 import { fetchManifest } from '../framework/res/manifestFile';
+import { decodesWebp } from '../framework/res/imageFormat';
 import { rendererName } from '../framework/engine/pixiParts';
 import { ResUrl } from '../framework/res/ResUrl';
 import { app, engine } from './app';
@@ -47,6 +48,8 @@ export async function startGame(screens: GameScreens): Promise<void> {
   const hooks = DEV_TOOLS ? installTestHooks(engine) : undefined;
   const entry = params.gallery ? 'Dev/Gallery' : params.view ?? ResUrl.Loading;
   const manifest = fetchManifest();
+  // answered long before the first sheet is asked for
+  void decodesWebp();
 
   // 1. The services object is assembled on import; the global button and z-index patches go on
   // before any screen exists; the native side reaches the bridges by name.

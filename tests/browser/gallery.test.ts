@@ -6,10 +6,10 @@ const G = 'UI/Gallery';
 const PICS = `${G}/Page/PicturePage`;
 const RIGS = `${G}/Page/RigPage`;
 
-/** Pictures the build lists: sheet frames and loose images, not the sheets themselves. */
+/** Pictures the build lists: sheet frames and loose images (the sheets themselves are no entries). */
 const expected = Object.values(buildManifest(process.cwd()).bundles)
   .flat()
-  .filter((a) => a.kind === 'frame' || (a.kind === 'image' && !a.alias.endsWith('.atlas'))).length;
+  .filter((a) => a.kind === 'frame' || a.kind === 'image').length;
 
 describe('the art gallery, worked by touch', () => {
   let game: GameSession;

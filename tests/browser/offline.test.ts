@@ -18,6 +18,7 @@ import { auditLook } from './support/lookAudit';
 import { startStaticHost, type StaticHost } from './support/staticServer';
 import { captureStage, waitForToast } from './support/toasts';
 import { TAB_DRAWN, homeTab as tab } from './support/homeTabs';
+import { SHEET_PNG } from '../../tools/pwa';
 
 const HOME = 'UI/Home';
 const ONE_KEY = `${HOME}/UI/BtnLayout/Btn1`;
@@ -112,11 +113,17 @@ describe('the installed game', () => {
     for (const b of [v1, v2]) if (b) rmSync(b.dir, { recursive: true, force: true });
   });
 
-  it('keeps every file of the game once the first visit has shown Home', async () => {
+  it('keeps every file of the game once the first visit has shown Home, each sheet once (its WebP)', async () => {
     await game.waitForNode(ONE_KEY, 30000);
     await game.page.waitForFunction(() => navigator.serviceWorker.ready.then(() => true), undefined, { timeout: 60000 });
-    const cached = new Set(await cachedPaths(game));
-    expect(v1.files.filter((f) => !cached.has(f))).toEqual([]);
+    const cached = await cachedPaths(game);
+    const kept = new Set(cached);
+    const [pngs, rest] = [v1.files.filter((f) => SHEET_PNG.test(f)), v1.files.filter((f) => !SHEET_PNG.test(f))];
+    expect(rest.filter((f) => !kept.has(f))).toEqual([]);
+    // a browser that decodes WebP never needs the PNG beside it
+    expect(pngs.length).toBeGreaterThan(0);
+    expect(pngs.every((f) => kept.has(f.replace(/\.png$/, '.webp')))).toBe(true);
+    expect(cached.filter((f) => SHEET_PNG.test(f))).toEqual([]);
     expect(v1.files).toEqual(expect.arrayContaining(['index.html', 'manifest.webmanifest', 'icons/icon-512.png', 'res/manifest.json', 'res/Font/font2.woff2', 'res/Font/font2_more.woff2', v1.script]));
     // the manifest the browser installs from
     const manifest = JSON.parse(readFileSync(join(v1.dir, 'manifest.webmanifest'), 'utf8'));
@@ -162,6 +169,6 @@ describe('the installed game', () => {
     await game.waitForNode(ONE_KEY, 30000);
     expect(await runningScript(game)).toBe(v2.script);
     const cached = new Set(await cachedPaths(game));
-    expect(v2.files.filter((f) => !cached.has(f))).toEqual([]);
+    expect(v2.files.filter((f) => !SHEET_PNG.test(f) && !cached.has(f))).toEqual([]);
   }, 240000);
 });

@@ -195,8 +195,9 @@ describe('budgets', () => {
     walk(dir);
     return n;
   };
-  it('all pictures take at most 6 MB and all sounds at most 2 MB', () => {
+  it('all pictures take at most 6 MB as PNG and 2 MB as WebP (what a browser downloads), all sounds at most 2 MB', () => {
     expect(sizes(join(root, 'assets'), '.png')).toBeLessThanOrEqual(6 * 1024 * 1024);
+    expect(sizes(join(root, 'assets'), '.webp')).toBeLessThanOrEqual(2 * 1024 * 1024);
     expect(sizes(join(root, 'assets'), '.mp3')).toBeLessThanOrEqual(2 * 1024 * 1024);
   });
 });

@@ -1,9 +1,12 @@
 /**
  * Packs pictures drawn as SVG into sprite sheets: one SVG per page, rasterised once with resvg,
- * written as "<name>.atlas.png" beside a Pixi spritesheet "<name>.atlas.json" whose frames are
- * keyed by each picture's full alias ("Game/DaojuImg/dj_5").
+ * written as "<name>.atlas.webp" and "<name>.atlas.png" (the same pixels, for browsers without
+ * WebP) beside a Pixi spritesheet "<name>.atlas.json" whose frames are keyed by each picture's
+ * full alias ("Game/DaojuImg/dj_5"). The JSON names the PNG; the game's loader asks for the
+ * WebP instead where the browser decodes it (src/framework/res/imageFormat.ts).
  */
 import { Resvg } from '@resvg/resvg-js';
+import { encodeWebp, unpremultiply } from './webp';
 import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
@@ -84,7 +87,7 @@ export interface SheetOptions {
   fontFiles?: string[];
 }
 
-export function writeSheet(root: string, dir: string, name: string, input: Picture[], opts: SheetOptions = {}): SheetResult {
+export async function writeSheet(root: string, dir: string, name: string, input: Picture[], opts: SheetOptions = {}): Promise<SheetResult> {
   const k = opts.scale ?? 1;
   const width = opts.width ?? 2048;
   const px = (n: number) => Math.round(n * k);
@@ -97,12 +100,12 @@ export function writeSheet(root: string, dir: string, name: string, input: Pictu
   }
   // a sheet that shrank from several pages to fewer must not leave old pages behind
   const outDir = join(root, 'assets', dir);
-  const mine = new RegExp(`^${name}(_\\d+)?\\.atlas\\.(json|png)$`);
+  const mine = new RegExp(`^${name}(_\\d+)?\\.atlas\\.(json|png|webp)$`);
   if (existsSync(outDir)) for (const f of readdirSync(outDir)) if (mine.test(f)) rmSync(join(outDir, f));
   const pages = pack(pics, width) as Array<Array<Placed & { logicalW: number; logicalH: number }>>;
   const files: string[] = [];
   let bytes = 0;
-  pages.forEach((page, i) => {
+  for (const [i, page] of pages.entries()) {
     const base = pages.length > 1 ? `${name}_${i + 1}` : name;
     const h = page.reduce((m, p) => Math.max(m, p.py + p.h + PAD), 0);
     const w = page.reduce((m, p) => Math.max(m, p.px + p.w + PAD), 0);
@@ -112,7 +115,9 @@ export function writeSheet(root: string, dir: string, name: string, input: Pictu
       .map((p) => `<svg x="${p.px}" y="${p.py}" width="${p.w}" height="${p.h}" viewBox="0 0 ${p.logicalW} ${p.logicalH}" overflow="hidden">${p.svg}</svg>`)
       .join('\n');
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}"><defs>${defs}</defs>${body}</svg>`;
-    const png = new Resvg(svg, { fitTo: { mode: 'original' }, font: { loadSystemFonts: false, fontFiles: opts.fontFiles ?? [] } }).render().asPng();
+    const rendered = new Resvg(svg, { fitTo: { mode: 'original' }, font: { loadSystemFonts: false, fontFiles: opts.fontFiles ?? [] } }).render();
+    const png = rendered.asPng();
+    const webp = await encodeWebp(unpremultiply(rendered.pixels), rendered.width, rendered.height);
     const frames: Record<string, unknown> = {};
     for (const p of [...page].sort((a, b) => (a.alias < b.alias ? -1 : 1))) {
       const t = p.trim;
@@ -127,11 +132,13 @@ export function writeSheet(root: string, dir: string, name: string, input: Pictu
     const json = { frames, meta: { app: 'tools/art', version: '1', image: `${base}.atlas.png`, format: 'RGBA8888', size: { w: W, h: H }, scale: String(k), ...(opts.meta ?? {}) } };
     const jsonFile = join(root, 'assets', dir, `${base}.atlas.json`);
     const pngFile = join(root, 'assets', dir, `${base}.atlas.png`);
+    const webpFile = join(root, 'assets', dir, `${base}.atlas.webp`);
     mkdirSync(dirname(jsonFile), { recursive: true });
     writeFileSync(pngFile, png);
+    writeFileSync(webpFile, webp);
     writeFileSync(jsonFile, JSON.stringify(json, null, 1) + '\n');
-    files.push(jsonFile, pngFile);
-    bytes += png.length;
-  });
+    files.push(jsonFile, webpFile, pngFile);
+    bytes += webp.length;
+  }
   return { files, bytes, pages: pages.length };
 }

@@ -1,7 +1,7 @@
 /**
  * Regenerates every picture, rig and sound of the game from code: `npm run art`.
  * Output goes to assets/<Bundle>/… (the installed game's icons to web/icons/); the run is deterministic, so a clean checkout rebuilds
- * byte-identical files.
+ * byte-identical files. A sheet's size below is its WebP's, what a browser downloads.
  */
 import { writeSheet, type SheetResult } from './atlas';
 import { CAT_LOOKS, catLookPictures, catSheetName } from './cats';
@@ -64,7 +64,7 @@ const steps: Step[] = [
   ]) },
   { name: 'sounds', run: () => writeSounds(root) },
   { name: 'appicons', run: () => writeAppIcons(root) },
-  { name: 'cats', run: () => mergeSheets(Array.from({ length: CAT_LOOKS }, (_, i) => writeSheet(root, 'Game/Atlas/cats', catSheetName(i + 1), catLookPictures(i + 1), { width: 512 }))) },
+  { name: 'cats', run: async () => mergeSheets(await Promise.all(Array.from({ length: CAT_LOOKS }, (_, i) => writeSheet(root, 'Game/Atlas/cats', catSheetName(i + 1), catLookPictures(i + 1), { width: 512 })))) },
 ];
 
 function mergeSheets(list: SheetResult[]): SheetResult {

@@ -1,5 +1,6 @@
 import { Assets, ExtensionType, extensions, Spritesheet, Texture, type LoaderParser } from 'pixi.js';
 import type { ManifestAsset } from '../../../tools/bundles';
+import { decodesWebp } from './imageFormat';
 
 /** Sound files arrive as raw bytes; the audio manager decodes them with Web Audio. */
 const loadAudioBytes: LoaderParser<ArrayBuffer> = {
@@ -36,8 +37,10 @@ export async function loadManifestAsset(entry: ManifestAsset, lookup: (alias: st
     return tex;
   }
   if (!entry.src) throw new Error(`资源没有地址: ${entry.alias}`);
+  // a sheet's picture in the browser's best format: the WebP where it decodes, else the PNG its JSON names
+  const webp = entry.kind === 'atlas' && entry.webp !== undefined && (await decodesWebp());
   if (!Assets.resolver.hasKey(entry.alias)) {
-    const data = entry.kind === 'font' ? { family: entry.alias.slice(entry.alias.lastIndexOf('/') + 1) } : undefined;
+    const data = entry.kind === 'font' ? { family: entry.alias.slice(entry.alias.lastIndexOf('/') + 1) } : webp ? { imageFilename: entry.webp } : undefined;
     Assets.add({ alias: entry.alias, src: entry.src, data });
   }
   const asset = await Assets.load(entry.alias);

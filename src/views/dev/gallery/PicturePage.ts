@@ -22,7 +22,6 @@ export class PicturePage extends Container {
     for (const list of Object.values(manifest.bundles))
       for (const a of list) {
         if (a.kind !== 'frame' && a.kind !== 'image') continue;
-        if (a.kind === 'image' && a.alias.endsWith('.atlas')) continue; // the sheets themselves
         const dir = a.alias.slice(0, a.alias.lastIndexOf('/'));
         (byDir.get(dir) ?? byDir.set(dir, []).get(dir)!).push(a.alias);
       }
