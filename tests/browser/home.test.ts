@@ -603,7 +603,7 @@ describe('Home on a slow network', () => {
         expect(c.blank, `${c.cell} has every picture`).toEqual([]);
       }
       // the roster's eight looks came, not all 72
-      const looks = held.filter((p) => p.includes('/res/Game/Atlas/cats/') && p.endsWith('.png'));
+      const looks = held.filter((p) => /\/res\/Game\/Atlas\/cats\/.+\.atlas\.webp$/.test(p));
       expect(new Set(looks).size).toBe(8);
       await game.waitForNode(P.oneKey);
       await game.screenshot('test-results/home-slow-network.png');
