@@ -29,7 +29,7 @@ const REFERENCE_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), 'referen
 export const REFERENCE_PATH = '/bench-reference/';
 
 /** Builds for production, serves it and runs `body(origin, outDir)`; always cleans up. */
-export async function withProductionBuild<T>(root: string, body: (origin: string, outDir: string) => Promise<T>): Promise<T> {
+export async function withProductionBuild<T>(root: string, body: (origin: string, outDir: string) => Promise<T>, extra: { sourcemap?: boolean | 'hidden' } = {}): Promise<T> {
   const outDir = mkdtempSync(join(tmpdir(), 'cafe-bench-build-'));
   let server: PreviewServer | undefined;
   try {
@@ -38,7 +38,7 @@ export async function withProductionBuild<T>(root: string, body: (origin: string
     process.env.VITE_TIME_SERVER = `${origin}/api/timestamp`;
     process.env.VITE_GIFT_CODE_SERVICE = origin;
     console.log(`building for production into ${outDir} …`);
-    await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, ...extra } });
     // the bare Pixi page the figures are compared with, beside the game but none of its bundle
     await build({
       root: REFERENCE_ROOT,
