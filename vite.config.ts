@@ -60,10 +60,15 @@ function bundlesPlugin(): Plugin {
 /** The game font's file, as the manifest addresses it under the base. */
 const FONT_FILE = `${RES_BASE}Font/font2.woff2`;
 
+/** The Loading bundle's sheets the privacy panel alone shows (a new player's first start). */
+const PRIVACY_SHEET = /\/privacy\.atlas\.(json|png|webp)$/;
+
 /**
- * Preload links for what the first frame cannot do without but the page's script would only ask
- * for once it runs: the WebGL renderer's code (Pixi imports it on demand), the asset manifest and
- * the game font. The browser then fetches them alongside the script instead of after it.
+ * Preload links for what the first frames cannot do without but the page's script would only ask
+ * for once it runs: the WebGL renderer's code (Pixi imports it on demand), the asset manifest, the
+ * game font, the tables (read before the Loading screen opens), the Loading screen's sheets, and
+ * Home's code (its chunk and every chunk that one imports, which the script would only learn of one
+ * by one). The browser then fetches them alongside the script instead of after it, in a row.
  */
 function startUpPreloadsPlugin(): Plugin {
   let base = '/';
@@ -86,11 +91,18 @@ function startUpPreloadsPlugin(): Plugin {
           chunk.imports.forEach(add);
         };
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.facadeModuleId?.replace(/\\/g, '/').endsWith('/pixi.js/lib/rendering/renderers/gl/WebGLRenderer.mjs')) add(chunk.fileName);
+          if (chunk.type !== 'chunk') continue;
+          const id = chunk.facadeModuleId?.replace(/\\/g, '/') ?? '';
+          if (id.endsWith('/pixi.js/lib/rendering/renderers/gl/WebGLRenderer.mjs') || id.endsWith('/src/views/home/index.ts')) add(chunk.fileName);
         }
         const tags: HtmlTagDescriptor[] = [...chunks].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' }));
-        tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'fetch', type: 'application/json', crossorigin: 'anonymous', href: base + MANIFEST_FILE }, injectTo: 'head' });
+        // what the game fetches with fetch(): same mode and credentials, so the request is reused
+        const fetched = (href: string, type: string) => ({ tag: 'link', attrs: { rel: 'preload', as: 'fetch', type, crossorigin: 'anonymous', href }, injectTo: 'head' }) as const;
+        tags.push(fetched(base + MANIFEST_FILE, 'application/json'));
         tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: 'anonymous', href: base + FONT_FILE }, injectTo: 'head' });
+        const manifest = buildManifest(process.cwd(), base);
+        const first = [...(manifest.bundles.Tab ?? []), ...(manifest.bundles.Loading ?? [])].filter((e) => e.src && (e.kind === 'json' || e.kind === 'atlas' || e.kind === 'image') && !PRIVACY_SHEET.test(e.src));
+        for (const e of first) tags.push(fetched(e.src!, e.kind === 'image' ? (e.src!.endsWith('.webp') ? 'image/webp' : 'image/png') : 'application/json'));
         return tags;
       },
     },
@@ -106,5 +118,6 @@ export default defineConfig(({ command }) => ({
   plugins: [bundlesPlugin(), startUpPreloadsPlugin(), pixiTrimPlugin(), pwaPlugin()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { target: 'es2020', chunkSizeWarningLimit: 2000 },
+  // the phones the game targets all know module preloading: no polyfill in the first script
+  build: { target: 'es2020', chunkSizeWarningLimit: 2000, modulePreload: { polyfill: false } },
 }));
