@@ -1,11 +1,12 @@
 /**
  * The parts of Pixi the game uses, chosen here instead of Pixi's "everything a browser may want"
  * (its accessibility overlay and DOM containers are not used, and loading that set is one more
- * round trip before the first frame): pointer and touch events, and filters, which a picture used
- * as a mask needs. Import this before the application starts.
+ * round trip before the first frame): pointer and touch events. Filters are left out (about 3 KB
+ * of gzip script before the first screen): no node has one, and the only masks are shapes
+ * (stencil masks); a picture used as a mask, or a filter, would need `import 'pixi.js/filters'` here.
+ * Import this before the application starts.
  */
 import 'pixi.js/events';
-import 'pixi.js/filters';
 import { WebGLRenderer, type ApplicationOptions, type Renderer } from 'pixi.js';
 
 /** `Application.init` options that keep Pixi to the parts imported above. */
