@@ -12,6 +12,7 @@ import { onFrame } from '../../framework/widgets/frameLoop';
 import type { Button } from '../../framework/widgets/Button';
 import type { ScrollView } from '../../framework/widgets/ScrollView';
 import { sdk_ctr } from '../../platform';
+import { UserDataMgr } from '../../model/core';
 import { LayoutView, fmt, loadedPicture, pic, preloadPictures, registerLayoutView, setPicture, setText, buildLayout } from '../ui';
 import { installClickEffect } from './ClickEffectNode';
 import { BAR, LOADING_LAYOUT, PRIVACY, PRIVACY_PAGE_PREFIX } from './LoadingLayout';
@@ -118,8 +119,9 @@ export class Loading extends LayoutView {
       // Home's cats come in while the bar runs; building Home waits for them
       warmState(ResUrl.Home);
       if (!(await this.loadTables())) return;
-      // a save that could not be played is settled (a backup restored, or a new start) before Home reads it
-      await (await import('../saves/startUpRecovery')).settleSaveRecovery();
+      // a save that could not be played is settled (a backup restored, or a new start) before Home
+      // reads it; the question's code is fetched only then
+      if (UserDataMgr.Instance.pendingRecovery) await (await import('../saves/startUpRecovery')).settleSaveRecovery();
       if (!this.alive) return;
       await this.preloadHome();
       if (!this.alive) return;
