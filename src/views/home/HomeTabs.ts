@@ -5,12 +5,12 @@
  * carries its own top bar shows it in place of Home's.
  */
 import type { Container } from 'pixi.js';
+import { app } from '../../app/app';
 import { ResUrl } from '../../framework/res/ResUrl';
 import type { UIView } from '../../framework/ui/UIView';
 import { Toggle } from '../../framework/widgets/Toggle';
 import { ToggleGroup } from '../../framework/widgets/ToggleGroup';
 import type { ScreenNodes } from '../ui';
-import { destroyHostedView, disableHostedView, enableHostedView, loadHostedView, showHostedView } from '../ui/hostedView';
 import { TAB_RAISE, TAB_Y } from './HomeLayout';
 import { nextFrame } from './homeWaits';
 
@@ -18,6 +18,20 @@ import { nextFrame } from './homeWaits';
 export const TAB_VIEWS = [ResUrl.JieDaoView, ResUrl.MyCatView, ResUrl.ChangkuView, ResUrl.KafeiguanView] as const;
 /** Home's own tab. */
 export const EXPLORE_TAB = 4;
+
+/** The tab host's code, fetched with the first tab opened: an idle Home never needs it. */
+let hosted: typeof import('../ui/hostedView') | undefined;
+
+/** Loads a tab's view; undefined, logged as the UI manager logs it, when it cannot. */
+async function loadTabView(path: string): Promise<UIView | undefined> {
+  try {
+    hosted ??= await import('../ui/hostedView');
+  } catch (e) {
+    app.log.err(`显示 ${path} UI时发生错误:`, e);
+    return undefined;
+  }
+  return hosted.loadHostedView(path);
+}
 
 /** What the tab host asks of Home. */
 export interface HomeTabsHost extends ScreenNodes {
@@ -99,15 +113,15 @@ export class HomeTabs {
 
   /** The hosted view follows Home's enable, disable and destroy. */
   enable(): void {
-    if (this.view) enableHostedView(this.view);
+    if (this.view) hosted?.enableHostedView(this.view);
   }
 
   disable(): void {
-    if (this.view) disableHostedView(this.view);
+    if (this.view) hosted?.disableHostedView(this.view);
   }
 
   destroy(): void {
-    if (this.view) destroyHostedView(this.view);
+    if (this.view) hosted?.destroyHostedView(this.view);
     this.view = undefined;
   }
 
@@ -119,16 +133,16 @@ export class HomeTabs {
   private async loadTab(index: number): Promise<void> {
     const request = ++this.request;
     const home = this.home;
-    const view = await loadHostedView(TAB_VIEWS[index]);
+    const view = await loadTabView(TAB_VIEWS[index]);
     if (!view) return; // logged; the host area stays empty
     // Only the current tab's view is kept: one that arrives late is dropped.
     if (request !== this.request || this.currentIndex !== index || home.node.destroyed) {
-      destroyHostedView(view);
+      hosted?.destroyHostedView(view);
       return;
     }
     this.view = view;
     this.otherParent.addChild(view.node);
-    if (home.guideActive) showHostedView(view, this.otherParent);
+    if (home.guideActive) hosted?.showHostedView(view, this.otherParent);
     // A tab view that carries its own top bar shows it in place of Home's.
     if (home.topUI) home.topUI.node.visible = !view.node.children.some((c) => c.label === 'TopUI');
     void nextFrame().then(() => home.refreshNewbieGuide());
@@ -136,7 +150,7 @@ export class HomeTabs {
 
   private dropHosted(): void {
     this.request++;
-    if (this.view) destroyHostedView(this.view);
+    if (this.view) hosted?.destroyHostedView(this.view);
     this.view = undefined;
     if (this.home.topUI) this.home.topUI.node.visible = true;
   }
