@@ -1,6 +1,6 @@
 /**
  * Pixi features the game does not use, left out of its builds: video textures, SVG (as a picture
- * file and as `Graphics.svg()`), bitmap-font files, the picture-decoding workers, and the AVIF and
+ * file and as `Graphics.svg()`), bitmap-font files, the renderer's picture extraction and texture generation, the picture-decoding workers, and the AVIF and
  * video format probes that Pixi's asset loader runs at start-up. Pixi registers all of them with its asset loader and renderer
  * whatever the game imports, so the build swaps each module for a stand-in with the same exports:
  * loaders and probes that never match, and classes and functions that throw, saying why, if a
@@ -64,6 +64,30 @@ export { bitmapFontCachePlugin, loadBitmapFont };
   reset() {},
 };
 export { WorkerManager };
+`,
+  // the renderer's picture extraction (renderer.extract: images, canvases, pixels of a node): the
+  // game never reads its frames back; the system stays registered, its operations throw
+  'rendering/renderers/shared/extract/ExtractSystem.mjs': `import { ExtensionType } from '../../../../extensions/Extensions.mjs';
+class ExtractSystem {
+  constructor(renderer) { this._renderer = renderer; }
+  destroy() { this._renderer = null; }
+}
+for (const name of ['image', 'base64', 'canvas', 'pixels', 'texture', 'download', 'log']) {
+  ExtractSystem.prototype[name] = function () { throw new Error('renderer.extract.' + name + '() ${LEFT_OUT}'); };
+}
+ExtractSystem.extension = { type: [ExtensionType.WebGLSystem, ExtensionType.WebGPUSystem, ExtensionType.CanvasSystem], name: 'extract' };
+ExtractSystem.defaultImageOptions = { format: 'png', quality: 1 };
+export { ExtractSystem };
+`,
+  // textures drawn from a node (renderer.generateTexture): no screen makes one
+  'rendering/renderers/shared/extract/GenerateTextureSystem.mjs': `import { ExtensionType } from '../../../../extensions/Extensions.mjs';
+class GenerateTextureSystem {
+  constructor(renderer) { this._renderer = renderer; }
+  generateTexture() { throw new Error('renderer.generateTexture() ${LEFT_OUT}'); }
+  destroy() { this._renderer = null; }
+}
+GenerateTextureSystem.extension = { type: [ExtensionType.WebGLSystem, ExtensionType.WebGPUSystem, ExtensionType.CanvasSystem], name: 'textureGenerator' };
+export { GenerateTextureSystem };
 `,
   'assets/detections/parsers/detectAvif.mjs': probe('detectAvif', 1, ['avif']),
   'assets/detections/parsers/detectMp4.mjs': probe('detectMp4', 0, ['mp4', 'm4v']),
