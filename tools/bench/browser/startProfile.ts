@@ -138,7 +138,7 @@ function analyse(profile: CpuProfile, syncAtMs: number, marks: Array<[string, nu
   });
   if (syncIdx < 0) throw new Error('the sync function was never sampled');
   const toPage = (us: number) => (us - times[syncIdx]) / 1000 + syncAtMs;
-  const phases = marks.map(([name, end], i) => ({ name, start: i ? marks[i - 1][1] : 0, end, busy: 0, idle: 0, gc: 0, program: 0, files: new Map<string, number>(), game: new Map<string, number>() }));
+  const phases = marks.map(([name, end], i) => ({ name, start: i ? marks[i - 1][1] : 0, end, busy: 0, idle: 0, gc: 0, program: 0, files: new Map<string, number>(), game: new Map<string, number>(), callers: new Map<string, number>() }));
   const add = (m: Map<string, number>, k: string, v: number) => m.set(k, (m.get(k) ?? 0) + v);
   for (let i = 0; i < profile.samples.length; i++) {
     const at = toPage(times[i]);
@@ -155,7 +155,17 @@ function analyse(profile: CpuProfile, syncAtMs: number, marks: Array<[string, nu
     else if (fn === '(program)') ph.program += dt;
     ph.busy += dt;
     if (SPECIAL.has(fn)) continue;
-    add(ph.files, map(leaf.callFrame).file, dt);
+    const leafFile = map(leaf.callFrame).file;
+    add(ph.files, leafFile, dt);
+    // who called into the file: the first three frames above the file's own
+    let n: number | undefined = leaf.id;
+    while (n !== undefined && map(byId.get(n)!.callFrame).file === leafFile) n = parent.get(n);
+    const chain: string[] = [];
+    for (; n !== undefined && chain.length < 3; n = parent.get(n)) {
+      const cf = byId.get(n)!.callFrame;
+      if (!SPECIAL.has(cf.functionName)) chain.push(map(cf).name);
+    }
+    add(ph.callers, `${leafFile} ← ${chain.join(' ← ')}`, dt);
     // the deepest frame of the game's own code (src/) on the stack
     let game = '(no game frame)';
     for (let n: number | undefined = leaf.id; n !== undefined; n = parent.get(n)) {
@@ -177,6 +187,9 @@ function analyse(profile: CpuProfile, syncAtMs: number, marks: Array<[string, nu
     for (const [k, v] of sorted(p.files)) console.log(`   ${f(v)}  ${k}`);
     console.log('   by the game function that asked:');
     for (const [k, v] of sorted(p.game)) console.log(`   ${f(v)}  ${k}`);
+    console.log('   the busiest files by their callers:');
+    const busiest = new Set(sorted(p.files).slice(0, 5).map(([k]) => k));
+    for (const [k, v] of sorted(new Map([...p.callers].filter(([k]) => busiest.has(k.split(' ← ')[0]))))) console.log(`   ${f(v)}  ${k}`);
   }
 }
 
