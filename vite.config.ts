@@ -102,7 +102,11 @@ function startUpPreloadsPlugin(): Plugin {
         tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: 'anonymous', href: base + FONT_FILE }, injectTo: 'head' });
         const manifest = buildManifest(process.cwd(), base);
         const first = [...(manifest.bundles.Tab ?? []), ...(manifest.bundles.Loading ?? [])].filter((e) => e.src && (e.kind === 'json' || e.kind === 'atlas' || e.kind === 'image') && !PRIVACY_SHEET.test(e.src));
-        for (const e of first) tags.push(fetched(e.src!, e.kind === 'image' ? (e.src!.endsWith('.webp') ? 'image/webp' : 'image/png') : 'application/json'));
+        for (const e of first) {
+          tags.push(fetched(e.src!, e.kind === 'image' ? (e.src!.endsWith('.webp') ? 'image/webp' : 'image/png') : 'application/json'));
+          // a sheet's picture as the loader asks for it where WebP decodes: every phone the game targets
+          if (e.kind === 'atlas' && e.webp) tags.push(fetched(e.src!.slice(0, e.src!.lastIndexOf('/') + 1) + e.webp, 'image/webp'));
+        }
         return tags;
       },
     },
