@@ -4,6 +4,7 @@ import type { Engine } from '../engine/Engine';
 import type { ResMgr } from '../res/ResMgr';
 import type { BundleMgr } from '../res/BundleMgr';
 import { Prefab } from '../res/Prefab';
+import { SheetResidency } from '../res/SheetResidency';
 import { addComponent, getComponents } from './components';
 import { UIView, setViewCloser } from './UIView';
 
@@ -24,6 +25,9 @@ export class UIMgr {
   private guideRoot: Container | undefined;
   private readonly updates = new Map<UIView, () => void>();
 
+  /** The picture sheets the views on stage hold on the GPU. */
+  readonly sheets: SheetResidency;
+
   /** Shows a toast; replaced by the toast presenter when it loads. */
   showTolk: (text: unknown) => void = () => {};
 
@@ -34,6 +38,7 @@ export class UIMgr {
     private readonly log: Log,
   ) {
     setViewCloser(this);
+    this.sheets = new SheetResidency(() => this.engine.pixi?.stage, log);
   }
 
   /** Finds the two roots once the scene is up. */
@@ -163,6 +168,7 @@ export class UIMgr {
   deactivate(view: UIView): void {
     if (view.node.destroyed) return;
     view.node.removeFromParent();
+    this.sheets.release(view, view.node);
     if (!view.enabledInHierarchy) return;
     view.enabledInHierarchy = false;
     this.updates.get(view)?.();
@@ -172,6 +178,7 @@ export class UIMgr {
 
   private activate(view: UIView): void {
     view.node.visible = true;
+    this.sheets.hold(view, view.node);
     if (view.enabledInHierarchy) return;
     view.enabledInHierarchy = true;
     const withUpdate = view as UIView & { update?: (dt: number) => void };

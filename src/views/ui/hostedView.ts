@@ -45,6 +45,7 @@ export function showHostedView(view: UIView, parent: Container): void {
 export function enableHostedView(view: UIView): void {
   if (view.enabledInHierarchy || view.node.destroyed) return;
   view.enabledInHierarchy = true;
+  app.ui.sheets.hold(view, view.node);
   const withUpdate = view as UIView & { update?: (dt: number) => void };
   if (typeof withUpdate.update === 'function') {
     // A view that closes itself goes through the UI manager, which does not know this hook: it stops here too.
@@ -61,6 +62,7 @@ export function enableHostedView(view: UIView): void {
 export function disableHostedView(view: UIView): void {
   if (!view.enabledInHierarchy) return;
   view.enabledInHierarchy = false;
+  app.ui.sheets.release(view, view.node);
   updates.get(view)?.();
   updates.delete(view);
   view.onDisable();

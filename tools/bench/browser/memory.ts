@@ -54,10 +54,17 @@ const PROBE = `(() => {
     },
     box: function (path) { const n = find(path); if (!shown(n)) return null; const b = n.getBounds(); const r = pixi.canvas.getBoundingClientRect(); return { x: r.left + b.x + b.width / 2, y: r.top + b.y + b.height / 2 }; },
     textureBytes: function () {
+      return window.__mb.textures().reduce(function (s, x) { return s + (x.pixelWidth || x.width || 0) * (x.pixelHeight || x.height || 0) * 4; }, 0);
+    },
+    textures: function () {
       const sys = pixi && pixi.renderer && pixi.renderer.texture;
       const hash = sys && sys._managedTextures && sys._managedTextures.items;
-      const list = hash ? Object.values(hash) : (sys && sys.managedTextures) || [];
-      return list.reduce(function (s, x) { return s + (x.pixelWidth || x.width || 0) * (x.pixelHeight || x.height || 0) * 4; }, 0);
+      return (hash ? Object.values(hash) : (sys && sys.managedTextures) || []).filter(Boolean);
+    },
+    /** The largest textures on the GPU: "label w×h". */
+    largest: function () {
+      return window.__mb.textures().slice().sort(function (a, b) { return b.pixelWidth * b.pixelHeight - a.pixelWidth * a.pixelHeight; }).slice(0, 12)
+        .map(function (x) { const r = x.resource; const name = x.label || (r && (r.src || r.currentSrc)) || (r && r.constructor && r.constructor.name) || '?'; return String(name).split('/').pop() + ' ' + x.pixelWidth + 'x' + x.pixelHeight; }).join(', ');
     },
   };
 })();`;
@@ -99,6 +106,7 @@ export async function runMemoryBench(origin: string, opts: { dpr?: number; timeo
     const heapAtHome = await heapAfterGc(cdp);
     let peak = (await page.evaluate(() => (window as any).__mb.textureBytes())) as number;
     let peakAt = 'Home';
+    let peakList = '';
     let rounds = 0;
     let skipped = 0;
     const end = Date.now() + seconds * 1000;
@@ -111,6 +119,7 @@ export async function runMemoryBench(origin: string, opts: { dpr?: number; timeo
         if (bytes > peak) {
           peak = bytes;
           peakAt = path.split('/').slice(-2).join('/');
+          if (process.env.BENCH_MEMORY_DEBUG) peakList = (await page.evaluate(() => (window as any).__mb.largest())) as string;
         }
       }
       rounds++;
@@ -121,6 +130,7 @@ export async function runMemoryBench(origin: string, opts: { dpr?: number; timeo
     missed = Number(!okTex) + Number(!okHeap);
     console.log(`   ${rounds} rounds of ${ROUND.length} touches${skipped ? `, ${skipped} touch(es) skipped (node not shown)` : ''}; JS heap at Home ${(heapAtHome / MIB).toFixed(2)} MiB`);
     console.log(row(`${(peak / MB).toFixed(2)} MB`, `texture memory at its peak (after ${peakAt})`, okTex, `≤ ${GOALS.textureBytes / MB} MB`));
+    if (peakList) console.log(`   largest textures at the peak: ${peakList}`);
     console.log(row(`${(heapAtEnd / MIB).toFixed(2)} MiB`, `JS heap after ${seconds} s, after a forced GC`, okHeap, `≤ ${GOALS.heapBytes / MIB} MiB`));
   });
   if (missed) console.log(`${missed} memory goal(s) missed`);
