@@ -36,12 +36,26 @@ const rows = items(root);
 /** Walls and floors fill the scene: they are stored at half resolution. */
 const isBackdrop = (alias: string) => /KaFeiGuanBuild\/(8|9)_\d+$/.test(alias);
 const facilityArt = facilityPictures([...facilityKeys(facilities(root)).values()]);
+/**
+ * The cafe's pictures in one sheet per look ("<type>_<look>"), packed narrow so each is about
+ * square: the page shows one look of each facility type, so it uploads the looks it shows
+ * rather than all of them.
+ */
+function byLook<P extends { alias: string }>(layers: P[]): Array<[number, P[]]> {
+  const out = new Map<number, P[]>();
+  for (const l of layers) {
+    const n = Number(/_(\d+)$/.exec(l.alias)?.[1]);
+    if (!Number.isInteger(n)) throw new Error(`no look in ${l.alias}`);
+    out.set(n, [...(out.get(n) ?? []), l]);
+  }
+  return [...out.entries()].sort((a, b) => a[0] - b[0]);
+}
 const steps: Step[] = [
   { name: 'items', run: () => writeSheet(root, 'Game/Atlas', 'items', itemCards(rows)) },
   { name: 'materials', run: () => writeSheet(root, 'Game/Atlas', 'materials', materialIcons(rows)) },
   { name: 'facilities', run: () => writeSheet(root, 'Game/Atlas', 'facility_icons', facilityArt.icons) },
-  { name: 'cafe', run: () => writeSheet(root, 'Game/Atlas', 'cafe', facilityArt.layers.filter((l) => !isBackdrop(l.alias)), { meta: { scene: { w: SCENE_W, h: SCENE_H }, drawOrder: DRAW_ORDER } }) },
-  { name: 'cafe_bg', run: () => writeSheet(root, 'Game/Atlas', 'cafe_bg', facilityArt.layers.filter((l) => isBackdrop(l.alias)), { scale: 0.5, meta: { scene: { w: SCENE_W, h: SCENE_H }, drawOrder: DRAW_ORDER } }) },
+  { name: 'cafe', run: () => merge(byLook(facilityArt.layers.filter((l) => !isBackdrop(l.alias))).map(([n, layers]) => writeSheet(root, 'Game/Atlas', `cafe_look${n}`, layers, { width: 800, meta: { scene: { w: SCENE_W, h: SCENE_H }, drawOrder: DRAW_ORDER } }))) },
+  { name: 'cafe_bg', run: () => merge(byLook(facilityArt.layers.filter((l) => isBackdrop(l.alias))).map(([n, layers]) => writeSheet(root, 'Game/Atlas', `cafe_bg_look${n}`, layers, { scale: 0.5, width: 800, meta: { scene: { w: SCENE_W, h: SCENE_H }, drawOrder: DRAW_ORDER } }))) },
   { name: 'common', run: () => writeSheet(root, 'Game/Atlas', 'common', [...gradeFrames(), ...catQualityBadges(), ...levelBadges(), ...skillFrames(), ...cafeLevelBadges(tableSize(root, 'Dengji')), ...tags(), coin(), ...cobwebs(), ...chrome(), ...tabIcons(), ...topIcons(), ...settingsIcons(), ...locationPictures()]) },
   { name: 'street', run: () => writeSheet(root, 'Game/Atlas', 'street', [...streetBuildings(), ...candidateCards(), candidateTick()]) },
   { name: 'street_bg', run: () => writeSheet(root, 'Game/Atlas', 'street_bg', [streetBackdrop()], { scale: 0.5 }) },
