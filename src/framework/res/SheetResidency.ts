@@ -17,22 +17,24 @@ export class SheetResidency {
     /** The whole scene, whose nodes keep their sheets whoever holds them. */
     private readonly stage: () => Container | undefined,
     private readonly log: Log,
+    /** Which texture sources are sheets: loaded pictures, not drawn text or render targets. */
+    private readonly isSheet: (source: TextureSource) => boolean = isPictureSource,
   ) {}
 
   /** A screen came on stage (or shows more): it holds the sheets under its node. */
   hold(holder: object, node: Container): void {
     if (node.destroyed) return;
-    this.holds.hold(holder, sheetsUnder(node));
+    this.holds.hold(holder, sheetsUnder(node, undefined, this.isSheet));
   }
 
   /** A screen left the stage: its sheets that nothing else needs leave the GPU. */
   release(holder: object, node?: Container): void {
-    if (node && !node.destroyed) this.holds.hold(holder, sheetsUnder(node));
+    if (node && !node.destroyed) this.holds.hold(holder, sheetsUnder(node, undefined, this.isSheet));
     const freed = this.holds.release(holder);
     if (freed.length === 0) return;
     const stage = this.stage();
     // the leaving screen may still hang on the stage while it is taken down
-    const shown = stage && !stage.destroyed ? sheetsUnder(stage, node) : new Set<TextureSource>();
+    const shown = stage && !stage.destroyed ? sheetsUnder(stage, node, this.isSheet) : new Set<TextureSource>();
     for (const s of freed) {
       if (s.destroyed || shown.has(s)) continue;
       try {
@@ -49,15 +51,15 @@ export class SheetResidency {
   }
 }
 
-/** The sheets (loaded pictures, not drawn text or render targets) that nodes under a root show, leaving out one branch. */
-export function sheetsUnder(root: Container, except?: Container): Set<TextureSource> {
+/** The sheets that nodes under a root show, leaving out one branch. */
+export function sheetsUnder(root: Container, except?: Container, isSheet: (source: TextureSource) => boolean = isPictureSource): Set<TextureSource> {
   const out = new Set<TextureSource>();
   const stack: Container[] = [root];
   while (stack.length > 0) {
     const n = stack.pop()!;
     if (n.destroyed || n === except) continue;
     const source = (n as Container & { texture?: { source?: TextureSource } }).texture?.source;
-    if (source && isPictureSource(source)) out.add(source);
+    if (source && !source.destroyed && isSheet(source)) out.add(source);
     for (const c of n.children) stack.push(c);
   }
   return out;
@@ -65,6 +67,6 @@ export function sheetsUnder(root: Container, except?: Container): Set<TextureSou
 
 function isPictureSource(source: TextureSource): boolean {
   const r = source.resource as unknown;
-  if (!r || source.destroyed) return false;
+  if (!r) return false;
   return (typeof ImageBitmap !== 'undefined' && r instanceof ImageBitmap) || (typeof HTMLImageElement !== 'undefined' && r instanceof HTMLImageElement);
 }
