@@ -1,4 +1,4 @@
-import { Text, type Container } from 'pixi.js';
+import { Text, type Container, type TextureSource } from 'pixi.js';
 import { findNode } from '../framework/engine/nodePath';
 import type { Engine } from '../framework/engine/Engine';
 import type { LookProbe } from './lookProbe';
@@ -32,6 +32,10 @@ export interface GameHooks {
   nodeAlpha(path: string): number | undefined;
   /** Labels of the direct children of a node. */
   children(path: string): string[];
+  /** The picture sheets on the GPU now, by file name ("cafe_look1.atlas.png"). */
+  sheetsOnGpu(): string[];
+  /** The sheets shown pictures under a node draw from that are not on the GPU, by file name. */
+  sheetsShownOffGpu(path: string): string[];
   /** Waits for the screen to come to rest, then reads what the look audit checks. */
   lookProbe(): Promise<LookProbe>;
 }
@@ -45,6 +49,15 @@ function resolve(engine: Engine, path: string): Container | undefined {
 function written(t: Text): string {
   const w = (t as Text & { written?: unknown }).written;
   return typeof w === 'string' ? w : t.text;
+}
+
+const isSheet = (s: TextureSource) => /\.atlas\.\w+$/.test(s.label ?? '');
+const sheetName = (s: TextureSource) => (s.label ?? '').split('/').pop() ?? '';
+
+/** Picture sheets with a GPU copy. */
+function gpuSheets(engine: Engine): Set<TextureSource> {
+  const list = (engine.pixi.renderer.texture as unknown as { managedTextures: Array<TextureSource | null> }).managedTextures;
+  return new Set(list.filter((s): s is TextureSource => !!s && isSheet(s)));
 }
 
 function visibleChain(node: Container): boolean {
@@ -84,6 +97,22 @@ export function installTestHooks(engine: Engine): GameHooks {
     },
     children(path) {
       return resolve(engine, path)?.children.map((c) => c.label) ?? [];
+    },
+    sheetsOnGpu: () => [...gpuSheets(engine)].map(sheetName).sort(),
+    sheetsShownOffGpu(path) {
+      const root = resolve(engine, path);
+      if (!root || !visibleChain(root)) return [];
+      const onGpu = gpuSheets(engine);
+      const off = new Set<string>();
+      const stack: Container[] = [root];
+      while (stack.length > 0) {
+        const n = stack.pop()!;
+        if (!n.visible || n.destroyed) continue;
+        const source = (n as Container & { texture?: { source?: TextureSource } }).texture?.source;
+        if (source && isSheet(source) && !onGpu.has(source)) off.add(sheetName(source));
+        stack.push(...n.children);
+      }
+      return [...off].sort();
     },
     lookProbe: () => import('./lookProbe').then((m) => m.probeLook(engine.pixi, engine.canvas)),
   };
