@@ -1,6 +1,7 @@
 import type { Container } from 'pixi.js';
 import { findNode, isValid } from '../engine/nodePath';
 import type { Engine } from '../engine/Engine';
+import { forgetTextMeasures } from '../engine/textMeasures';
 import type { ResMgr } from '../res/ResMgr';
 import type { BundleMgr } from '../res/BundleMgr';
 import { Prefab } from '../res/Prefab';
@@ -149,6 +150,7 @@ export class UIMgr {
       if (this.cacheList.get(view.path) === view) this.cacheList.delete(view.path);
       if (!view.node.destroyed) {
         for (const c of getComponents(view.node)) (c as Partial<UIView>).onDestroy?.call(c);
+        forgetTextMeasures(view.node);
         view.node.destroy({ children: true });
       }
     }

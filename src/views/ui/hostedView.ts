@@ -5,6 +5,7 @@
  */
 import type { Container } from 'pixi.js';
 import { app, engine } from '../../app/app';
+import { forgetTextMeasures } from '../../framework/engine/textMeasures';
 import { Prefab } from '../../framework/res/Prefab';
 import { addComponent, getComponents } from '../../framework/ui/components';
 import { UIView } from '../../framework/ui/UIView';
@@ -73,5 +74,6 @@ export function destroyHostedView(view: UIView): void {
   disableHostedView(view);
   if (view.node.destroyed) return;
   for (const c of getComponents(view.node)) (c as Partial<UIView>).onDestroy?.call(c);
+  forgetTextMeasures(view.node);
   view.node.destroy({ children: true });
 }
