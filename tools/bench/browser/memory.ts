@@ -11,6 +11,7 @@
  */
 import type { CDPSession, Page } from 'playwright-core';
 import { cafeRichRecord } from '../../../tests/fixtures/saves/cafe';
+import { grownLines, heapCensus, type HeapCensus } from './heapDiff';
 import { onPhoneWithSave, runWhenStartedAlone } from './server';
 
 const MB = 1000 * 1000;
@@ -104,6 +105,9 @@ export async function runMemoryBench(origin: string, opts: { dpr?: number; timeo
     // Home fades in before its tabs take a touch
     await page.waitForTimeout(1000);
     const heapAtHome = await heapAfterGc(cdp);
+    const debug = !!process.env.BENCH_MEMORY_DEBUG;
+    // the first round builds what stays (each screen's code, pictures, caches): growth counts after it
+    let afterFirstRound: HeapCensus | undefined;
     let peak = (await page.evaluate(() => (window as any).__mb.textureBytes())) as number;
     let peakAt = 'Home';
     let peakList = '';
@@ -123,8 +127,13 @@ export async function runMemoryBench(origin: string, opts: { dpr?: number; timeo
         }
       }
       rounds++;
+      if (debug && rounds === 1) afterFirstRound = await heapCensus(cdp);
     }
     const heapAtEnd = await heapAfterGc(cdp);
+    if (afterFirstRound) {
+      console.log('   what grew on the heap after the first round (bytes, objects, name):');
+      for (const line of grownLines(afterFirstRound, await heapCensus(cdp))) console.log(`   ${line}`);
+    }
     const okTex = peak <= GOALS.textureBytes;
     const okHeap = heapAtEnd <= GOALS.heapBytes;
     missed = Number(!okTex) + Number(!okHeap);
