@@ -32,7 +32,7 @@ export interface GameHooks {
   nodeAlpha(path: string): number | undefined;
   /** Labels of the direct children of a node. */
   children(path: string): string[];
-  /** The picture sheets on the GPU now, by file name ("cafe_look1.atlas.png"). */
+  /** The picture sheets on the GPU now, by file name ("cafe_look1.atlas.webp"). */
   sheetsOnGpu(): string[];
   /** The sheets shown pictures under a node draw from that are not on the GPU, by file name. */
   sheetsShownOffGpu(path: string): string[];

@@ -58,7 +58,7 @@ describe('picture sheets on the GPU', () => {
     await game.waitForNode(ONE_KEY, 30000);
     expect(await game.children('UI')).not.toContain('Loading');
     const sheets = await waitAllDrawn(game, HOME);
-    expect(sheets).toContain('common.atlas.png');
+    expect(sheets.some((n) => n.startsWith('common.atlas.'))).toBe(true);
     expect(sheets.filter((n) => /^(loading|privacy)/.test(n))).toEqual([]);
   });
 
@@ -75,7 +75,7 @@ describe('picture sheets on the GPU', () => {
     await game.waitForNode(TAB_DRAWN[1], 20000);
     await waitGone(game, /^cafe_/);
     await waitForPicture(game, `${STREET}/UI/Building`);
-    expect(await waitAllDrawn(game, STREET)).toContain('street.atlas.png');
+    expect((await waitAllDrawn(game, STREET)).some((n) => n.startsWith('street.atlas.'))).toBe(true);
 
     await game.tap(tab(4));
     await game.waitForNode(TAB_DRAWN[4], 20000);
@@ -94,6 +94,6 @@ describe('picture sheets on the GPU', () => {
     await game.tap(`${SETTINGS}/UI/CloseBtn`);
     await game.page.waitForFunction((p) => !(window as any).__game.nodeVisible(p), SETTINGS, { timeout: 15000, polling: 100 });
     expect(await offGpu(game, HOME)).toEqual([]);
-    expect(await onGpu(game)).toContain('common.atlas.png');
+    expect((await onGpu(game)).some((n) => n.startsWith('common.atlas.'))).toBe(true);
   });
 });
