@@ -4,12 +4,12 @@
  * sends the loader to it.
  */
 import { readFileSync, readdirSync, statSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import factory from '@jsquash/webp/codec/dec/webp_dec.js';
+import factory, { type WebPModule as WebPDecoder } from '@jsquash/webp/codec/dec/webp_dec.js';
 import { buildManifest } from '../bundles';
+import { loadCodec } from './webp';
 
 const root = process.cwd();
 
@@ -67,17 +67,8 @@ function decodePng(buf: Buffer): { w: number; h: number; data: Uint8Array } {
   return { w, h, data: out };
 }
 
-async function webpDecoder() {
-  const require = createRequire(import.meta.url);
-  const wasm = await WebAssembly.compile(readFileSync(require.resolve('@jsquash/webp/codec/dec/webp_dec.wasm')));
-  return factory({
-    noInitialRun: true,
-    instantiateWasm: (imports: WebAssembly.Imports, done: (i: WebAssembly.Instance) => void) => {
-      const instance = new WebAssembly.Instance(wasm, imports);
-      done(instance);
-      return instance.exports;
-    },
-  } as Parameters<typeof factory>[0]);
+function webpDecoder() {
+  return loadCodec<WebPDecoder>(factory, '@jsquash/webp/codec/dec/webp_dec.wasm');
 }
 
 /** Pixels where the two pictures differ in what shows: alpha anywhere, colour where alpha > 0. */

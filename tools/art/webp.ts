@@ -8,21 +8,27 @@ import { createRequire } from 'node:module';
 import factory, { type WebPModule } from '@jsquash/webp/codec/enc/webp_enc.js';
 import { defaultOptions } from '@jsquash/webp/meta.js';
 
+/**
+ * Instantiates one of the package's Emscripten codecs from its wasm file, synchronously inside
+ * the factory's hook (the codec's own fetch-based loader has no file system to read in Node).
+ */
+export async function loadCodec<M>(factory: (options: never) => Promise<M>, wasmPath: string): Promise<M> {
+  const require = createRequire(import.meta.url);
+  const wasm = await WebAssembly.compile(readFileSync(require.resolve(wasmPath)));
+  return factory({
+    noInitialRun: true,
+    instantiateWasm: (imports: WebAssembly.Imports, done: (i: WebAssembly.Instance) => void) => {
+      const instance = new WebAssembly.Instance(wasm, imports);
+      done(instance);
+      return instance.exports;
+    },
+  } as never);
+}
+
 let module: Promise<WebPModule> | undefined;
 
 function encoder(): Promise<WebPModule> {
-  module ??= (async () => {
-    const require = createRequire(import.meta.url);
-    const wasm = await WebAssembly.compile(readFileSync(require.resolve('@jsquash/webp/codec/enc/webp_enc.wasm')));
-    return factory({
-      noInitialRun: true,
-      instantiateWasm: (imports: WebAssembly.Imports, done: (i: WebAssembly.Instance) => void) => {
-        const instance = new WebAssembly.Instance(wasm, imports);
-        done(instance);
-        return instance.exports;
-      },
-    } as Partial<WebPModule>);
-  })();
+  module ??= loadCodec<WebPModule>(factory, '@jsquash/webp/codec/enc/webp_enc.wasm');
   return module;
 }
 
