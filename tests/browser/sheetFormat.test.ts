@@ -90,7 +90,10 @@ describe('sheet pictures in two formats', () => {
     expect(seen.undrawn).toEqual([]);
     expect(seen.pictures).toBeGreaterThan(50);
     expect(sheets.length).toBeGreaterThan(3);
-    expect(sheets.filter((f) => !f.endsWith(`.atlas${ext}`))).toEqual([]);
+    // the page's HTML preloads Loading's sheets as WebP for the phones the game targets; a browser
+    // without WebP fetches those three for nothing, and the loader then asks for their PNGs
+    const preloaded = refuse ? ['loading.atlas.webp', 'loading_bg.atlas.webp', 'loading_fx.atlas.webp'] : [];
+    expect(sheets.filter((f) => !f.endsWith(`.atlas${ext}`)).sort()).toEqual(preloaded);
     expect(game.logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
     await game.screenshot(`test-results/sheets-home${ext.replace('.', '-')}.png`);
   }, 90000);
