@@ -87,7 +87,7 @@ const PROBE = `(() => {
     textures: function () {
       const sys = pixi && pixi.renderer && pixi.renderer.texture;
       const hash = sys && sys._managedTextures && sys._managedTextures.items;
-      const list = hash ? Object.values(hash) : ((sys && sys.managedTextures) || []);
+      const list = (hash ? Object.values(hash) : ((sys && sys.managedTextures) || [])).filter(Boolean);
       return list.map(function (t) { return String((t && (t.label || (t.resource && t.resource.src))) || (t && t.uid)); });
     },
     shown: function (path) { return shown(find(path)); },

@@ -175,7 +175,8 @@ export function probeScript(storage: Record<string, string>): string {
     textures: function () {
       const sys = pixi && pixi.renderer && pixi.renderer.texture;
       const hash = sys && sys._managedTextures && sys._managedTextures.items;
-      const list = hash ? Object.values(hash) : (sys && sys.managedTextures) || [];
+      // a sheet given up by the game leaves an empty slot in Pixi's list
+      const list = (hash ? Object.values(hash) : (sys && sys.managedTextures) || []).filter(Boolean);
       return list.map(function (s) {
         const w = s.pixelWidth || s.width || 0;
         const h = s.pixelHeight || s.height || 0;
