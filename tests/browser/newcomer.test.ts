@@ -276,6 +276,7 @@ const waitNoPayoffLong = () => waitForNoPayoff(g(), WAIT);
 async function buildWhatIsReady(day: number, afterFirst?: () => Promise<void>): Promise<number> {
   await openTab(4);
   let built = 0;
+  let adBuilt = false;
   for (let round = 0; round < 6; round++) {
     await g().tap(`${CAFE}/UI/BuildBtn`);
     await waitShown(`${BUILD}/Btn2`);
@@ -283,6 +284,7 @@ async function buildWhatIsReady(day: number, afterFirst?: () => Promise<void>): 
     if (round === 0) await check(`day${day}-build`);
     const types = (await g().children(`${BUILD}/Tabs`)).filter((l) => l.startsWith('Tab'));
     let ready: string | undefined;
+    let byAd: string | undefined;
     for (const t of types) {
       if (!(await visible(`${BUILD}/Tabs/${t}`))) continue;
       await g().tap(`${BUILD}/Tabs/${t}`);
@@ -291,18 +293,32 @@ async function buildWhatIsReady(day: number, afterFirst?: () => Promise<void>): 
         ready = t;
         break;
       }
+      // a facility with some of its materials held can be finished by an advertisement
+      byAd ??= (await visible(`${BUILD}/AdBtn`)) ? t : undefined;
     }
-    if (!ready) {
+    // a sensible player watches one advertisement a day for a build the finds do not cover
+    const adToday = !ready && byAd !== undefined && !adBuilt;
+    if (!ready && !adToday) {
       await g().tap('UI/KafeiguanBuildView/Hint');
       await waitGone('UI/KafeiguanBuildView');
       return built;
     }
+    if (adToday) {
+      adBuilt = true;
+      await g().tap(`${BUILD}/Tabs/${byAd}`);
+      await waitShown(`${BUILD}/Tabs/${byAd}/Checkmark`);
+      await waitShown(`${BUILD}/AdBtn`);
+    }
     await check(`day${day}-build-ready-${built + 1}`);
+    // the scene behind the dialog, whole, as the build finds it
+    const scene = JSON.stringify(await facilitiesShown());
     const before = await toastCount();
-    await g().tap(`${BUILD}/Btn2`);
+    await g().tap(adToday ? `${BUILD}/AdBtn` : `${BUILD}/Btn2`);
     await waitToast(/^建造成功$/, before);
     await waitGone('UI/KafeiguanBuildView');
     await waitNoPayoffLong();
+    // the cafe scrolls to the spot, plays the effect, then shows the new facility (a build puts it in use)
+    await expect.poll(async () => JSON.stringify(await facilitiesShown()), { timeout: WAIT }).not.toBe(scene);
     await waitGone(`${CAFE}/ScrollView/view/content/Scene/Facility/Effect`);
     built++;
     await check(`day${day}-built-${built}`);
@@ -314,7 +330,8 @@ async function buildWhatIsReady(day: number, afterFirst?: () => Promise<void>): 
 /** What the cafe's scene has on show, slot by slot (each slot's child names the facility). */
 const facilitiesShown = async () => {
   const slots = (await g().children(`${CAFE}/ScrollView/view/content/Scene/Facility`)).filter((l) => l.startsWith('Slot'));
-  return Object.fromEntries(await Promise.all(slots.map(async (s) => [s, (await g().children(`${CAFE}/ScrollView/view/content/Scene/Facility/${s}`)).join(',')])));
+  // by slot name: the scene orders its slots by depth, and a reload may order them anew
+  return Object.fromEntries((await Promise.all(slots.map(async (s) => [s, (await g().children(`${CAFE}/ScrollView/view/content/Scene/Facility/${s}`)).join(',')]))).sort(([a], [b]) => a.localeCompare(b)));
 };
 
 /** Reloads right after a build: the facility, the coins and the day are still there. */
@@ -471,7 +488,14 @@ const pictureOf = (path: string) =>
 /** What the seeded run reaches, day by day, as the screen shows it. */
 const EXPECTED = {
   afterGuide: { days: '已经营1天', coins: '0' },
-  days: [] as Array<{ days: string; coins: string; built: number; max: number; cats: number }>,
+  // each day one build (the finds never cover one alone, so an advertisement makes up the rest),
+  // the cafe up to its second level on day 3 and a fourth cat taken in
+  days: [
+    { days: '已经营2天', coins: '2.2万', built: 1, max: 3, cats: 3 },
+    { days: '已经营3天', coins: '2.9万', built: 1, max: 4, cats: 4 },
+    { days: '已经营4天', coins: '4.5万', built: 1, max: 4, cats: 4 },
+    { days: '已经营5天', coins: '6.6万', built: 1, max: 4, cats: 4 },
+  ],
   cafe: { name: '邻里熟店', badge: 'Game/KageiLevelHead/djtb_2' },
 };
 

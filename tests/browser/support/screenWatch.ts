@@ -42,9 +42,12 @@ export class ScreenWatch {
     private readonly texts: GameTexts,
   ) {}
 
-  /** Reads the committed font's character list and the game's texts. */
+  /** Reads the committed font's character lists and the game's texts. */
   static async start(root = process.cwd()): Promise<ScreenWatch> {
-    const glyphs = await fontCodePoints(readFileSync(fontPaths(root).font));
+    // the game font is shipped in two files (the first screen's characters, then the rest): together they are its characters
+    const paths = fontPaths(root);
+    const glyphs = new Set<number>();
+    for (const file of [paths.font, paths.restFont]) for (const cp of await fontCodePoints(readFileSync(file))) glyphs.add(cp);
     const texts = new GameTexts(root);
     if (texts.size < 100) throw new Error(`only ${texts.size} game texts found under ${root}/src`);
     return new ScreenWatch(glyphs, texts);
@@ -64,15 +67,16 @@ export class ScreenWatch {
         const find = (n: any): any => (n.label === 'FrmMsg' ? n : (n.children ?? []).map(find).find(Boolean));
         app.ticker.add(() => {
           if (!layer || layer.destroyed) layer = find(app.stage);
-          if (!layer?.visible) return;
+          if (!layer) return;
           for (const t of layer.children) {
             const lab = t.children?.find((c: any) => c.label === 'lab');
             const key = `${lab?.text}`;
-            // a pooled toast shown again is a new toast: remember each node with the text it showed
-            if (t.visible && !t.destroyed && t.__seenText !== key) {
-              t.__seenText = key;
-              w.__toastsSeen.push(key);
-            } else if (!t.visible) t.__seenText = undefined;
+            // a pooled toast shown again is a new toast, even with the text it showed last time:
+            // a node counts once per time it comes on (the layer itself hides when the last one fades)
+            const on = layer.visible && t.visible && !t.destroyed;
+            if (on && (!t.__seenOn || t.__seenText !== key)) w.__toastsSeen.push(key);
+            t.__seenOn = on;
+            t.__seenText = on ? key : undefined;
           }
         });
       };
