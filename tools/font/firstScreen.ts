@@ -51,9 +51,9 @@ export function staticImportsOf(source: string, fileName = 'file.ts'): string[] 
 }
 
 /** A relative specifier as the bundler resolves it, or undefined for a package or a missing file. */
-function resolveImport(fromFile: string, spec: string): string | undefined {
-  if (!spec.startsWith('.')) return undefined;
-  const base = join(dirname(fromFile), spec);
+function resolveImport(fromFile: string, specifier: string): string | undefined {
+  if (!specifier.startsWith('.')) return undefined;
+  const base = join(dirname(fromFile), specifier);
   for (const candidate of [base, `${base}.ts`, join(base, 'index.ts')]) {
     if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
   }
@@ -70,8 +70,8 @@ export function firstScreenFiles(root: string, entries: readonly string[] = FIRS
     if (seen.has(rel) || !/^(src|data)\//.test(rel) || !existsSync(file)) continue;
     seen.add(rel);
     if (!rel.endsWith('.ts')) continue;
-    for (const spec of staticImportsOf(readFileSync(file, 'utf8'), rel)) {
-      const target = resolveImport(file, spec);
+    for (const specifier of staticImportsOf(readFileSync(file, 'utf8'), rel)) {
+      const target = resolveImport(file, specifier);
       if (target) queue.push(target);
     }
   }
