@@ -47,6 +47,8 @@ export class CatSlots {
   /** The slot of each cat; `version` drops picture failures of an older fill from the log. */
   fill(cats: readonly CatRecord[], selected: number | undefined, version: () => number): void {
     const v = version();
+    // a tap not yet reported wins over the page's older selection, or the refresh would undo it
+    if (this.pending) selected = this.tickedCat();
     this.ids = cats.slice(0, SLOT_COUNT).map((c) => c.catUUID);
     this.group.toggles.forEach((slot, i) => {
       const cat = cats[i];
