@@ -14,8 +14,11 @@ import { AppText } from './texts';
 const WORKER_FILE = 'sw.js';
 /** Set for the one reload that applies a waiting version, so a worker that will not take over cannot loop. */
 const APPLIED_KEY = 'swAppliedAt';
-/** The start waits no longer than this for a waiting version to take over. */
-const TAKE_OVER_MS = 3000;
+/**
+ * The start waits no longer than this for a waiting version to take over. The worker may have to
+ * start up first, which on a busy phone takes seconds; a start that gives up runs the old version.
+ */
+const TAKE_OVER_MS = 10000;
 /** How often a long session asks for a new version. */
 const UPDATE_CHECK_MS = 60 * 60 * 1000;
 /** Registration at the latest this long after the start, should Home never show (a dev screen). */
@@ -47,7 +50,7 @@ function activated(worker: ServiceWorker, ms: number): Promise<void> {
  * page is the old version, whose screens' code the new worker no longer keeps, and it loads again
  * too. Resolves true when the page is about to reload.
  */
-export async function applyWaitingVersion(): Promise<boolean> {
+export async function applyWaitingVersion(log: { warn(...parts: unknown[]): void }): Promise<boolean> {
   if (!supported()) return false;
   try {
     if (sessionStorage.getItem(APPLIED_KEY)) {
@@ -63,7 +66,10 @@ export async function applyWaitingVersion(): Promise<boolean> {
         setTimeout(() => done(false), TAKE_OVER_MS);
       });
       waiting.postMessage({ type: 'SKIP_WAITING' });
-      if (!(await tookOver)) return false;
+      if (!(await tookOver)) {
+        log.warn('新版本未能接管，本次仍运行当前版本');
+        return false;
+      }
     } else {
       if (!reg.active) return false;
       await activated(reg.active, TAKE_OVER_MS);
@@ -73,8 +79,9 @@ export async function applyWaitingVersion(): Promise<boolean> {
     sessionStorage.setItem(APPLIED_KEY, String(Date.now()));
     location.reload();
     return true;
-  } catch {
+  } catch (e) {
     // without storage or a registration the game simply starts as it is
+    log.warn('新版本检查失败', e);
     return false;
   }
 }

@@ -43,7 +43,7 @@ export interface GameScreens {
 /** Boots the game: services, bundles, the scene "Main" and its components, then the Loading screen. */
 export async function startGame(screens: GameScreens): Promise<void> {
   // a version downloaded during an earlier run takes over now, before anything is drawn
-  if (await applyWaitingVersion()) return;
+  if (await applyWaitingVersion(app.log)) return;
   const params = readDevParams(location.search, DEV_TOOLS);
   const hooks = DEV_TOOLS ? installTestHooks(engine) : undefined;
   const entry = params.gallery ? 'Dev/Gallery' : params.view ?? ResUrl.Loading;
