@@ -60,7 +60,10 @@ export class Button extends Container {
       if (opts.height) this.bg.height = opts.height;
       this.addChild(this.bg);
     } else if (opts.color !== undefined && w > 0 && h > 0) {
-      this.addChild(new Graphics({ label: 'Background' }).roundRect(-w / 2, -h / 2, w, h, Math.min(24, h / 2)).fill(opts.color));
+      const bg = new Graphics({ label: 'Background' }).roundRect(-w / 2, -h / 2, w, h, Math.min(24, h / 2)).fill(opts.color);
+      // batched with the pictures around it: a rounded shape is otherwise drawn on its own
+      bg.context.batchMode = 'batch';
+      this.addChild(bg);
     }
     if (opts.text !== undefined) {
       this.caption = new Text({ text: opts.text, anchor: 0.5, label: 'Label', style: { fontFamily: 'font2', fontSize: 32, fill: 0xffffff, ...opts.textStyle } });

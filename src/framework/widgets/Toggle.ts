@@ -44,6 +44,7 @@ export class Toggle extends Button {
         .lineTo(-s * 0.3, s * 0.7)
         .lineTo(s, -s * 0.7)
         .stroke({ color: 0x2f8f4e, width: Math.max(4, s * 0.35) });
+      this.checkmark.context.batchMode = 'batch';
     }
     this.addChild(this.checkmark);
     this.setChecked(opts.checked ?? false);
