@@ -94,6 +94,8 @@ function forget(tween: NumberTween): void {
 /** Advances every tween; the engine calls this once per frame. */
 export function updateTweens(dtMs: number): void {
   clock += dtMs;
+  // most frames of a screen left alone run no tween: nothing to copy or step
+  if (running.length === 0) return;
   let batch = running.slice();
   while (batch.length > 0) {
     startedDuringUpdate = [];
