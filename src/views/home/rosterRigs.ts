@@ -6,25 +6,35 @@
  */
 import { app } from '../../app/app';
 import { loadRig, type RigPlayer } from '../../framework/anim';
+import { StepClock } from '../../framework/anim/StepClock';
 import { CAT_SKIN_COUNT, RigPath, catSkin } from '../../framework/anim/rigPaths';
 import { ImageUrl, imagePath } from '../../framework/res/ImageUrl';
 import { UserDataMgr } from '../../model/core';
 import { preloadPictures } from '../ui';
 
 /**
- * Poses a second of the cells' idle clip: its slow breathing and sway look the same at 30 as
- * at 60, and every other frame of an idle Home then has nothing to redraw.
+ * Poses a second of the cells' idle clip: its slow breathing and sway read as smooth at 15, as the
+ * street's motion does, and the frames between two poses of an idle Home have nothing to redraw.
  */
-export const IDLE_FRAME_RATE = 30;
+export const IDLE_FRAME_RATE = 15;
+
+/**
+ * One clock for every cell's rig, so all the cats pose in the same frames: rigs each keeping their
+ * own sample times would, out of step, make a frame due at every pose of any of them.
+ */
+const cellClock = new StepClock(IDLE_FRAME_RATE);
 
 /** Skin of a cat look; an id outside the looks shows the first look. */
 export function cellSkin(catID: unknown): string {
   return catSkin(typeof catID === 'number' && Number.isInteger(catID) && catID >= 1 && catID <= CAT_SKIN_COUNT ? catID : 1);
 }
 
-/** Builds a cell's rig for a skin. */
-export function loadCellRig(skin: string): Promise<RigPlayer> {
-  return loadRig(app.res, RigPath.Cat, skin, { frameRate: IDLE_FRAME_RATE });
+/** Builds a cell's rig for a skin, driven by the cells' clock (a destroyed rig drops out of it). */
+export async function loadCellRig(skin: string): Promise<RigPlayer> {
+  const player = await loadRig(app.res, RigPath.Cat, skin, { autoUpdate: false });
+  cellClock.add(player);
+  cellClock.start();
+  return player;
 }
 
 /** Rigs built ahead, by skin, one per cell that shows it. */
