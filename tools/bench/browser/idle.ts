@@ -22,7 +22,7 @@ const PAGES = [
   { name: 'street', tab: 'Canvas/UI/Home/TabBar/tab_btn_1', ready: 'Canvas/UI/Home/OtherParent/JieDaoView/UI/Life/Street' },
   { name: 'cafe', tab: 'Canvas/UI/Home/TabBar/tab_btn_4', ready: 'Canvas/UI/Home/OtherParent/KafeiguanView/ScrollView/view/content/Scene/Life/CafeLife' },
 ] as const;
-/** Home's own idle page on the same save and machine, for comparison (its cats pose 30 times a second). */
+/** Home's own idle page on the same save and machine, for comparison (its cats pose 15 times a second). */
 const HOME = { name: 'Home', tab: undefined, ready: 'Canvas/UI/Home/UI/BtnLayout/Btn1' } as const;
 type Page = (typeof PAGES)[number] | typeof HOME;
 
