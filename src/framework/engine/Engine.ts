@@ -26,6 +26,7 @@ export class Engine {
   private loopPaused = false;
   private drawing: FrameDrawing | undefined;
   private holdDrawing = false;
+  private frameShare: number | undefined;
 
   /** Creates the renderer and attaches its canvas to the page. */
   async start(host: HTMLElement = document.body): Promise<void> {
@@ -45,6 +46,7 @@ export class Engine {
     });
     this.drawing = renderWhenChanged(this.pixi);
     this.drawing.hold(this.holdDrawing);
+    this.drawing.pace(this.frameShare);
     this.pixi.canvas.style.display = 'block';
     this.pixi.canvas.style.touchAction = 'none';
     host.appendChild(this.pixi.canvas);
@@ -63,6 +65,16 @@ export class Engine {
   holdFrames(held: boolean): void {
     this.holdDrawing = held;
     this.drawing?.hold(held);
+  }
+
+  /**
+   * Paces the drawing of frames to about `share` of the page's time (`undefined`: every changed
+   * frame), for a screen whose frames compete with the work it waits on; the next changed frame
+   * is drawn at once.
+   */
+  paceFrames(share: number | undefined): void {
+    this.frameShare = share;
+    this.drawing?.pace(share);
   }
 
   /** Builds the scene's layer nodes and raises the after-scene-launch notification once. */

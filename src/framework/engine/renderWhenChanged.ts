@@ -49,22 +49,49 @@ export interface FrameDrawing {
   invalidate(): void;
   /** While held, no frame is drawn (the page shows what it showed); releasing draws the next one. */
   hold(held: boolean): void;
+  /**
+   * Paces the drawing so that it takes at most about `share` (0–1) of the page's time: after a frame
+   * that kept the page busy longer than a screen refresh, the next waits in proportion (at most
+   * 300 ms). Setting it (again) draws the next changed frame at once and paces from there;
+   * `undefined` draws every changed frame again.
+   */
+  pace(share: number | undefined): void;
 }
+
+/** A frame the page was done with within this long is cheap (a refresh is 16.7 ms): no pacing after it. */
+const CHEAP_FRAME_MS = 20;
+/** However dear the frames, a paced screen still changes at least this often (ms). */
+const MAX_PACED_WAIT_MS = 300;
 
 /** Replaces the application's every-frame render with one that skips unchanged frames. */
 export function renderWhenChanged(pixi: Application): FrameDrawing {
   watchTextureUploads();
   let due = true;
   let held = false;
+  let share: number | undefined;
+  /** When the last frame was drawn, until the next tick has measured what it cost. */
+  let drawnAt: number | undefined;
+  /** No frame before this time (performance.now()). */
+  let notBefore = 0;
   const stage: Container = pixi.stage;
   pixi.ticker.remove(pixi.render, pixi);
   pixi.ticker.add(
     () => {
       if (held) return;
+      const now = performance.now();
+      // a frame's cost shows as the wait until the next tick: its drawing and, with a software
+      // GPU, the browser reading the canvas back before the page can run anything else
+      if (drawnAt !== undefined) {
+        const cost = now - drawnAt;
+        drawnAt = undefined;
+        if (share !== undefined && cost > CHEAP_FRAME_MS) notBefore = now + Math.min(MAX_PACED_WAIT_MS, cost * (1 / share - 1));
+      }
+      if (share !== undefined && now < notBefore) return;
       const group = stage.renderGroup as RenderGroup | undefined;
       if (!due && !texturesChanged && group && !groupChanged(group)) return;
       due = false;
       texturesChanged = false;
+      drawnAt = now;
       pixi.render();
     },
     undefined,
@@ -76,6 +103,10 @@ export function renderWhenChanged(pixi: Application): FrameDrawing {
     hold(h) {
       held = h;
       if (!h) due = true;
+    },
+    pace(s) {
+      share = s !== undefined && s > 0 && s < 1 ? s : undefined;
+      notBefore = 0;
     },
   };
 }

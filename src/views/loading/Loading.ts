@@ -4,7 +4,7 @@
  * It also installs the click effect for the rest of the run.
  */
 import type { Container, NineSliceSprite, Sprite, Text } from 'pixi.js';
-import { app } from '../../app/app';
+import { app, engine } from '../../app/app';
 import { tweenTo } from '../../framework/engine/tween';
 import { frameworkPrint } from '../../framework/format/frameworkLog';
 import { ResUrl } from '../../framework/res/ResUrl';
@@ -30,7 +30,10 @@ export function privacyPages(): string[] {
   return out;
 }
 
-/** Resolves on the next frame of the game loop, so a new status is drawn at least once. */
+/** The share of the page's time the Loading screen's frames may take. */
+const LOADING_FRAME_SHARE = 0.5;
+
+/** Resolves on the next tick of the game loop. */
 function nextFrame(): Promise<void> {
   return new Promise((resolve) => {
     const stop = onFrame(() => {
@@ -83,6 +86,27 @@ export class Loading extends LayoutView {
     void installClickEffect();
   }
 
+  override onShow(): void {
+    // the screen as it stands once faded in is drawn at once, however dear the frames before it
+    this.pace();
+  }
+
+  /**
+   * While only the fade-in, the bar and the status move: on a phone whose drawing holds the page
+   * up (a software GPU, read back every frame) they move in fewer, larger steps rather than
+   * slowing the loads and the login they show. The privacy panel and the buttons are drawn at
+   * the full rate.
+   */
+  private pace(): void {
+    const loading = this.alive && this.mask.visible && !this.privacyPanel.visible;
+    engine.paceFrames(loading ? LOADING_FRAME_SHARE : undefined);
+  }
+
+  override onDisable(): void {
+    engine.paceFrames(undefined);
+    super.onDisable();
+  }
+
   override btnClick(command: string): void {
     if (command === LoadingText.agree || command === LoadingText.refuse) this.privateBtnClick(undefined, command);
     else if (command === 'login') this.loginBtnClick();
@@ -130,6 +154,8 @@ export class Loading extends LayoutView {
       const built = app.ui.prepareUI(ResUrl.Home);
       await Promise.all([tweenTo(this.pro, { progress: 1 }, 0.2).done, built]);
       if (!this.alive) return;
+      // Home's first frame is drawn as soon as it is in
+      engine.paceFrames(undefined);
       // a Home that does not open leaves this screen as it is; the UI manager logged why
       const home = await app.ui.showUI(ResUrl.Home);
       if (!home || !this.alive) return;
@@ -157,6 +183,7 @@ export class Loading extends LayoutView {
       return;
     }
     this.privacyPanel.visible = false;
+    this.pace();
     // Home's code and pictures come in while the SDK starts and logs in; the bar's Home phase
     // then waits for the same loads
     warmPrefab(ResUrl.Home);
@@ -181,6 +208,7 @@ export class Loading extends LayoutView {
     }
     if (!this.alive || this.hasConsent()) return;
     this.privacyPanel.visible = true;
+    this.pace();
   }
 
   /** "重试": loads the privacy panel again. */
@@ -194,6 +222,7 @@ export class Loading extends LayoutView {
   private showRetry(show: boolean): void {
     this.retryBtn.visible = show;
     this.mask.visible = !show;
+    this.pace();
   }
 
   private buildPages(Scroll: typeof ScrollView, paths: string[]): ScrollView {
@@ -261,6 +290,7 @@ export class Loading extends LayoutView {
   private showLoginButton(show: boolean): void {
     this.loginBtn.visible = show;
     this.mask.visible = !show;
+    this.pace();
   }
 }
 

@@ -59,6 +59,70 @@ describe('drawing only changed frames', () => {
     expect(groupChanged(s.stage.renderGroup)).toBe(false);
   });
 
+  /** A scene on a hand-driven ticker and clock; each `frame(ms)` is a tick `ms` after the last one. */
+  function driven() {
+    const s = scene();
+    const ticker = new Ticker();
+    ticker.autoStart = false;
+    const render = vi.fn(() => drawn(s.stage.renderGroup));
+    const app = { stage: s.stage, ticker, render, renderer: { on: () => undefined } };
+    ticker.add(app.render, app);
+    let now = 1000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const drawing = renderWhenChanged(app as unknown as Application);
+    const frame = (ms = 16) => {
+      now += ms;
+      ticker.update(ticker.lastTime + ms);
+    };
+    return { s, render, drawing, frame };
+  }
+
+  it.each([
+    // share, how long the page was held up after each drawn frame, ticks (16 ms apart) without a frame after it
+    ['cheap frames are all drawn', 0.5, 18, 0],
+    ['a 100 ms frame is followed by 100 ms without one at half the time', 0.5, 100, 6],
+    ['a 100 ms frame is followed by 200 ms without one at a third', 1 / 3, 100, 12],
+    ['a 400 ms frame is followed by at most 300 ms without one', 0.5, 400, 18],
+  ])('paces a scene that changes on every tick: %s', (_name, share, cost, skipped) => {
+    const { s, render, drawing, frame } = driven();
+    try {
+      drawing.pace(share);
+      frame();
+      for (let round = 1; round <= 3; round++) {
+        expect(render).toHaveBeenCalledTimes(round);
+        s.panel.x += 1;
+        frame(cost);
+        for (let i = 0; i < skipped; i++) {
+          expect(render).toHaveBeenCalledTimes(round);
+          s.panel.x += 1;
+          frame();
+        }
+        if (skipped) frame();
+      }
+      expect(render).toHaveBeenCalledTimes(4);
+      // paced anew: the next change is drawn at once, then the pacing goes on
+      s.panel.x += 1;
+      frame(cost);
+      expect(render).toHaveBeenCalledTimes(skipped ? 4 : 5);
+      drawing.pace(share);
+      s.panel.x += 1;
+      frame();
+      expect(render).toHaveBeenCalledTimes(skipped ? 5 : 6);
+      s.panel.x += 1;
+      frame(cost);
+      expect(render).toHaveBeenCalledTimes(skipped ? 5 : 7);
+      // unpaced: every change is drawn at once again
+      drawing.pace(undefined);
+      s.panel.x += 1;
+      frame(cost);
+      s.panel.x += 1;
+      frame();
+      expect(render).toHaveBeenCalledTimes(skipped ? 7 : 9);
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+
   it('renders the first frame, changed frames, resizes and texture uploads, and skips the rest', () => {
     const s = scene();
     const ticker = new Ticker();
