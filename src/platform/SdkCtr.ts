@@ -1,8 +1,9 @@
 import type { BridgeServices } from './BridgeServices';
 import { logRequestFailure } from './bridgeHttp';
 import { HostCaller } from './HostCaller';
+import { lazyPart } from './lazyPart';
 import type { GiftCallback } from './redeemGiftCode';
-import { PlatformText, fillText } from './texts';
+import { PlatformText } from './texts';
 
 /** The player record the host delivers after login. */
 export interface NUserInfo {
@@ -18,9 +19,6 @@ const USER_FIELDS: (keyof NUserInfo)[] = ['clientId', 'unionId', 'avatar', 'Acce
 
 /** Storage key of the system time of the last archive creation or update. */
 export const SAVE_TIME_KEY = 'QorinSaveTime';
-const ARCHIVE_FIELD = 'csUserData';
-const ARCHIVE_KIND = 'initData';
-const AD_CURRENCY = 99;
 /**
  * How long the host may leave an advertisement unanswered before it counts as failed: far longer
  * than any advertisement plays, so only a host that lost it (never answers) gets there. Measured on
@@ -29,7 +27,15 @@ const AD_CURRENCY = 99;
 export const AD_ANSWER_TIMEOUT_MS = 120_000;
 /** How often a pending advertisement's age is looked at. */
 export const AD_WATCH_MS = 1000;
-const FREE_CARD_CURRENCY = 101;
+
+// only a run that shows an advertisement or talks to the cloud archive fetches that code
+const rewardAds = lazyPart(() => import('./rewardAds'));
+const cloudArchives = lazyPart(() => import('./cloudArchives'));
+
+/** Fetches the advertisement and archive code now, so every call after it runs at once. */
+export async function loadBridgeParts(): Promise<void> {
+  await Promise.all([rewardAds.load(), cloudArchives.load()]);
+}
 
 /**
  * Bridge to the store platform's SDK in the native shell: start-up and login, rewarded
@@ -57,11 +63,12 @@ export class SdkCtr {
   /** System time at which the last real advertisement started; 0 while none has. */
   adStartTime = 0;
 
-  private readonly host: HostCaller;
   /** Stops watching the pending advertisement for a host that never answers. */
-  private stopAdWatch: (() => void) | undefined;
+  stopAdWatch: (() => void) | undefined;
+  /** The native host's calls (for the bridge's parts too). */
+  readonly host: HostCaller;
 
-  constructor(private readonly services: BridgeServices) {
+  constructor(readonly services: BridgeServices) {
     this.host = new HostCaller(services);
   }
 
@@ -112,71 +119,31 @@ export class SdkCtr {
     this.host.call('setLaunchBgVisible', visible);
   }
 
-  /** Plays a rewarded advertisement; the reward callback runs when the host reports a full view. */
+  /**
+   * Plays a rewarded advertisement; the reward callback runs when the host reports a full view.
+   * The advertisement's code is fetched with the first one; the slot is taken at once, so the
+   * request counts as pending meanwhile.
+   */
   playRewardAd(callback: () => void, placement = ''): void {
     this.adCallFunc = callback;
-    if (this.hasAdPrivilege()) {
-      this.services.log.print('免广特权');
-      this.onRewardCallFunc('1');
-      return;
-    }
-    // an advertisement comes over the network: offline there is none to watch, and no reward
-    if (!this.services.online()) {
-      this.adCallFunc = undefined;
-      this.services.toast(PlatformText.adOffline);
-      return;
-    }
-    this.services.log.print('看广告', placement);
-    if (this.host.android) {
-      this.adStartTime = this.getSysTime();
-      this.watchAd(callback);
-      this.host.call('playRewardAd');
-    } else if (this.host.present) {
-      this.watchAd(callback);
-      this.host.call('playRewardAd');
-    } else {
-      this.onRewardCallFunc('1');
-    }
-  }
-
-  /**
-   * A host that never answers would hold the slot for the rest of the run, and every reward
-   * action would be refused: past `AD_ANSWER_TIMEOUT_MS` the advertisement ends as a failed one
-   * (slot cleared, no reward), and a late answer finds nothing pending.
-   */
-  private watchAd(callback: () => void): void {
-    this.stopAdWatch?.();
-    const asked = this.getSysTime();
-    const timer = setInterval(() => {
-      if (this.adCallFunc !== callback) return stop();
-      if (this.getSysTime() - asked < AD_ANSWER_TIMEOUT_MS) return;
-      this.services.log.warn('广告无应答，按未完成处理');
-      this.onRewardCallFunc('0');
-    }, AD_WATCH_MS);
-    const stop = () => {
-      clearInterval(timer);
-      if (this.stopAdWatch === stop) this.stopAdWatch = undefined;
-    };
-    this.stopAdWatch = stop;
+    rewardAds.run(
+      (ads) => {
+        // a newer request made while the code loaded replaced this one
+        if (this.adCallFunc === callback) ads.playRewardAd(this, callback, placement);
+      },
+      (e) => {
+        this.services.log.err('广告代码加载失败', e);
+        if (this.adCallFunc === callback) this.adCallFunc = undefined;
+        this.services.toast(PlatformText.adOffline);
+      },
+    );
   }
 
   /** Host report of the advertisement's end; "1" means watched. */
   onRewardCallFunc(code: string): void {
-    const callback = this.adCallFunc;
-    if (!callback) return;
-    this.adCallFunc = undefined;
-    this.stopAdWatch?.();
-    setTimeout(() => {
-      if (String(code) !== '1') return;
-      if (this.adStartTime > 0) {
-        const elapsed = this.getSysTime() - this.adStartTime;
-        if (elapsed < 5000) {
-          this.services.toast(fillText(PlatformText.adTooShort, { seconds: Math.floor(Math.max(0, elapsed) / 1000) }));
-          return;
-        }
-      }
-      this.guard('reward', callback);
-    }, 100);
+    // nothing pending: nothing to answer, and no code to fetch
+    if (!this.adCallFunc) return;
+    rewardAds.run((ads) => ads.onRewardCallFunc(this, code), (e) => this.services.log.err('广告代码加载失败', e));
   }
 
   /** Opens the player group; a toast when QQ is missing. */
@@ -277,118 +244,35 @@ export class SdkCtr {
 
   /** Creates the cloud archive. */
   createArchive(data: string): void {
-    if (!this.host.android) {
-      this.services.log.print('============ 创建存档 ======');
-      return;
-    }
-    this.services.store.setData(SAVE_TIME_KEY, this.getSysTime());
-    this.host.call('qorinCloudSave', ARCHIVE_FIELD, ARCHIVE_KIND, data);
+    this.withArchives((a) => a.createArchive(this, data));
   }
 
   /** Asks for the archive list; the callback gets its pieces, or nothing. */
   getArchiveList(callback: (pieces?: string[]) => void): void {
-    this.qorinClouldGetListBlock = callback;
-    this.services.log.print('+++++++++++++ TS 存档列表 ======');
-    if (this.host.present) this.host.call('getQorinCloudSaveArray');
-    else this.takeList()?.();
+    this.withArchives((a) => a.getArchiveList(this, callback));
   }
 
   /** Downloads an archive named by the first two pieces of the list. */
   downloadArchive(first: string, second: string, callback: (data?: string) => void): void {
-    this.qorinClouldSaveBlock = callback;
-    this.services.log.print('+++++++++++++ TS 下载存档 ======');
-    if (this.host.android) {
-      this.services.log.info('++++++++ 下载存档444 +++++++++', `${first}   ${second}`);
-      this.host.call('downloadArchive', first, second);
-    } else if (!this.host.present) {
-      this.takeDownload()?.('');
-    }
+    this.withArchives((a) => a.downloadArchive(this, first, second, callback));
   }
 
   /** Updates the cloud archive, at most once a minute. */
   updateArchive(id: string, data: string): void {
-    const log = this.services.log;
-    if (!this.host.present) {
-      log.print('============ 更新存档 ======');
-      return;
-    }
-    log.print('+++++++++++++++ TS 更新存档 +++++++++++++++', id, data);
-    if (!this.host.android) return;
-    const now = this.getSysTime();
-    const diff = now - (this.services.store.getNumber(SAVE_TIME_KEY) ?? 0);
-    // A stored time ahead of the clock (the device restarted its uptime) is stale, not recent.
-    if (diff >= 0 && diff < 60000) {
-      log.print('+++++++++++++++ 低于上次保存时间60秒，不允许更新 +++++++++++++++', diff);
-      return;
-    }
-    this.services.store.setData(SAVE_TIME_KEY, now);
-    this.host.call('updateArchive', id, ARCHIVE_FIELD, ARCHIVE_KIND, data);
+    this.withArchives((a) => a.updateArchive(this, id, data));
   }
 
   /** Host report of an archive event with its status code. */
   onQorinCloudSaveListCallback(event: string, status: string, message: string, data: string): void {
-    const log = this.services.log;
-    const text = data == null ? '' : String(data);
-    log.print(`++++++++++++++++++++++++++++[QorinCloud] ListEvent: ${event}${status}: ${text}`);
-    const ok = String(status) === '200';
-    if (ok && event === 'OnCreater') {
-      log.print(`++++++++++++++++++++++++++++创建存档 保存UUID fileID: ${text}: ${text}`);
-    } else if (ok && event === 'OnGetList') {
-      if (text !== '') {
-        const list = this.takeList();
-        if (list) this.guard('archive list', () => list(text.split(',')));
-      } else {
-        const list = this.takeList();
-        const download = this.takeDownload();
-        if (list) this.guard('archive list', () => list());
-        if (download) this.guard('archive download', () => download());
-      }
-    } else if (ok && event === 'OnUpdate') {
-      // Nothing waits for an update.
-    } else if (ok && event === 'OnDownload') {
-      log.info('++++++++ 下载存档 下载成功 +++++++++', text);
-      this.services.toast(PlatformText.archiveDownloaded);
-      if (text.length > 10) {
-        const download = this.takeDownload();
-        if (download) setTimeout(() => this.guard('archive download', () => download(text)), 0);
-      } else {
-        const download = this.qorinClouldSaveBlock;
-        if (download) this.guard('archive download', () => download(''));
-      }
-    } else {
-      log.info('++++++++ 失败  +++++++++', event, status, message, text);
-      const list = this.takeList();
-      const download = this.takeDownload();
-      if (list) this.guard('archive list', () => list());
-      if (download) this.guard('archive download', () => download());
-    }
+    this.withArchives((a) => a.onArchiveEvent(this, event, status, message, data));
   }
 
-  private takeList(): ((pieces?: string[]) => void) | undefined {
-    const cb = this.qorinClouldGetListBlock;
-    this.qorinClouldGetListBlock = undefined;
-    return cb;
-  }
-
-  private takeDownload(): ((data?: string) => void) | undefined {
-    const cb = this.qorinClouldSaveBlock;
-    this.qorinClouldSaveBlock = undefined;
-    return cb;
-  }
-
-  private hasAdPrivilege(): boolean {
-    try {
-      const wallet = this.services.wallet();
-      if (wallet.getHuoBi(AD_CURRENCY) > 0) return true;
-      return wallet.getHuoBi(FREE_CARD_CURRENCY) > 0 && wallet.todayAdCount >= 2;
-    } catch (e) {
-      this.services.log.err('读取免广特权失败', e);
-      return false;
-    }
+  private withArchives(use: (archives: typeof import('./cloudArchives')) => void): void {
+    cloudArchives.run(use, (e) => this.services.log.err('云存档代码加载失败', e));
   }
 
   /** Runs a game callback; a throw is logged instead of escaping into the host's call. */
-  private guard(what: string, fn: () => void): void {
+  guard(what: string, fn: () => void): void {
     try {
       fn();
     } catch (e) {

@@ -1,16 +1,16 @@
 /** The store platform bridges, created once and reachable by the native host under their names. */
 import { appServices } from './appServices';
-import { RankSdkCtr } from './RankSdkCtr';
+import { rankBridge, type RankBridge } from './rankBridge';
 import { SdkCtr } from './SdkCtr';
 
 /** The store platform bridge. */
 export const sdk_ctr = new SdkCtr(appServices);
-/** The leaderboard bridge. */
-export const rankSdkCtr = new RankSdkCtr(appServices);
+/** The leaderboard bridge (its code comes with the first call). */
+export const rankSdkCtr = rankBridge(appServices);
 
 declare global {
   var sdk_ctr: SdkCtr | undefined;
-  var RankSdkCtr: RankSdkCtr | undefined;
+  var RankSdkCtr: RankBridge | undefined;
 }
 
 /** Registers both bridges globally ("sdk_ctr", "RankSdkCtr") so the native side can call them. */
@@ -19,7 +19,8 @@ export function registerBridges(): void {
   globalThis.RankSdkCtr = rankSdkCtr;
 }
 
-export { SdkCtr, RankSdkCtr };
+export { SdkCtr };
+export type { RankBridge };
 export type { NativeHost } from './NativeHost';
 export type { GiftReward } from './giftCode';
 export type { GiftCallback } from './redeemGiftCode';

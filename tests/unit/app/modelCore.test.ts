@@ -41,7 +41,7 @@ describe('the core of the rules', () => {
     expect(coreTopics.length).toBeGreaterThan(15);
   });
 
-  it.each(['src/views/home/Home.ts', 'src/views/home/TopUI.ts', 'src/views/guide/NewbieGuideController.ts', 'src/platform/SdkCtr.ts', 'src/platform/redeemGiftCode.ts', 'src/app/startup.ts'])(
+  it.each(['src/views/home/Home.ts', 'src/views/home/TopUI.ts', 'src/views/guide/NewbieGuideController.ts', 'src/platform/SdkCtr.ts', 'src/platform/rewardAds.ts', 'src/platform/redeemGiftCode.ts', 'src/app/startup.ts'])(
     'installs every operation %s calls',
     (file) => {
       // Home also calls the harvest view's own startExplore, which is not the rules' one

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AD_ANSWER_TIMEOUT_MS, AD_WATCH_MS, SdkCtr } from '../../../src/platform/SdkCtr';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AD_ANSWER_TIMEOUT_MS, AD_WATCH_MS, SdkCtr, loadBridgeParts } from '../../../src/platform/SdkCtr';
 import { FakeWallet, fakeHost, fakes } from './fakes';
 
 beforeEach(() => {
@@ -7,6 +7,8 @@ beforeEach(() => {
   vi.setSystemTime(new Date('2026-12-23T10:00:00Z'));
 });
 afterEach(() => vi.useRealTimers());
+// fetched once, as in a run after its first advertisement or archive call: calls then run at once
+beforeAll(() => loadBridgeParts());
 
 describe('rewarded advertisements', () => {
   it.each([

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SAVE_TIME_KEY, SdkCtr } from '../../../src/platform/SdkCtr';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SAVE_TIME_KEY, SdkCtr, loadBridgeParts } from '../../../src/platform/SdkCtr';
 import { fakeHost, fakes } from './fakes';
 
 beforeEach(() => {
@@ -7,6 +7,8 @@ beforeEach(() => {
   vi.setSystemTime(new Date('2026-12-23T10:00:00Z'));
 });
 afterEach(() => vi.useRealTimers());
+// fetched once, as in a run after its first advertisement or archive call: calls then run at once
+beforeAll(() => loadBridgeParts());
 
 const REFUSED = '+++++++++++++++ 低于上次保存时间60秒，不允许更新 +++++++++++++++';
 
