@@ -2,7 +2,6 @@ import { UPDATE_PRIORITY } from 'pixi.js';
 import { UserDataMgr, USER_DATA_KEY } from '../model/core';
 import { seededRandom } from '../model/seededRandom';
 import { updateTweens } from '../framework/engine/tween';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../framework/engine/design';
 import { loadGameFont } from '../framework/font/loadGameFont';
 import { fetchManifest } from '../framework/res/manifestFile';
 import { decodesWebp } from '../framework/res/imageFormat';
@@ -10,7 +9,7 @@ import { rendererName } from '../framework/engine/pixiParts';
 import { ResUrl } from '../framework/res/ResUrl';
 import { app, engine } from './app';
 import { DEV_TOOLS, readDevParams } from './devParams';
-import { FrmMsg } from './FrmMsg';
+import { EarlyToasts } from './earlyToasts';
 import { Main } from './Main';
 import { loadSaveFixture } from './saveFixtures';
 import { installTestHooks } from './testHooks';
@@ -20,14 +19,10 @@ import { settings } from './settings';
 import { installWidgets } from '../framework/widgets/installWidgets';
 import { I18nBase } from '../framework/lang/I18nBase';
 import { TimeManager } from '../framework/time/TimeManager';
-import './tolkPrefab';
 import { pageTabLock } from './tabLock';
 import { showAfterReloadNotice } from './afterReload';
 import { RecordText } from '../model/record/messages';
 import { applyWaitingVersion, registerServiceWorker } from './serviceWorker';
-
-/** Where toasts appear: a little below the middle of the design canvas. */
-const TOAST_ORIGIN = { x: DESIGN_WIDTH / 2, y: DESIGN_HEIGHT * 0.62 };
 
 /**
  * What the start-up takes from the screens. The page's entry hands it in with the screens
@@ -95,13 +90,11 @@ export async function startGame(screens: GameScreens): Promise<void> {
   const main = new Main(app, engine, () => void time.syncServerTime(), entry);
   engine.launchScene('Main');
 
-  // 3. The scene's components load: Main (one touch, hide/show, one time sync), then the toasts.
+  // 3. The scene's components load: Main (one touch, hide/show, one time sync), then the toasts,
+  // whose presenter comes with the first one.
   main.onLoad();
-  const toasts = new FrmMsg(app.res);
-  toasts.layer.position.set(TOAST_ORIGIN.x, TOAST_ORIGIN.y);
-  engine.layer('Tip').addChild(toasts.layer);
+  const toasts = new EarlyToasts(async () => (await import('./toastPresenter')).startToasts(engine, app.res), app.log);
   app.ui.showTolk = (text) => toasts.show(text);
-  engine.onUpdate((dt) => toasts.update(dt));
 
   // 4. After the scene launch.
   app.audio.onSceneLaunched(engine.pixi.stage);
