@@ -3,7 +3,7 @@
  * the tables and the Home preload behind one bar, then Home opens and this screen goes away.
  * It also installs the click effect for the rest of the run.
  */
-import type { Container, NineSliceSprite, Sprite, Text } from 'pixi.js';
+import type { Container, NineSliceSprite, Text } from 'pixi.js';
 import { app, engine } from '../../app/app';
 import { tweenTo } from '../../framework/engine/tween';
 import { frameworkPrint } from '../../framework/format/frameworkLog';
@@ -13,22 +13,15 @@ import type { Button } from '../../framework/widgets/Button';
 import type { ScrollView } from '../../framework/widgets/ScrollView';
 import { sdk_ctr } from '../../platform';
 import { UserDataMgr } from '../../model/core';
-import { LayoutView, fmt, loadedPicture, pic, preloadPictures, registerLayoutView, setPicture, setText, buildLayout } from '../ui';
+import { LayoutView, fmt, registerLayoutView, setText } from '../ui';
 import { installClickEffect } from './ClickEffectNode';
-import { BAR, LOADING_LAYOUT, PRIVACY, PRIVACY_PAGE_PREFIX } from './LoadingLayout';
+import { BAR, LOADING_LAYOUT } from './LoadingLayout';
 import { homeStep, loginReaction, tableStep } from './loadingSteps';
 import { PictureBar } from './PictureBar';
 import { preloadPrefab } from './preloadPrefab';
 import { warmPrefab, warmState } from './warmUp';
 import { PRIVACY_AGREED, PRIVACY_KEY, consentStored } from './consent';
 import { LoadingLog, LoadingText, LoadingToast } from './texts';
-
-/** The policy's page pictures, in order, as the build ships them. */
-export function privacyPages(): string[] {
-  const out: string[] = [];
-  for (let i = 1; app.res.exists(`${PRIVACY_PAGE_PREFIX}${i}`); i++) out.push(`${PRIVACY_PAGE_PREFIX}${i}`);
-  return out;
-}
 
 /** The share of the page's time the Loading screen's frames may take. */
 const LOADING_FRAME_SHARE = 0.5;
@@ -55,13 +48,13 @@ export class Loading extends LayoutView {
   loginBtn!: Button;
   /** Tries the privacy panel again; shown when it could not be loaded. */
   retryBtn!: Button;
-  /** The privacy panel with the policy's pages and "同意"/"拒绝". */
-  privacyPanel!: Container;
+  /** The privacy panel with the policy's pages and "同意"/"拒绝", once a first visit built it. */
+  privacyPanel: Container | undefined;
   /** The loading group, shown whenever the login button is not. */
   mask!: Container;
   /** The policy's pages. */
   pages: ScrollView | undefined;
-  private pagesBuilt: Promise<ScrollView> | undefined;
+  private panelBuilt: Promise<Container> | undefined;
   private started = false;
   /** Consent given in this run (it holds even when the device refused to store it). */
   private agreed = false;
@@ -73,7 +66,6 @@ export class Loading extends LayoutView {
     this.mask = this.find('mask')!;
     this.loginBtn = this.find<Button>('loginBtn')!;
     this.retryBtn = this.find<Button>('retryBtn')!;
-    this.privacyPanel = this.find('privacyPanel')!;
     this.pro = new PictureBar(this.find('mask/pro')!, this.find<NineSliceSprite>('mask/pro/fill')!, this.label('mask/pro/percent'), BAR.fillW, BAR.slice);
   }
 
@@ -98,7 +90,7 @@ export class Loading extends LayoutView {
    * the full rate.
    */
   private pace(): void {
-    const loading = this.alive && this.mask.visible && !this.privacyPanel.visible;
+    const loading = this.alive && this.mask.visible && !this.privacyPanel?.visible;
     engine.paceFrames(loading ? LOADING_FRAME_SHARE : undefined);
   }
 
@@ -182,7 +174,7 @@ export class Loading extends LayoutView {
       void this.showPrivacy();
       return;
     }
-    this.privacyPanel.visible = false;
+    if (this.privacyPanel) this.privacyPanel.visible = false;
     this.pace();
     // Home's code and pictures come in while the SDK starts and logs in; the bar's Home phase
     // then waits for the same loads
@@ -190,15 +182,24 @@ export class Loading extends LayoutView {
     sdk_ctr.initQorinSdk(() => this.loginBtnClick());
   }
 
-  /** Shows the panel once its pages are in, so it never appears with blank pages. */
+  /** Shows the panel once its code and pictures are in, so it never appears with blank pages. */
   private async showPrivacy(): Promise<void> {
-    const paths = privacyPages();
-    // the scroll view's code is fetched only for a player who has not agreed yet
-    this.pagesBuilt ??= import('../../framework/widgets/ScrollView').then(({ ScrollView }) => (this.pages = this.buildPages(ScrollView, paths)));
+    // the panel's code and its scroll view's are fetched only for a player who has not agreed yet
+    this.panelBuilt ??= Promise.all([import('./privacyPanel'), import('../../framework/widgets/ScrollView')]).then(async ([privacy, { ScrollView }]) => {
+      await privacy.preloadPrivacyPictures();
+      const { panel, pages } = privacy.buildPrivacyPanel(ScrollView, (command) => this.btnClick(command));
+      this.pages = pages;
+      this.privacyPanel = panel;
+      // below the health notice, which reads the same on every page of this screen
+      const notice = this.find('Health');
+      this.node.addChildAt(panel, notice ? this.node.getChildIndex(notice) : this.node.children.length);
+      return panel;
+    });
+    let panel: Container;
     try {
-      await Promise.all([this.pagesBuilt, preloadPictures(paths)]);
+      panel = await this.panelBuilt;
     } catch (e) {
-      this.pagesBuilt = undefined;
+      this.panelBuilt = undefined;
       app.log.err(LoadingLog.privacyFailed, e);
       if (!this.alive || this.hasConsent()) return;
       // without the panel there is no consent, no SDK start and no login: the player tries again
@@ -207,7 +208,7 @@ export class Loading extends LayoutView {
       return;
     }
     if (!this.alive || this.hasConsent()) return;
-    this.privacyPanel.visible = true;
+    panel.visible = true;
     this.pace();
   }
 
@@ -223,19 +224,6 @@ export class Loading extends LayoutView {
     this.retryBtn.visible = show;
     this.mask.visible = !show;
     this.pace();
-  }
-
-  private buildPages(Scroll: typeof ScrollView, paths: string[]): ScrollView {
-    const view = new Scroll({ label: 'ScrollView', width: PRIVACY.view.w, height: PRIVACY.view.h, direction: 'vertical' });
-    paths.forEach((path, i) => {
-      const page = buildLayout(pic(`Page${i + 1}`, undefined, { x: PRIVACY.view.w / 2, y: i * (PRIVACY.pageH + PRIVACY.pageGap) + PRIVACY.pageH / 2, w: PRIVACY.pageW, h: PRIVACY.pageH })) as Sprite;
-      if (!loadedPicture(path)) page.visible = false;
-      void setPicture(page, path).then((shown) => (page.visible = shown));
-      view.content.addChild(page);
-    });
-    view.setContentSize(PRIVACY.view.w, Math.max(0, paths.length * (PRIVACY.pageH + PRIVACY.pageGap) - PRIVACY.pageGap));
-    this.find('privacyPanel/Panel/Pages')!.addChild(view);
-    return view;
   }
 
   private onLoginResult(code: number): void {

@@ -2,10 +2,10 @@
  * The Loading screen's node tree: a title screen drawn only from the Loading sheets (nothing of
  * "Game" is needed before Home), the loading group "mask" with the bar "pro" and the status
  * "textLab", the login button, the retry button "retryBtn" for a privacy panel that could not be
- * loaded, and the privacy panel whose pages scroll in "Pages".
+ * loaded, and the health notice; the privacy panel is built apart (`privacyPanel.ts`).
  */
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../framework/engine/design';
-import { Color, Size, button, dim, node, pic, rect, text, type Spec } from '../ui';
+import { Color, Size, button, node, pic, rect, text, type Spec } from '../ui';
 import { LoadingText } from './texts';
 
 /** Pictures of the Loading sheets. */
@@ -21,28 +21,13 @@ export const LoadingPic = {
   btnGrey: 'Loading/img/btn_grey',
 } as const;
 
-/** Policy page pictures: "Loading/Privacy/page_1", "…_2", … as many as the sheet holds. */
-export const PRIVACY_PAGE_PREFIX = 'Loading/Privacy/page_';
-
-const CX = DESIGN_WIDTH / 2;
+/** The design area's middle. */
+export const CX = DESIGN_WIDTH / 2;
 /** The bar percentage's outline: darker than the usual cocoa, so it stands out on the caramel fill. */
 const PERCENT_OUTLINE = 0x3a2214;
 
 /** The bar: 520 × 44 frame with a 504 × 28 fill growing from its left end. */
 export const BAR = { y: 1262, w: 520, h: 44, fillW: 504, fillH: 28, slice: 12 } as const;
-
-/** The privacy panel and the scroll view of its pages (origin at the view's top-left corner). */
-export const PRIVACY = {
-  panelW: 640,
-  panelH: 1200,
-  panelY: 800,
-  /** Scroll view box in panel coordinates. */
-  view: { x: -290, y: -538, w: 580, h: 920 },
-  pageW: 560,
-  pageH: 920,
-  pageGap: 18,
-  buttonY: 510,
-} as const;
 
 const pro: Spec = node('pro', { x: CX, y: BAR.y }, [
   pic('bg', LoadingPic.barBg, { w: BAR.w, h: BAR.h, slice: 18 }),
@@ -57,20 +42,6 @@ const mask: Spec = node('mask', {}, [
   text('tip', LoadingText.tip, { x: CX, y: BAR.y + 62, size: Size.small, color: Color.ink }),
 ]);
 
-const privacyPanel: Spec = node('privacyPanel', { visible: false }, [
-  dim('Dim', 0.6),
-  node('Panel', { x: CX, y: PRIVACY.panelY }, [
-    pic('Bg', LoadingPic.panel, { w: PRIVACY.panelW, h: PRIVACY.panelH, slice: 48 }),
-    rect('PagesBg', { x: 0, y: PRIVACY.view.y + PRIVACY.view.h / 2, w: PRIVACY.view.w + 16, h: PRIVACY.view.h + 16, color: Color.paper, radius: 30 }),
-    node('Pages', { x: PRIVACY.view.x, y: PRIVACY.view.y }),
-    pic('TitleBg', LoadingPic.title, { y: -PRIVACY.panelH / 2 - 4, w: 400, h: 100 }),
-    text('Title', LoadingText.privacyTitle, { y: -PRIVACY.panelH / 2 - 8, size: Size.title, color: Color.white, stroke: Color.outline, strokeWidth: 6 }),
-    text('Hint', LoadingText.privacyHint, { y: PRIVACY.view.y + PRIVACY.view.h + 38, size: Size.small, color: Color.inkSoft, maxWidth: 580 }),
-    button('BtnRefuse', { x: -150, y: PRIVACY.buttonY, w: 250, h: 100, frame: LoadingPic.btnGrey, slice: 38, text: LoadingText.refuse, command: LoadingText.refuse, textSize: Size.bodyLarge }),
-    button('BtnAgree', { x: 150, y: PRIVACY.buttonY, w: 250, h: 100, frame: LoadingPic.btnGreen, slice: 38, text: LoadingText.agree, command: LoadingText.agree, textSize: Size.bodyLarge }),
-  ]),
-]);
-
 export const LOADING_LAYOUT: Spec[] = [
   pic('Bg', LoadingPic.bg, { x: CX, y: DESIGN_HEIGHT / 2, w: DESIGN_WIDTH, h: DESIGN_HEIGHT }),
   pic('Logo', LoadingPic.logo, { x: CX, y: 500, w: 480, h: 360 }),
@@ -79,7 +50,7 @@ export const LOADING_LAYOUT: Spec[] = [
   mask,
   button('loginBtn', { x: CX, y: BAR.y, w: 340, h: 104, frame: LoadingPic.btnYellow, slice: 38, text: LoadingText.login, command: 'login', textSize: Size.title, visible: false }),
   button('retryBtn', { x: CX, y: BAR.y, w: 340, h: 104, frame: LoadingPic.btnYellow, slice: 38, text: LoadingText.retry, command: 'retry', textSize: Size.title, visible: false }),
-  privacyPanel,
+  // the privacy panel (privacyPanel.ts) goes here, below the notice, when a first visit needs it;
   // in front of the privacy panel's dim and on a card of its own: the notice reads the same on
   // every page of this screen
   node('Health', { x: CX, y: 1474 }, [

@@ -33,7 +33,7 @@ export function warmPrefab(path: string): void {
  * Start-up, before the engine: the tables and the Loading screen (with its click effect) start
  * arriving while the renderer and the font come up, and with the privacy consent already given
  * Home's code and pictures too (the Loading screen starts them itself after the consent
- * otherwise). Once the Loading screen draws, its frames leave the page little time between them
+ * otherwise; without it, the privacy panel's code). Once the Loading screen draws, its frames leave the page little time between them
  * to go on with a load, so the requests had better be out by then.
  */
 export function warmStartUp(): void {
@@ -43,5 +43,7 @@ export function warmStartUp(): void {
   started.add(ResUrl.Loading);
   warmPrefab(ResUrl.ClickEffectNode);
   if (consented) warmPrefab(ResUrl.Home);
+  // a first visit: the privacy panel's code (not in the first script) comes while the renderer starts
+  else void Promise.all([import('./privacyPanel'), import('../../framework/widgets/ScrollView')]).catch(() => undefined);
   loading.catch(() => started.delete(ResUrl.Loading));
 }
