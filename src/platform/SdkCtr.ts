@@ -1,7 +1,7 @@
 import type { BridgeServices } from './BridgeServices';
 import { logRequestFailure } from './bridgeHttp';
 import { HostCaller } from './HostCaller';
-import { lazyPart } from './lazyPart';
+import { lazyPart } from '../framework/res/lazyPart';
 import type { GiftCallback } from './redeemGiftCode';
 import { PlatformText } from './texts';
 

@@ -3,7 +3,7 @@
  * each handing its call on to the bridge itself, which is fetched with the first call (only a
  * native host ever makes one), so the leaderboards' code never loads with the game.
  */
-import { lazyPart } from './lazyPart';
+import { lazyPart } from '../framework/res/lazyPart';
 import type { BridgeServices } from './BridgeServices';
 import type { RankSdkCtr } from './RankSdkCtr';
 

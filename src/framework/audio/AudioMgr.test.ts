@@ -1,6 +1,6 @@
 import '../../../tests/unit/support/pixiInNode';
-import { describe, expect, it } from 'vitest';
-import { AudioMgr } from './AudioMgr';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { AudioMgr, loadAudioPlayers } from './AudioMgr';
 import { MusicUrl } from './MusicUrl';
 import { musicLoopEnd } from './musicLoopEnd';
 import { resetFrameworkLog, setFrameworkLog } from '../format/frameworkLog';
@@ -43,6 +43,9 @@ function manualLoader() {
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
+
+// the players' code fetched once, as after the first sound of a run: players are then made at once
+beforeAll(() => loadAudioPlayers());
 
 function setup(stored: Record<string, string> = {}) {
   const ctx = new FakeAudioContext();
@@ -315,5 +318,26 @@ describe('a context opened on first use', () => {
     expect(opened).toBe(1);
     expect(ctx.state).toBe('running');
     expect(mgr.isUnlocked).toBe(true);
+  });
+});
+
+describe("the first sound of a run, before the players' code is in", () => {
+  it('plays once the code arrives, at the volume set meanwhile; the same effect asked again meanwhile plays once', async () => {
+    // a fresh copy of the module: the players' code not fetched yet
+    vi.resetModules();
+    const fresh = await import('./AudioMgr');
+    const ctx = new FakeAudioContext();
+    const loader = manualLoader();
+    const mgr = new fresh.AudioMgr({ storage: memoryStore(), loader, createContext: () => ctx.asContext(), clock: () => 10_000, lazyContext: true });
+    mgr.onSceneLaunched();
+    const music = mgr.playMusic(MusicUrl.CafeBGM);
+    const fx = [mgr.playEffect(MusicUrl.GainGold), mgr.playEffect(MusicUrl.GainGold)];
+    mgr.setMusicVolume(0.6);
+    loader.finish(MusicUrl.CafeBGM);
+    loader.finish(MusicUrl.GainGold);
+    await Promise.all([music, ...fx]);
+    expect(ctx.sounding()).toEqual([MusicUrl.CafeBGM, MusicUrl.GainGold]);
+    expect(ctx.level(ctx.sources[0])).toBeCloseTo(0.6);
+    expect(mgr.effectSourcePool).toHaveLength(5);
   });
 });

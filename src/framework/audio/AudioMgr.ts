@@ -6,8 +6,17 @@
  */
 import { Container } from 'pixi.js';
 import { frameworkLog } from '../format/frameworkLog';
-import { AudioPlayer, type AudioContextLike } from './AudioPlayer';
+import { lazyPart } from '../res/lazyPart';
+import type { AudioContextLike, AudioPlayer } from './AudioPlayer';
 import { clampVolume, readStoredVolume } from './storedVolume';
+
+// the players' code comes with the audio context, on first use: nothing sounds before a press
+const playerCode = lazyPart(() => import('./AudioPlayer'));
+
+/** Fetches the players' code now, so a context opened after it has its players at once. */
+export async function loadAudioPlayers(): Promise<void> {
+  await playerCode.load();
+}
 
 /** Storage the manager reads and writes its volumes through (app.data). */
 export interface VolumeStore {
@@ -70,6 +79,8 @@ export class AudioMgr {
   private unlocked = false;
   private launched = false;
   private contextTried = false;
+  /** Settles once the players are made (or their code could not be fetched). */
+  private playersIn: Promise<void> | undefined;
   private page: AudioDeps['page'];
 
   constructor(deps: Partial<AudioDeps> = {}) {
@@ -102,9 +113,33 @@ export class AudioMgr {
       frameworkLog().err('音频初始化失败', e);
     }
     if (!this.ctx) return undefined;
-    this.musicSource = new AudioPlayer(this.ctx, this.musicVolume);
-    for (let i = 0; i < EFFECT_PLAYERS; i++) this.effectSourcePool.push(new AudioPlayer(this.ctx, this.effectVolume));
+    void this.makePlayers(this.ctx);
     return this.ctx;
+  }
+
+  /** The music player and the effect players, at once when their code is in. */
+  private makePlayers(ctx: AudioContextLike): Promise<void> {
+    this.playersIn ??= new Promise<void>((resolve) =>
+      playerCode.run(
+        ({ AudioPlayer: Player }) => {
+          this.musicSource = new Player(ctx, this.musicVolume);
+          for (let i = 0; i < EFFECT_PLAYERS; i++) this.effectSourcePool.push(new Player(ctx, this.effectVolume));
+          resolve();
+        },
+        (e) => {
+          frameworkLog().err('音频播放代码加载失败', e);
+          // the next sound asked for tries again
+          this.playersIn = undefined;
+          resolve();
+        },
+      ),
+    );
+    return this.playersIn;
+  }
+
+  /** Waits for the players when the context is open but their code is still on its way. */
+  private async players(): Promise<void> {
+    if (this.ctx && !this.musicSource) await this.makePlayers(this.ctx);
   }
 
   /** True once the audio context runs (after the first press). */
@@ -122,7 +157,7 @@ export class AudioMgr {
       player.volume = this.musicVolume * volumeScale;
       return;
     }
-    const clip = await this.loadClip(path);
+    const [clip] = await Promise.all([this.loadClip(path), this.players()]);
     if (id !== this.musicRequestId || !clip || !this.musicSource) return;
     const p = this.musicSource;
     p.stop();
@@ -161,7 +196,7 @@ export class AudioMgr {
     // recorded before the load, so a burst in one frame loads and plays once
     this.playRecord[path] = now;
     this.context();
-    const clip = await this.loadClip(path);
+    const [clip] = await Promise.all([this.loadClip(path), this.players()]);
     if (!clip || this.effectSourcePool.length === 0) return;
     const player = this.effectSourcePool[this.effectSourceIndex];
     this.effectSourceIndex = (this.effectSourceIndex + 1) % this.effectSourcePool.length;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { lazyPart } from '../../../src/platform/lazyPart';
+import { lazyPart } from '../../../src/framework/res/lazyPart';
 import { fakeHost, fakes } from './fakes';
 
 describe('a bridge part fetched on first use', () => {

@@ -1,7 +1,7 @@
 /**
- * A part of a bridge fetched on its first use. Calls made while it loads wait for it and run in
- * the order they were made; once it is in, calls run at once, so the host's answers to what the
- * part asked it keep their order and timing.
+ * A part of the game's code fetched on its first use. Calls made while it loads wait for it and run in
+ * the order they were made; once it is in, calls run at once, so answers to what the part asked
+ * (a native host's, say) keep their order and timing.
  */
 export interface LazyPart<M> {
   /** Runs `use` with the part, now if it is in; `failed` instead when it cannot be fetched. */
