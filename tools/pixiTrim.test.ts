@@ -1,5 +1,6 @@
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
+import realEarcut from 'earcut';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import { PIXI_TRIMMED, pixiStandIn } from './pixiTrim';
@@ -16,7 +17,7 @@ describe("Pixi's left-out features", () => {
     expect(existsSync(file)).toBe(true);
     const standIn = PIXI_TRIMMED[path];
     expect(exportsOf(standIn)).toEqual(exportsOf(readFileSync(file, 'utf8')));
-    for (const m of standIn.matchAll(/from '([^']+)'/g)) expect(existsSync(resolve(dirname(file), m[1]))).toBe(true);
+    for (const [, spec] of standIn.matchAll(/from '([^']+)'/g)) expect(existsSync(spec.startsWith('.') ? resolve(dirname(file), spec) : join(root, 'node_modules', spec))).toBe(true);
     const out = ts.transpileModule(standIn, { reportDiagnostics: true, compilerOptions: { module: ts.ModuleKind.ESNext, allowJs: true } });
     expect(out.diagnostics ?? []).toEqual([]);
   });
@@ -35,5 +36,32 @@ describe("Pixi's left-out features", () => {
       readdirSync(dir, { withFileTypes: true }).flatMap((d) => (d.isDirectory() ? sources(join(dir, d.name)) : d.name.endsWith('.ts') ? [join(dir, d.name)] : []));
     const reaching = sources(join(root, 'src')).filter((f) => /\.svg\(|VideoSource|BitmapFont|BitmapText|loadBitmapFont|loadSvg|loadVideoTextures/.test(readFileSync(f, 'utf8')));
     expect(reaching).toEqual([]);
+  });
+});
+
+describe("Pixi's polygon triangulation, fetched after the first screens", () => {
+  // an L: concave, where fanning from its first corner would cover the notch
+  const concave = [0, 0, 40, 0, 40, 10, 10, 10, 10, 40, 0, 40];
+  const convex = [0, 0, 40, 0, 50, 30, 20, 50, -10, 30];
+
+  it('fans a convex outline until the real one is in, which it fetches; then triangulates exactly as Pixi would', async () => {
+    // beside node_modules, so the stand-in's own imports resolve as in a build
+    const dir = join(root, 'node_modules/.pixi-trim-test');
+    mkdirSync(dir, { recursive: true });
+    const file = join(dir, 'utils.mjs');
+    writeFileSync(file, PIXI_TRIMMED['utils/utils.mjs']);
+    const { earcut } = (await import(/* @vite-ignore */ file)) as { earcut: ((d: number[], h?: number[], dim?: number) => number[]) & { load(): Promise<void> } };
+    expect(earcut(convex)).toEqual([0, 1, 2, 0, 2, 3, 0, 3, 4]);
+    await earcut.load();
+    for (const outline of [convex, concave]) expect(earcut(outline)).toEqual(realEarcut(outline));
+    expect(earcut([0, 0, 30, 0, 30, 30, 0, 30, 10, 10, 20, 10, 20, 20, 10, 20], [4])).toEqual(realEarcut([0, 0, 30, 0, 30, 30, 0, 30, 10, 10, 20, 10, 20, 20, 10, 20], [4]));
+  });
+
+  it('is asked for by nothing but the later screens: the first screens fill no polygon', () => {
+    const firstScreens = ['src/views/loading', 'src/views/home'];
+    const sources = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((d) => (d.isDirectory() ? sources(join(dir, d.name)) : d.name.endsWith('.ts') ? [join(dir, d.name)] : []));
+    const filling = firstScreens.flatMap((d) => sources(join(root, d))).filter((f) => /\.(poly|star|regularPoly|roundPoly|cut|arc|arcTo|bezierCurveTo|quadraticCurveTo)\(/.test(readFileSync(f, 'utf8')));
+    expect(filling).toEqual([]);
   });
 });

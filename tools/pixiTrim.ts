@@ -1,7 +1,8 @@
 /**
  * Pixi features the game does not use, left out of its builds: video textures, SVG (as a picture
  * file and as `Graphics.svg()`), bitmap-font files, the renderer's picture extraction and texture generation, the picture-decoding workers, and the AVIF and
- * video format probes that Pixi's asset loader runs at start-up. Pixi registers all of them with its asset loader and renderer
+ * video format probes that Pixi's asset loader runs at start-up; and one it uses only after Home,
+ * fetched then: the polygon triangulation. Pixi registers all of them with its asset loader and renderer
  * whatever the game imports, so the build swaps each module for a stand-in with the same exports:
  * loaders and probes that never match, and classes and functions that throw, saying why, if a
  * screen ever reaches for one. About 8 KB of gzip script less before the first screen.
@@ -88,6 +89,28 @@ class GenerateTextureSystem {
 }
 GenerateTextureSystem.extension = { type: [ExtensionType.WebGLSystem, ExtensionType.WebGPUSystem, ExtensionType.CanvasSystem], name: 'textureGenerator' };
 export { GenerateTextureSystem };
+`,
+  // Pixi's polygon triangulation (earcut, for filled polygons and holes): neither Loading nor Home
+  // fills one, so it comes in a chunk of its own, fetched once Home is complete and waited for by
+  // every later screen (`src/framework/engine/polygonFill.ts`). Asked for sooner, it starts the
+  // fetch and fans the outline meanwhile, exact for the convex polygons a first screen could draw.
+  'utils/utils.mjs': `export { default as EventEmitter } from 'eventemitter3';
+let real;
+let loading;
+function load() {
+  if (!loading) loading = import('earcut').then((m) => { real = m.default || m; }, (e) => { loading = undefined; throw e; });
+  return loading;
+}
+function earcut(data, holeIndices, dim = 2) {
+  if (real) return real(data, holeIndices, dim);
+  load().catch(() => undefined);
+  const n = (holeIndices && holeIndices.length ? holeIndices[0] : data.length / dim) | 0;
+  const triangles = [];
+  for (let i = 1; i + 1 < n; i++) triangles.push(0, i, i + 1);
+  return triangles;
+}
+earcut.load = load;
+export { earcut };
 `,
   'assets/detections/parsers/detectAvif.mjs': probe('detectAvif', 1, ['avif']),
   'assets/detections/parsers/detectMp4.mjs': probe('detectMp4', 0, ['mp4', 'm4v']),

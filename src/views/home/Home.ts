@@ -13,6 +13,7 @@
 import type { Container } from 'pixi.js';
 import { app } from '../../app/app';
 import { restOfGameFont } from '../../app/gameFontRest';
+import { loadPolygonFill } from '../../framework/engine/polygonFill';
 import { NoticeName } from '../../app/NoticeName';
 import { MusicUrl } from '../../framework/audio/MusicUrl';
 import { ImageUrl, imagePath } from '../../framework/res/ImageUrl';
@@ -102,13 +103,14 @@ export class Home extends LayoutView implements GuideHome, HomeTabsHost, CatCell
   }
 
   /**
-   * Home's music and the rest of the font, asked for once Home is complete: neither is fetched on
+   * Home's music, the rest of the font and the polygon triangulation, asked for once Home is complete: neither is fetched on
    * the way to a complete Home. A track asked for meanwhile (a resumed harvest) is left playing.
    */
   private afterComplete(): void {
     const requests = app.audio.musicRequestId;
     void whenHomeComplete(this.node).then(() => {
       void restOfGameFont();
+      void loadPolygonFill().catch(() => undefined);
       if (!this.node.destroyed && app.audio.musicRequestId === requests) void app.audio.playMusic(MusicUrl.CafeBGM);
     });
   }
