@@ -5,7 +5,8 @@
  * fetched then: the polygon triangulation. Pixi registers all of them with its asset loader and renderer
  * whatever the game imports, so the build swaps each module for a stand-in with the same exports:
  * loaders and probes that never match, and classes and functions that throw, saying why, if a
- * screen ever reaches for one. About 8 KB of gzip script less before the first screen.
+ * screen ever reaches for one. About 8 KB of gzip script less before the first screen, and the
+ * triangulation another 3 KB before a complete Home.
  *
  * Used by `vite build` (production, the browser tests, the benchmark); `tools/pixiTrim.test.ts`
  * checks every stand-in against the installed Pixi. The dev server keeps the whole of Pixi.
