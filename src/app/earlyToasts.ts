@@ -30,7 +30,7 @@ export class EarlyToasts {
       },
       (e: unknown) => {
         // as for a toast whose picture could not load: these are dropped, the next one tries again
-        this.log.err('提示框代码加载失败', this.waiting.splice(0), e);
+        this.log.err('提示框加载失败', this.waiting.splice(0), e);
       },
     );
   }
