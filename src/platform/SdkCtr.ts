@@ -132,7 +132,7 @@ export class SdkCtr {
         if (this.adCallFunc === callback) ads.playRewardAd(this, callback, placement);
       },
       (e) => {
-        this.services.log.err('广告代码加载失败', e);
+        this.services.log.err('广告加载失败', e);
         if (this.adCallFunc === callback) this.adCallFunc = undefined;
         this.services.toast(PlatformText.adOffline);
       },
@@ -143,7 +143,7 @@ export class SdkCtr {
   onRewardCallFunc(code: string): void {
     // nothing pending: nothing to answer, and no code to fetch
     if (!this.adCallFunc) return;
-    rewardAds.run((ads) => ads.onRewardCallFunc(this, code), (e) => this.services.log.err('广告代码加载失败', e));
+    rewardAds.run((ads) => ads.onRewardCallFunc(this, code), (e) => this.services.log.err('广告加载失败', e));
   }
 
   /** Opens the player group; a toast when QQ is missing. */
@@ -268,7 +268,7 @@ export class SdkCtr {
   }
 
   private withArchives(use: (archives: typeof import('./cloudArchives')) => void): void {
-    cloudArchives.run(use, (e) => this.services.log.err('云存档代码加载失败', e));
+    cloudArchives.run(use, (e) => this.services.log.err('云存档加载失败', e));
   }
 
   /** Runs a game callback; a throw is logged instead of escaping into the host's call. */

@@ -37,7 +37,7 @@ export function rankBridge(services: BridgeServices): RankBridge {
     out[name] = (...args) =>
       bridge.run(
         (rank) => (rank[name] as (...a: unknown[]) => void)(...args),
-        (e) => services.log.err('排行榜代码加载失败', name, e),
+        (e) => services.log.err('排行榜加载失败', name, e),
       );
   }
   return out as RankBridge;

@@ -127,7 +127,7 @@ export class AudioMgr {
           resolve();
         },
         (e) => {
-          frameworkLog().err('音频播放代码加载失败', e);
+          frameworkLog().err('音频播放器加载失败', e);
           // the next sound asked for tries again
           this.playersIn = undefined;
           resolve();
