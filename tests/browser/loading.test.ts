@@ -289,10 +289,14 @@ describe('a Home that cannot be loaded', () => {
         await fakeHost(page, []);
         // Home's code (the only script that lays out "NanduSetBtn") is refused until the player tries again
         await page.route('**/*.js', async (route) => {
-          const response = await route.fetch();
-          const body = await response.text();
-          if (refuse && body.includes('NanduSetBtn')) await route.abort();
-          else await route.fulfill({ response, body });
+          try {
+            const response = await route.fetch();
+            const body = await response.text();
+            if (refuse && body.includes('NanduSetBtn')) await route.abort();
+            else await route.fulfill({ response, body });
+          } catch {
+            // the page closed with this script on its way (the parts fetched once Home is complete)
+          }
         });
       },
     });
