@@ -11,7 +11,8 @@
  *
  * "JS per frame" is the time of every requestAnimationFrame callback of a frame plus the input
  * handlers (pointer and touch) run since the frame before it. Run alone with
- * `npx tsx tools/bench/browser/harvest.ts` or through `runHarvestBench(origin)`.
+ * `npx tsx tools/bench/browser/harvest.ts [--dpr 2]` or through `runHarvestBench(origin)`; with
+ * `--cpu 4` it runs the drag alone on a CPU slowed four times, as the cheap phone's table takes it.
  */
 import type { CDPSession, Page } from 'playwright-core';
 import { harvestFullShownRecord, harvestRevealRecord } from '../../../tests/fixtures/saves/harvest';
@@ -25,13 +26,16 @@ const GOALS = { dragP95Ms: 2, dragTextures: 0, revealMaxMs: 16.7 };
 /** The page side: the Pixi app, JS time per frame, texture uploads and node lookups. */
 const PROBE = `(() => {
   const rawRaf = window.requestAnimationFrame.bind(window);
-  let frames = null, pendingInput = 0;
+  // per frame: input handlers' time and count of moves since the frame before, callbacks' time, drawing's time
+  let frames = null, pendingInput = 0, pendingMoves = 0, current = null;
   window.requestAnimationFrame = function (cb) {
     return rawRaf(function (ts) {
       if (!frames) return cb(ts);
-      if (!frames.has(ts)) { frames.set(ts, pendingInput); pendingInput = 0; }
+      let f = frames.get(ts);
+      if (!f) { f = { input: pendingInput, moves: pendingMoves, raf: 0, render: 0 }; frames.set(ts, f); pendingInput = 0; pendingMoves = 0; }
       const t0 = performance.now();
-      try { return cb(ts); } finally { frames.set(ts, frames.get(ts) + performance.now() - t0); }
+      current = f;
+      try { return cb(ts); } finally { current = null; f.raf += performance.now() - t0; }
     });
   };
   const INPUT = { pointerdown: 1, pointermove: 1, pointerup: 1, pointercancel: 1, touchstart: 1, touchmove: 1, touchend: 1, touchcancel: 1 };
@@ -40,7 +44,7 @@ const PROBE = `(() => {
     if (!INPUT[type] || typeof fn !== 'function') return rawAdd.call(this, type, fn, opts);
     const timed = function (e) {
       const t0 = performance.now();
-      try { return fn.call(this, e); } finally { if (frames) pendingInput += performance.now() - t0; }
+      try { return fn.call(this, e); } finally { if (frames) { pendingInput += performance.now() - t0; if (type === 'pointermove') pendingMoves++; } }
     };
     return rawAdd.call(this, type, timed, opts);
   };
@@ -54,7 +58,12 @@ const PROBE = `(() => {
     }
   }
   let pixi = null;
-  globalThis.__PIXI_APP_INIT__ = function (app) { if (!pixi) pixi = app; };
+  globalThis.__PIXI_APP_INIT__ = function (app) {
+    if (pixi) return;
+    pixi = app;
+    const render = app.renderer.render.bind(app.renderer);
+    app.renderer.render = function () { const t0 = performance.now(); try { return render.apply(null, arguments); } finally { if (current) current.render += performance.now() - t0; } };
+  };
   function find(path) {
     let n = pixi && pixi.stage;
     for (const label of path.split('/')) { if (!n || !n.children) return undefined; n = n.children.find(function (c) { return c.label === label; }); }
@@ -62,8 +71,9 @@ const PROBE = `(() => {
   }
   function shown(n) { if (!n || n.destroyed) return false; for (let c = n; c; c = c.parent) if (!c.visible) return false; return true; }
   window.__hb = {
-    start: function () { frames = new Map(); pendingInput = 0; },
-    stop: function () { const m = frames; frames = null; return m ? Array.from(m.values()) : []; },
+    start: function () { frames = new Map(); pendingInput = 0; pendingMoves = 0; },
+    stop: function () { const m = frames; frames = null; window.__hbLast = m ? Array.from(m.values()) : []; return window.__hbLast.map(function (f) { return f.input + f.raf; }); },
+    detail: function () { return window.__hbLast || []; },
     uploads: function () { return uploads; },
     textures: function () {
       const sys = pixi && pixi.renderer && pixi.renderer.texture;
@@ -92,9 +102,41 @@ const centre = (b: Box) => ({ x: b.x + b.w / 2, y: b.y + b.h / 2 });
 const touch = (cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }) =>
   cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p.x, y: p.y, id: 1, radiusX: 2, radiusY: 2, force: 1 }] : [] });
 
+/** Called just before and just after the measured part of the drag (a profiler's start and stop). */
+export interface DragHooks {
+  start(cdp: CDPSession, page: Page): Promise<void>;
+  stop(cdp: CDPSession, page: Page): Promise<void>;
+}
+
+/** One frame's parts: input handlers' ms and pointer moves since the frame before, callbacks' ms, drawing's ms (part of the callbacks'). */
+export interface FrameParts {
+  input: number;
+  moves: number;
+  raf: number;
+  render: number;
+}
+
+/** What the drag gives: JS per frame while dragging and on the screen left alone, each drag frame's parts, textures made and uploads. */
+export interface DragFigures {
+  frames: number[];
+  idle: number[];
+  detail: FrameParts[];
+  textures: number;
+  uploads: number;
+}
+
+/** The frames' parts, averaged and at p95, for `HARVEST_BENCH_DETAIL`. */
+export function frameParts(detail: readonly FrameParts[]): string {
+  const part = (k: keyof FrameParts) => {
+    const xs = detail.map((f) => f[k]);
+    return `${k} ${(xs.reduce((s, x) => s + x, 0) / Math.max(1, xs.length)).toFixed(2)} / ${percentile(xs, 95).toFixed(2)}`;
+  };
+  return `   per frame, avg / p95: ${part('input')} ms, ${part('moves')} pointer moves, ${part('raf')} ms in callbacks, ${part('render')} ms of it drawing`;
+}
+
 /** Drag figures: JS per frame while dragging, textures made and uploads. */
-async function dragScenario(origin: string, dpr: number, timeoutMs: number, cpuRate?: number): Promise<{ frames: number[]; idle: number[]; textures: number; uploads: number }> {
-  let out = { frames: [] as number[], idle: [] as number[], textures: 0, uploads: 0 };
+export async function dragScenario(origin: string, dpr: number, timeoutMs: number, cpuRate?: number, hooks?: DragHooks): Promise<DragFigures> {
+  let out: DragFigures = { frames: [], idle: [], detail: [], textures: 0, uploads: 0 };
   await openHarvest(origin, harvestFullShownRecord(), dpr, timeoutMs, async (page, cdp) => {
     await page.waitForFunction((p) => (window as any).__hb.revealed(p) === 32, `${V}/UI/ck1/itemLayer`, { timeout: timeoutMs });
     await page.waitForTimeout(800);
@@ -110,6 +152,7 @@ async function dragScenario(origin: string, dpr: number, timeoutMs: number, cpuR
     await page.waitForTimeout(300);
     const tex0 = (await page.evaluate(() => (window as any).__hb.textures())) as number;
     const up0 = (await page.evaluate(() => (window as any).__hb.uploads())) as number;
+    await hooks?.start(cdp, page);
     await page.evaluate(() => (window as any).__hb.start());
     const t0 = Date.now();
     let k = 0;
@@ -120,12 +163,14 @@ async function dragScenario(origin: string, dpr: number, timeoutMs: number, cpuR
       await page.waitForTimeout(12);
     }
     const frames = (await page.evaluate(() => (window as any).__hb.stop())) as number[];
+    const detail = (await page.evaluate(() => (window as any).__hb.detail())) as FrameParts[];
+    await hooks?.stop(cdp, page);
     const tex1 = (await page.evaluate(() => (window as any).__hb.textures())) as number;
     const up1 = (await page.evaluate(() => (window as any).__hb.uploads())) as number;
     // let go over the top of the screen: outside both bags, the item snaps back
     await touch(cdp, 'touchMove', { x: from.x, y: 40 });
     await touch(cdp, 'touchEnd');
-    out = { frames, idle, textures: tex1 - tex0, uploads: up1 - up0 };
+    out = { frames, idle, detail, textures: tex1 - tex0, uploads: up1 - up0 };
   }, cpuRate);
   return out;
 }
@@ -172,6 +217,7 @@ export async function runHarvestBench(origin: string, opts: { dpr?: number; time
   const met = [p95 <= GOALS.dragP95Ms, made <= GOALS.dragTextures && drag.uploads === 0];
   console.log(row(ms(p95), `JS per frame while dragging, p95 (avg ${ms(avg)}, max ${ms(Math.max(...drag.frames))}, ${drag.frames.length} frames)`, met[0], `≤ ${GOALS.dragP95Ms} ms`));
   console.log(`${ms(percentile(drag.idle, 95)).padStart(11)}  for comparison: JS per frame on the same screen left alone, p95 (avg ${ms(drag.idle.reduce((s, x) => s + x, 0) / Math.max(1, drag.idle.length))}, ${drag.idle.length} frames)`);
+  if (process.env.HARVEST_BENCH_DETAIL) console.log(frameParts(drag.detail));
   console.log(row(`${made} / ${drag.uploads}`, 'textures created / texture uploads while dragging', met[1], '0 / 0'));
   for (const playPass of [false, true]) {
     const r = await revealScenario(origin, playPass, dpr, timeoutMs);
@@ -188,4 +234,16 @@ export async function runHarvestBench(origin: string, opts: { dpr?: number; time
   return missed;
 }
 
-runWhenStartedAlone(import.meta.url, (origin, opts) => runHarvestBench(origin, opts));
+/** Alone with `--cpu N`: the drag alone on a CPU slowed N times, as the cheap phone's table takes it. */
+async function runDragOnCpu(origin: string, dpr: number, cpuRate: number): Promise<void> {
+  console.log(`== harvest screen: touch drag on a full screen, CPU ×${cpuRate} slower (device pixel ratio ${dpr})`);
+  const drag = await dragScenario(origin, dpr, 30000 * cpuRate, cpuRate);
+  const avg = drag.frames.reduce((s, x) => s + x, 0) / Math.max(1, drag.frames.length);
+  console.log(`${ms(percentile(drag.frames, 95)).padStart(11)}  JS per frame while dragging, p95 (avg ${ms(avg)}, max ${ms(Math.max(...drag.frames))}, ${drag.frames.length} frames)`);
+  console.log(`${ms(percentile(drag.idle, 95)).padStart(11)}  for comparison: JS per frame on the same screen left alone, p95 (${drag.idle.length} frames)`);
+  if (process.env.HARVEST_BENCH_DETAIL) console.log(frameParts(drag.detail));
+}
+
+const cpuArg = process.argv.indexOf('--cpu');
+const aloneCpu = cpuArg > 0 ? Number(process.argv[cpuArg + 1]) || 0 : 0;
+runWhenStartedAlone(import.meta.url, (origin, opts) => (aloneCpu > 1 ? runDragOnCpu(origin, opts.dpr, aloneCpu) : runHarvestBench(origin, opts)));

@@ -8,11 +8,12 @@
  * game functions that asked for it (the deepest frame of our own code in each sample); then every
  * request on the same clock and what the game logged. A look at the start-up, not a benchmark.
  */
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
+import { sourceMapper, type CallFrame } from './sourceMap';
 import { probeScript, type ProbeState } from './probe';
 import { BENCH_ROOT, phoneLaunchOptions, withProductionBuild } from './server';
 import { applyProfile, PROFILES, type Profile } from './profiles';
@@ -56,7 +57,7 @@ const SYNC = `(() => {
 
 interface Node {
   id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  callFrame: CallFrame;
   children?: number[];
 }
 interface CpuProfile {
@@ -96,30 +97,6 @@ function parseArgs(argv: string[]): Args {
     if (argv[i] !== '--slow' && argv[i] !== '--trace' && argv[i] !== '--coverage') i++;
   }
   return a;
-}
-
-/** Maps a minified position to its source file and the enclosing original name. */
-function sourceMapper(outDir: string) {
-  const maps = new Map<string, SourceMapConsumer>();
-  for (const f of readdirSync(join(outDir, 'assets'))) {
-    if (f.endsWith('.js.map')) maps.set(f.slice(0, -4), new SourceMapConsumer(JSON.parse(readFileSync(join(outDir, 'assets', f), 'utf8'))));
-  }
-  const cache = new Map<string, { file: string; name: string }>();
-  return (cf: Node['callFrame']): { file: string; name: string } => {
-    const key = `${cf.url}:${cf.lineNumber}:${cf.columnNumber}:${cf.functionName}`;
-    let hit = cache.get(key);
-    if (hit) return hit;
-    const base = cf.url.split('/').pop() ?? '';
-    const map = maps.get(base);
-    if (!map || cf.lineNumber < 0) hit = { file: cf.url ? base : cf.functionName || '(native)', name: cf.functionName };
-    else {
-      const pos = map.originalPositionFor({ line: cf.lineNumber + 1, column: cf.columnNumber });
-      const file = (pos.source ?? base).replace(/^(\.\.\/)+/, '').replace(/.*node_modules\//, '').replace(/^.*?\/(src|tools)\//, '$1/');
-      hit = { file, name: `${cf.functionName || pos.name || '(anonymous)'}@${file.split('/').pop()}:${pos.line ?? '?'}` };
-    }
-    cache.set(key, hit);
-    return hit;
-  };
 }
 
 const SPECIAL = new Set(['(idle)', '(program)', '(garbage collector)', '(root)']);
