@@ -1,5 +1,5 @@
 import '../../../tests/unit/support/pixiInNode';
-import { Texture } from 'pixi.js';
+import { Container, Texture } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
 import { RigPlayer } from './RigPlayer';
 import { validateRig, type RigData } from './RigData';
@@ -254,5 +254,26 @@ describe('posing within a clip', () => {
     expect(upper.y).toBeCloseTo(10);
     expect(hand.angle).toBeCloseTo(5);
     expect(p.slot('icon')!.alpha).toBeCloseTo(0.5);
+  });
+});
+
+describe('a rig under a hidden node', () => {
+  it.each([
+    ['at every frame', 0],
+    ['at a frame rate', 10],
+  ])('keeps its clock but is posed only once shown again (%s)', async (_what, frameRate) => {
+    const p = new RigPlayer(armRig(), byName, { autoUpdate: false, frameRate });
+    await p.ready;
+    const screen = new Container();
+    screen.addChild(p);
+    const hand = p.getChildByLabel('hand', true)!;
+    p.play('wave', true);
+    screen.visible = false;
+    p.update(0.5);
+    expect(p.currentTime).toBeCloseTo(0.5);
+    expect(hand.angle).toBeCloseTo(5); // still the pose of t = 0
+    screen.visible = true;
+    p.update(0.1);
+    expect(hand.angle).toBeCloseTo(5 + 54); // the pose of t = 0.6 of a 90° wave over 1 s
   });
 });

@@ -197,7 +197,7 @@ export class RigPlayer extends Container {
     if (this.time >= d) {
       if (this.looping) {
         this.time = d > 0 ? this.time % d : 0;
-        this.poseSampled(this.clip, this.time);
+        if (!this.hidden()) this.poseSampled(this.clip, this.time);
         this.emit('loop', this.clipName);
         return;
       }
@@ -209,7 +209,18 @@ export class RigPlayer extends Container {
       this.onComplete?.(name);
       return;
     }
-    this.poseSampled(this.clip, this.time);
+    if (!this.hidden()) this.poseSampled(this.clip, this.time);
+  }
+
+  /**
+   * Whether the rig or a node above it is hidden: its clock runs on, but it is posed only once it
+   * shows again, so a screen under another (Home's cats under the harvest screen) neither poses
+   * its rigs nor makes frames due. A rig in no tree is posed, as it may be read.
+   */
+  private hidden(): boolean {
+    if (!this.visible) return true;
+    for (let n = this.parent; n; n = n.parent) if (!n.visible) return true;
+    return false;
   }
 
   /** Finds a slot's sprite by name (e.g. the guide hand's "icon"). */

@@ -22,6 +22,8 @@ import { HarvestText as T } from './texts';
 const GAIN_COLOUR = 0xb5ffa4;
 const LOSS_COLOUR = 0xffadad;
 const IDLE_CLIP = CAT_ANIMATIONS[1];
+/** The idle clip's slow breathing looks the same posed 30 times a second, and the frames between draw nothing new. */
+const IDLE_FRAME_RATE = 30;
 
 export class CatPanel {
   readonly happinessBar: PicBar;
@@ -176,7 +178,7 @@ export class CatPanel {
     const body = this.node('body');
     if (!body) return;
     if (!this.rig) {
-      this.rigLoading ??= loadRig(app.res, RigPath.Cat, skin).catch((e) => {
+      this.rigLoading ??= loadRig(app.res, RigPath.Cat, skin, { frameRate: IDLE_FRAME_RATE }).catch((e) => {
         app.log.warn(T.skinFailed, skin, e);
         this.rigLoading = undefined;
         return undefined;
@@ -187,6 +189,8 @@ export class CatPanel {
         this.rig = rig;
         this.shownSkin = rig.skin;
         rig.scale.set(BODY.scale);
+        // a group of its own: its poses then re-upload only its own few quads, not the whole screen's
+        rig.isRenderGroup = true;
         body.addChild(rig);
       }
     }
