@@ -156,46 +156,44 @@ export function createBagDragRotation(placement: BagPlacement, card: ItemCard, g
   };
 }
 
-/**
- * One geometry step: picks the grid under the finger (else the last one), turns the item when it
- * is pushed past an edge, moves and sizes the ghost so the finger keeps its hold, and lists the
- * footprint's cells. Undefined when no listed grid can be used.
- */
-export function updateBagDrag(rot: BagDragRotation, ghost: ItemCard, global: { x: number; y: number }, grids: readonly BagGridDesc[]): BagDragStep | undefined {
-  let desc: BagGridDesc | undefined;
-  let m: GridMetrics | undefined;
-  let px = 0;
-  let py = 0;
-  let isInside = false;
+/** Where the finger is against the grids: the grid used, the finger in its coordinates, its measures. */
+interface FingerOnGrid {
+  desc: BagGridDesc;
+  m: GridMetrics;
+  px: number;
+  py: number;
+  inside: boolean;
+}
+
+/** The grid under the finger (first listed first), else the one the ghost was last measured against. */
+function fingerOnGrid(rot: BagDragRotation, global: { x: number; y: number }, grids: readonly BagGridDesc[]): FingerOnGrid | undefined {
   for (const d of grids) {
-    const dm = measureGrid(d);
+    const m = measureGrid(d);
     const p = d.grid.toLocal(global, undefined, scratch);
-    if (inside(dm, p.x, p.y)) {
-      desc = d;
-      m = dm;
-      px = p.x;
-      py = p.y;
-      isInside = true;
-      break;
-    }
+    if (inside(m, p.x, p.y)) return { desc: d, m, px: p.x, py: p.y, inside: true };
   }
-  if (!desc) {
-    desc = grids.find((d) => d.ref === rot.gridRef);
-    if (!desc) return undefined;
-    m = measureGrid(desc);
-    const p = desc.grid.toLocal(global, undefined, scratch);
-    px = p.x;
-    py = p.y;
-  }
-  const g = m!;
+  const desc = grids.find((d) => d.ref === rot.gridRef);
+  if (!desc) return undefined;
+  const p = desc.grid.toLocal(global, undefined, scratch);
+  return { desc, m: measureGrid(desc), px: p.x, py: p.y, inside: false };
+}
+
+/**
+ * The turning part of a step: follows the finger onto a grid and turns the item when it is pushed
+ * past an edge. It depends on the path the finger took, so it must see every move; what the item
+ * then looks like (`layoutBagDrag`) depends only on where the finger is now.
+ */
+export function turnBagDrag(rot: BagDragRotation, global: { x: number; y: number }, grids: readonly BagGridDesc[]): void {
+  const f = fingerOnGrid(rot, global, grids);
+  if (!f) return;
+  const { desc, m: g, px, py } = f;
   if (desc.ref !== rot.gridRef) {
     rot.gridRef = desc.ref;
     rot.locked = false;
   }
-
-  let [w, h] = footprint(rot.item, rot.direction);
-  let W = (w - 1) * g.pitchX + g.cellW;
-  let H = (h - 1) * g.pitchY + g.cellH;
+  const [w, h] = footprint(rot.item, rot.direction);
+  const W = (w - 1) * g.pitchX + g.cellW;
+  const H = (h - 1) * g.pitchY + g.cellH;
   const itemLeft = px - rot.grabX * W;
   const itemTop = py - rot.grabY * H;
   const overX = Math.max(g.left - itemLeft, itemLeft + W - g.right, 0) / g.pitchX;
@@ -214,11 +212,22 @@ export function updateBagDrag(rot: BagDragRotation, ghost: ItemCard, global: { x
         rot.grabY = grabX;
       }
       rot.direction = next;
-      [w, h] = footprint(rot.item, next);
-      W = (w - 1) * g.pitchX + g.cellW;
-      H = (h - 1) * g.pitchY + g.cellH;
     }
   }
+}
+
+/**
+ * The look of a step, once the turns are done: moves and sizes the ghost so the finger keeps its
+ * hold, and lists the footprint's cells. Changes nothing in `rot`. Undefined when no listed grid
+ * can be used.
+ */
+export function layoutBagDrag(rot: BagDragRotation, ghost: ItemCard, global: { x: number; y: number }, grids: readonly BagGridDesc[]): BagDragStep | undefined {
+  const f = fingerOnGrid(rot, global, grids);
+  if (!f) return undefined;
+  const { desc, m: g, px, py } = f;
+  const [w, h] = footprint(rot.item, rot.direction);
+  const W = (w - 1) * g.pitchX + g.cellW;
+  const H = (h - 1) * g.pitchY + g.cellH;
 
   placeGhost(ghost, rot, desc.grid, px + (0.5 - rot.grabX) * W, py + (0.5 - rot.grabY) * H, W, H);
 
@@ -230,7 +239,17 @@ export function updateBagDrag(rot: BagDragRotation, ghost: ItemCard, global: { x
     for (let c = c0; c < c0 + w; c++) if (c >= 0 && c < 8) previewCells.push(r * 8 + c);
   }
   const fits = c0 >= 0 && r0 >= 0 && c0 + w <= 8 && r0 + h <= desc.rows;
-  return { ref: desc.ref, inside: isInside, previewCells, cell: fits ? r0 * 8 + c0 : -1 };
+  return { ref: desc.ref, inside: f.inside, previewCells, cell: fits ? r0 * 8 + c0 : -1 };
+}
+
+/**
+ * One whole geometry step: picks the grid under the finger (else the last one), turns the item
+ * when it is pushed past an edge, moves and sizes the ghost so the finger keeps its hold, and
+ * lists the footprint's cells. Undefined when no listed grid can be used.
+ */
+export function updateBagDrag(rot: BagDragRotation, ghost: ItemCard, global: { x: number; y: number }, grids: readonly BagGridDesc[]): BagDragStep | undefined {
+  turnBagDrag(rot, global, grids);
+  return layoutBagDrag(rot, ghost, global, grids);
 }
 
 /** Puts the ghost's centre at a grid point, at the grid's scale and rotation as seen from the ghost's layer. */

@@ -22,11 +22,15 @@
  *
  * Cost while dragging: the drag layer is its own render group (moving the ghost and the marks
  * rebuilds nothing else), the marks are drawn once ahead of time, and the screen's own controls are
- * left out of the pointer hit tests while a drag runs (the card still hears its release).
+ * left out of the pointer hit tests while a drag runs (the card still hears its release). A move
+ * only follows the turns at a bag's edge, which depend on the finger's path; the ghost, the rules'
+ * preview and the marks follow once a frame, before it is drawn, for where the finger is by then
+ * (a phone may deliver several moves a frame). The press and the release take the whole step at once.
  */
 import { Point, type Container, type FederatedPointerEvent } from 'pixi.js';
 import type { BagRef, MovePreview } from '../../model';
-import { GHOST_ALPHA, REFUSED_GHOST_TINT, TAP_RADIUS, createBagDragRotation, hitGridCell, updateBagDrag, type BagDragRotation, type BagGridDesc } from './BagDrag';
+import { onFrame } from '../../framework/widgets/frameLoop';
+import { GHOST_ALPHA, REFUSED_GHOST_TINT, TAP_RADIUS, createBagDragRotation, hitGridCell, layoutBagDrag, turnBagDrag, updateBagDrag, type BagDragRotation, type BagDragStep, type BagGridDesc } from './BagDrag';
 import { DropPreview } from './DropPreview';
 import { ItemCard } from './ItemCard';
 
@@ -83,6 +87,10 @@ export class BagDragInput {
   private touch: ItemTouch | undefined;
   private current: BagDragState | undefined;
   private pruned = false;
+  /** The finger's latest global point not yet shown, if any. */
+  private pending: Point | undefined;
+  private readonly latest = new Point();
+  private stopFrame: (() => void) | undefined;
 
   /**
    * @param dragLayer where the preview and the ghost are drawn (over both grids)
@@ -172,7 +180,10 @@ export class BagDragInput {
     }
     if (e.pointerId !== this.current.touchId) return;
     e.stopPropagation();
-    this.step(e);
+    if (t && !t.moved && this.distance(e, t) > TAP_RADIUS) t.moved = true;
+    turnBagDrag(this.current.rotation, e.global, this.host.dragGrids());
+    this.pending = this.latest.copyFrom(e.global);
+    this.stopFrame ??= onFrame(() => this.showPending());
   }
 
   /** Touch end on the card (or a cancel that ended the touch): a tap opens details, a drag drops. */
@@ -212,6 +223,9 @@ export class BagDragInput {
     this.touch = undefined;
     const d = this.current;
     this.current = undefined;
+    this.pending = undefined;
+    this.stopFrame?.();
+    this.stopFrame = undefined;
     if (d && !d.card.destroyed && d.card.placement) d.card.alpha = d.opacity;
     this.ghost.visible = false;
     this.preview.reset();
@@ -253,15 +267,31 @@ export class BagDragInput {
     return Math.hypot(p.x - t.startPoint.x, p.y - t.startPoint.y);
   }
 
-  /** One move step: geometry, then the rules' preview drawn in green or red. */
+  /** The moves since the last frame, shown for where the finger is now. */
+  private showPending(): void {
+    const p = this.pending;
+    if (!p || !this.current) return;
+    this.pending = undefined;
+    const d = this.current;
+    this.show(() => layoutBagDrag(d.rotation, d.ghost, p, this.host.dragGrids()));
+  }
+
+  /** A whole step (the press, the release): the turns, the ghost and the rules' preview. */
   private step(e: FederatedPointerEvent): void {
     const d = this.current!;
     const t = this.touch;
     if (t && this.distance(e, t) > TAP_RADIUS) t.moved = true;
-    this.preview.reset();
+    this.pending = undefined;
+    this.show(() => updateBagDrag(d.rotation, d.ghost, e.global, this.host.dragGrids()));
+  }
+
+  /** Takes a geometry step and shows it: the rules' preview drawn in green or red, the drop target kept. */
+  private show(geometry: () => BagDragStep | undefined): void {
+    const d = this.current!;
+    this.preview.begin();
     d.target = undefined;
     try {
-      const r = updateBagDrag(d.rotation, d.ghost, e.global, this.host.dragGrids());
+      const r = geometry();
       if (!r) return;
       if (!r.inside) {
         this.drawDropCells(r.ref, r.previewCells, false);
@@ -277,6 +307,8 @@ export class BagDragInput {
     } catch (err) {
       this.cancelDrag();
       this.host.onPreviewError(err);
+    } finally {
+      this.preview.end();
     }
   }
 }

@@ -8,7 +8,9 @@
  * (`showRefused`) on the ghost's centre.
  *
  * Every cell mark is drawn once, ahead of time (two per slot: green and red), as is the badge, and
- * a move only places and shows them, so dragging builds no geometry and no texture.
+ * a move only places and shows them, so dragging builds no geometry and no texture. A step framed
+ * by `begin` and `end` hides only the marks it no longer uses: a mark shown again is not hidden and
+ * shown, which would make Pixi rebuild the layer's drawing at every step.
  */
 import { Container, Graphics, Point } from 'pixi.js';
 import { DROP_BAD, DROP_LINE_WIDTH, DROP_OK, REFUSED_BADGE_SIZE } from './BagDrag';
@@ -55,6 +57,9 @@ function refusedBadge(): Graphics {
 export class DropPreview extends Container {
   private readonly slots: Slot[] = [];
   private used = 0;
+  /** Slots whose mark may be showing. */
+  private shown = 0;
+  private badgeWanted = false;
   private readonly badge = refusedBadge();
 
   /** @param cellSize side of a cell in the preview's coordinates */
@@ -67,12 +72,24 @@ export class DropPreview extends Container {
 
   /** Hides every mark and the badge. */
   reset(): void {
-    for (let i = 0; i < this.used; i++) {
+    this.begin();
+    this.end();
+  }
+
+  /** Starts a step's marks; the last step's stay on show until `end`. */
+  begin(): void {
+    this.used = 0;
+    this.badgeWanted = false;
+  }
+
+  /** Ends a step: hides the marks and the badge it did not use. */
+  end(): void {
+    for (let i = this.used; i < this.shown; i++) {
       this.slots[i].ok.visible = false;
       this.slots[i].bad.visible = false;
     }
-    this.used = 0;
-    this.badge.visible = false;
+    this.shown = this.used;
+    if (!this.badgeWanted) this.badge.visible = false;
   }
 
   /** Whether the refused badge is showing. */
@@ -85,6 +102,7 @@ export class DropPreview extends Container {
     this.toLocal(global, undefined, a);
     this.badge.position.set(a.x, a.y);
     this.badge.visible = true;
+    this.badgeWanted = true;
   }
 
   /** How many cells are marked now. */
@@ -107,7 +125,9 @@ export class DropPreview extends Container {
       if (i < 0 || i >= grid.cells.length) continue;
       if (this.used >= this.slots.length) this.addSlot();
       const slot = this.slots[this.used++];
+      if (this.used > this.shown) this.shown = this.used;
       const show = possible ? slot.ok : slot.bad;
+      (possible ? slot.bad : slot.ok).visible = false;
       const c = grid.cellCentre(i);
       show.position.set(a.x + (c.x - half) * sx, a.y + (c.y - half) * sy);
       show.scale.set((grid.cellSize * sx) / this.cellSize, (grid.cellSize * sy) / this.cellSize);

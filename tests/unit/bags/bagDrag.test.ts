@@ -3,7 +3,7 @@ import { Container } from 'pixi.js';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { BagPlacement } from '../../../src/model/index';
 import type { WupinRecord } from '../../../src/model/tables/types';
-import { BagGrid, DropPreview, ItemCard, ItemCardPool, applyBagItemDirection, createBagDragRotation, hitGridCell, updateBagDrag, type BagGridDesc } from '../../../src/views/bag';
+import { BagGrid, DropPreview, ItemCard, ItemCardPool, applyBagItemDirection, createBagDragRotation, hitGridCell, layoutBagDrag, turnBagDrag, updateBagDrag, type BagGridDesc } from '../../../src/views/bag';
 import { loadTablesFromDiskSync } from '../../../tools/headless/tables';
 
 // The geometry needs no pictures: the kit's picture store (which starts the whole app) stands aside.
@@ -141,6 +141,25 @@ describe('a 2 × 1 item dragged in the keeper’s bag', () => {
     card.destroy();
   });
 
+  it('turns on every move though only the latest is laid out, as when every move is laid out', () => {
+    const p = placement(1, [3, 4]);
+    const card = cardOver(p);
+    const grab = at(keeper, 3 * 80 + 39, 38);
+    // a frame's moves: a full cell past the right edge (it turns), over the top (it stays upright), back inside
+    const path = [at(keeper, 636 - 117 + 80, 38), at(keeper, 690, -40), at(keeper, 7 * 80 + 38, 80 + 38)];
+    const each = createBagDragRotation(p, card, grab, 'player');
+    let expected;
+    for (const f of path) expected = updateBagDrag(each, ghost, f, grids);
+    const ghostThen = { x: ghost.x, y: ghost.y, w: ghost.boxWidth, h: ghost.boxHeight };
+    const once = createBagDragRotation(p, card, grab, 'player');
+    for (const f of path) turnBagDrag(once, f, grids);
+    expect(layoutBagDrag(once, ghost, path[2], grids)).toEqual(expected);
+    expect(once).toEqual(each);
+    expect(once.direction).toBe(2);
+    expect({ x: ghost.x, y: ghost.y, w: ghost.boxWidth, h: ghost.boxHeight }).toEqual(ghostThen);
+    card.destroy();
+  });
+
   it('entering the other grid clears the lock', () => {
     const p = placement(1, [0, 1]);
     const card = cardOver(p);
@@ -169,6 +188,30 @@ describe('drop preview', () => {
     expect(Math.round(b.y)).toBe(980);
     preview.reset();
     expect(preview.children.filter((c) => c.visible)).toHaveLength(0);
+    preview.destroy();
+  });
+
+  it('keeps a step’s marks on show until the next step ends, hiding only what that step no longer marks', () => {
+    const preview = new DropPreview(76);
+    layer.addChild(preview);
+    const shown = () => preview.children.filter((c) => c.visible).map((c) => `${c.label}@${Math.round(c.getBounds().x)}`);
+    preview.begin();
+    preview.drawCells(keeper, [3, 4], true);
+    preview.showRefused({ x: 100, y: 100 });
+    preview.end();
+    const first = shown();
+    expect(first).toEqual(['Ok@282', 'Ok@362', 'Refused@74']);
+    // the next step has begun: nothing hidden yet, so a mark shown again never blinks
+    preview.begin();
+    expect(shown()).toEqual(first);
+    preview.drawCells(keeper, [4], true);
+    preview.end();
+    expect(shown()).toEqual(['Ok@362']);
+    preview.begin();
+    preview.drawCells(keeper, [4], false);
+    preview.end();
+    expect(shown()).toEqual(['Bad@362']);
+    expect(preview.refusedShown).toBe(false);
     preview.destroy();
   });
 });
