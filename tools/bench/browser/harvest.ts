@@ -40,11 +40,13 @@ const PROBE = `(() => {
   };
   const INPUT = { pointerdown: 1, pointermove: 1, pointerup: 1, pointercancel: 1, touchstart: 1, touchmove: 1, touchend: 1, touchcancel: 1 };
   const rawAdd = EventTarget.prototype.addEventListener;
+  // a move heard by several listeners is one move
+  const counted = new WeakSet();
   EventTarget.prototype.addEventListener = function (type, fn, opts) {
     if (!INPUT[type] || typeof fn !== 'function') return rawAdd.call(this, type, fn, opts);
     const timed = function (e) {
       const t0 = performance.now();
-      try { return fn.call(this, e); } finally { if (frames) { pendingInput += performance.now() - t0; if (type === 'pointermove') pendingMoves++; } }
+      try { return fn.call(this, e); } finally { if (frames) { pendingInput += performance.now() - t0; if (type === 'pointermove' && !counted.has(e)) { counted.add(e); pendingMoves++; } } }
     };
     return rawAdd.call(this, type, timed, opts);
   };
