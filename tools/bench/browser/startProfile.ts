@@ -1,6 +1,7 @@
 /**
  * Where the start-up's time goes: `npx tsx tools/bench/browser/startProfile.ts [--cpu 4] [--slow]
- * [--runs 1] [--dpr 2] [--top 15]`. Loads the production build (with hidden source maps) cold as a
+ * [--second] [--runs 1] [--dpr 2] [--top 15]`; `--second` profiles a second visit on the profile of
+ * an unprofiled first one, once its service worker is active. Loads the production build (with hidden source maps) cold as a
  * returning player, as the cold loads of the browser bench do, with V8's sampling profiler running
  * from before navigation to a complete Home. Prints, per phase (until the Pixi application exists,
  * until the Loading screen shows, until Home's node exists, until Home takes a touch, until every
@@ -70,6 +71,8 @@ interface CpuProfile {
 interface Args {
   cpu?: number;
   slow: boolean;
+  /** Profiles a second visit, after a first one on the same profile installed the service worker. */
+  second: boolean;
   runs: number;
   dpr: number;
   top: number;
@@ -82,10 +85,11 @@ interface Args {
 }
 
 function parseArgs(argv: string[]): Args {
-  const a: Args = { slow: false, runs: 1, dpr: 2, top: 15, trace: false, idleMs: 0, coverage: false };
+  const a: Args = { slow: false, second: false, runs: 1, dpr: 2, top: 15, trace: false, idleMs: 0, coverage: false };
   for (let i = 0; i < argv.length; i++) {
     const v = Number(argv[i + 1]);
     if (argv[i] === '--slow') a.slow = true;
+    else if (argv[i] === '--second') a.second = true;
     else if (argv[i] === '--trace') a.trace = true;
     else if (argv[i] === '--coverage') a.coverage = true;
     else if (argv[i] === '--idle' && v > 0) a.idleMs = v;
@@ -94,7 +98,7 @@ function parseArgs(argv: string[]): Args {
     else if (argv[i] === '--dpr' && v > 0) a.dpr = v;
     else if (argv[i] === '--top' && v > 0) a.top = v;
     else continue;
-    if (argv[i] !== '--slow' && argv[i] !== '--trace' && argv[i] !== '--coverage') i++;
+    if (!['--slow', '--second', '--trace', '--coverage'].includes(argv[i])) i++;
   }
   return a;
 }
@@ -254,8 +258,28 @@ function traceSummary(events: TraceEvent[], marks: Array<[string, number]>, top:
   }
 }
 
+/** An unprofiled visit that leaves the profile folder with the game's service worker active and its cache filled. */
+async function firstVisit(dir: string, origin: string, args: Args, profile: Profile): Promise<void> {
+  const context = await chromium.launchPersistentContext(dir, phoneLaunchOptions(args.dpr));
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await applyProfile(context, page, profile);
+    await page.addInitScript({ content: probeScript(CONSENT) });
+    await page.goto(`${origin}/`, { waitUntil: 'commit' });
+    await page.waitForFunction('window.__bench && window.__bench.state.completeAt !== undefined', undefined, { timeout: 60000, polling: 100 });
+    // polled by hand: the page's answer is a promise
+    for (const until = Date.now() + 60000; Date.now() < until; await page.waitForTimeout(200)) {
+      if (await page.evaluate('navigator.serviceWorker.getRegistration().then((r) => !!(r && r.active && r.active.state === "activated" && !r.installing))')) return;
+    }
+    throw new Error('the service worker never became active');
+  } finally {
+    await context.close();
+  }
+}
+
 async function one(origin: string, outDir: string, args: Args, profile: Profile): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'cafe-start-profile-'));
+  if (args.second) await firstVisit(dir, origin, args, profile);
   const context = await chromium.launchPersistentContext(dir, phoneLaunchOptions(args.dpr));
   try {
     const page = context.pages()[0] ?? (await context.newPage());
@@ -263,10 +287,12 @@ async function one(origin: string, outDir: string, args: Args, profile: Profile)
     const cdp = await context.newCDPSession(page);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-    const requests: Array<{ url: string; start: number; end: number; size: number }> = [];
+    const requests: Array<{ url: string; start: number; end: number; size: number; worker: boolean }> = [];
     page.on('requestfinished', (req) => {
       const tm = req.timing();
-      void req.sizes().then((s) => requests.push({ url: req.url(), start: tm.startTime, end: tm.startTime + tm.responseEnd, size: s.responseBodySize }));
+      void Promise.all([req.sizes(), req.response()]).then(([s, res]) =>
+        requests.push({ url: req.url(), start: tm.startTime, end: tm.startTime + tm.responseEnd, size: s.responseBodySize, worker: res?.fromServiceWorker() ?? false }),
+      );
     });
     await page.addInitScript({ content: SYNC });
     await page.addInitScript({ content: probeScript(CONSENT) });
@@ -307,7 +333,7 @@ async function one(origin: string, outDir: string, args: Args, profile: Profile)
       ['to an interactive Home', state.interactiveAt ?? 0],
       ['to a complete Home', state.completeAt ?? 0],
     ];
-    console.log(`\n######## ${profile.name}: first drawn ${state.fcpAt?.toFixed(0)} ms, ${marks.map(([n, t]) => `${n.replace(/^to (the |an? )?/, '')} ${t.toFixed(0)}`).join(', ')}`);
+    console.log(`\n######## ${profile.name}${args.second ? ', second visit' : ''}: first drawn ${state.fcpAt?.toFixed(0)} ms, ${marks.map(([n, t]) => `${n.replace(/^to (the |an? )?/, '')} ${t.toFixed(0)}`).join(', ')}`);
     analyse(cpu, syncAt, marks, sourceMapper(outDir), args.top);
     if (args.trace) traceSummary(events, marks, args.top);
     if (args.coverage) coverageSummary(covered, outDir, args.top * 4);
@@ -315,7 +341,7 @@ async function one(origin: string, outDir: string, args: Args, profile: Profile)
     for (const [at, d, w] of renders) console.log(`   ${at.toFixed(0).padStart(6)} ${d.toFixed(1).padStart(5)} ms  ${w}`);
     console.log('\n== requests (ms since navigation start)');
     for (const r of requests.sort((a, b) => a.start - b.start)) {
-      console.log(`   ${(r.start - origin0).toFixed(0).padStart(6)}–${(r.end - origin0).toFixed(0).padEnd(6)} ${String(r.size).padStart(8)} B  ${decodeURIComponent(new URL(r.url).pathname)}`);
+      console.log(`   ${(r.start - origin0).toFixed(0).padStart(6)}–${(r.end - origin0).toFixed(0).padEnd(6)} ${String(r.size).padStart(8)} B  ${r.worker ? '(worker) ' : ''}${decodeURIComponent(new URL(r.url).pathname)}`);
     }
     console.log('\n== the game\'s log');
     for (const [at, kind, text] of logs) console.log(`   ${at.toFixed(0).padStart(6)} ${kind.padEnd(5)} ${text}`);
