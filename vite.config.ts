@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { buildManifest, listSourceFiles, RES_BASE } from './tools/bundles.ts';
 import { pixiTrimPlugin } from './tools/pixiTrim.ts';
 import { pwaPlugin } from './tools/pwa.ts';
+import { loadingBackdropPlugin } from './tools/loadingBackdrop.ts';
 
 const MANIFEST_ID = 'virtual:asset-manifest';
 /** The manifest as a file the game fetches at start (src/framework/res/manifestFile.ts). */
@@ -119,7 +120,7 @@ export default defineConfig(({ command }) => ({
   define: { __SERVICE_WORKER__: JSON.stringify(command === 'build') },
   // the installed game's icons, copied beside index.html
   publicDir: 'web',
-  plugins: [bundlesPlugin(), startUpPreloadsPlugin(), pixiTrimPlugin(), pwaPlugin()],
+  plugins: [bundlesPlugin(), loadingBackdropPlugin(), startUpPreloadsPlugin(), pixiTrimPlugin(), pwaPlugin()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   // the phones the game targets all know module preloading: no polyfill in the first script

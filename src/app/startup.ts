@@ -23,6 +23,7 @@ import { pageTabLock } from './tabLock';
 import { showAfterReloadNotice } from './afterReload';
 import { RecordText } from '../model/record/messages';
 import { applyWaitingVersion, registerServiceWorker } from './serviceWorker';
+import { removeLoadingBackdrop } from './loadingBackdrop';
 
 /**
  * What the start-up takes from the screens. The page's entry hands it in with the screens
@@ -109,6 +110,8 @@ export async function startGame(screens: GameScreens): Promise<void> {
     await main.start();
   } finally {
     engine.holdFrames(false);
+    // after the frame the release draws: the page's own backdrop stood in for it until then
+    engine.pixi.ticker.addOnce(removeLoadingBackdrop, undefined, UPDATE_PRIORITY.UTILITY);
   }
   showAfterReloadNotice((text) => app.ui.showTolk(text));
   // the notice goes over whatever the first screen is, as soon as the UI can show it
