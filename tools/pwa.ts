@@ -11,7 +11,7 @@
  * at the next start (src/app/serviceWorker.ts), never in the middle of a day.
  */
 import { VitePWA } from 'vite-plugin-pwa';
-import type { PluginOption } from 'vite';
+import type { Plugin, PluginOption } from 'vite';
 
 /** The status bar and splash colours, the same as index.html's. */
 export const THEME_COLOUR = '#2b2118';
@@ -20,13 +20,37 @@ export const BACKGROUND_COLOUR = '#1a130e';
 /** The worker's file under the base; the page registers it (src/app/serviceWorker.ts). */
 export const SERVICE_WORKER_FILE = 'sw.js';
 
+/** The web app manifest's file under the base; the page links it once Home is up (src/app/serviceWorker.ts). */
+export const WEB_MANIFEST_FILE = 'manifest.webmanifest';
+
 /** A sheet's PNG picture, under the site (the WebP twin is the one precached). */
 export const SHEET_PNG = /\.atlas\.png(\?.*)?$/;
 
 /** Large sheets and the music are part of the game: nothing the build writes is too big to keep. */
 const LARGEST_FILE = 32 * 1024 * 1024;
 
+/**
+ * Takes the manifest's link out of the page the library writes: with it in the page, the browser
+ * fetches the manifest and an icon among the start's own requests, which on a slow network delays
+ * Home. The page adds the link itself once Home is up, when the worker is registered.
+ */
+function manifestLinkLaterPlugin(): Plugin {
+  return {
+    name: 'manifest-link-later',
+    enforce: 'post',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => html.replace(/\s*<link rel="manifest"[^>]*>/, ''),
+    },
+  };
+}
+
 export function pwaPlugin(): PluginOption {
+  return [pwa(), manifestLinkLaterPlugin()];
+}
+
+function pwa(): PluginOption {
   return VitePWA({
     strategies: 'generateSW',
     registerType: 'prompt',
@@ -34,7 +58,7 @@ export function pwaPlugin(): PluginOption {
     // every screen never competes with the start
     injectRegister: false,
     filename: SERVICE_WORKER_FILE,
-    manifestFilename: 'manifest.webmanifest',
+    manifestFilename: WEB_MANIFEST_FILE,
     includeManifestIcons: true,
     manifest: {
       name: '拾荒喵咖啡馆',

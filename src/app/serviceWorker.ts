@@ -2,7 +2,8 @@
  * The service worker's side in the page (the worker itself is written by the build: tools/pwa.ts).
  *
  * - Registration waits until Home is on screen, so a first visit's download of every screen never
- *   competes with the start; the dev server has no worker and registers nothing.
+ *   competes with the start; the dev server has no worker and registers nothing. The web app
+ *   manifest is linked then too, so the browser's fetch of it and of an icon waits as well.
  * - A new version installs in the background (the browser looks at every start, the page once an
  *   hour) and waits. The player hears of it once, by a toast,
  *   and it takes over at the next start: before anything is drawn, a waiting worker is told to
@@ -12,6 +13,8 @@ import { AppText } from './texts';
 
 /** Where the build writes the worker, under the page's base. */
 const WORKER_FILE = 'sw.js';
+/** The web app manifest the build writes beside it; the page's HTML leaves its link out (tools/pwa.ts). */
+const WEB_MANIFEST_FILE = 'manifest.webmanifest';
 /** Set for the one reload that applies a waiting version, so a worker that will not take over cannot loop. */
 const APPLIED_KEY = 'swAppliedAt';
 /**
@@ -97,7 +100,17 @@ export function registerServiceWorker(host: ServiceWorkerHost): void {
   }, 500);
 }
 
+/** Links the web app manifest (installing the game needs it; the start does not). */
+function linkWebManifest(): void {
+  if (document.querySelector('link[rel="manifest"]')) return;
+  const link = document.createElement('link');
+  link.rel = 'manifest';
+  link.href = import.meta.env.BASE_URL + WEB_MANIFEST_FILE;
+  document.head.appendChild(link);
+}
+
 async function register(host: ServiceWorkerHost): Promise<void> {
+  linkWebManifest();
   try {
     const reg: ServiceWorkerRegistration | undefined = await navigator.serviceWorker.register(import.meta.env.BASE_URL + WORKER_FILE);
     // a browser that keeps workers off (a private window, a test harness) may answer with nothing
