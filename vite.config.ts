@@ -61,6 +61,9 @@ function bundlesPlugin(): Plugin {
 /** The game font's file, as the manifest addresses it under the base. */
 const FONT_FILE = `${RES_BASE}Font/font2.woff2`;
 
+/** The sheet most of Home's pictures are on. */
+const HOME_SHEET = 'Game/Atlas/common';
+
 /** The Loading bundle's sheets the privacy panel alone shows (a new player's first start). */
 const PRIVACY_SHEET = /\/privacy\.atlas\.(json|png|webp)$/;
 
@@ -103,6 +106,11 @@ function startUpPreloadsPlugin(): Plugin {
         tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: 'anonymous', href: base + FONT_FILE }, injectTo: 'head' });
         const manifest = buildManifest(process.cwd(), base);
         const first = [...(manifest.bundles.Tab ?? []), ...(manifest.bundles.Loading ?? [])].filter((e) => e.src && (e.kind === 'json' || e.kind === 'atlas' || e.kind === 'image') && !PRIVACY_SHEET.test(e.src));
+        // Home's own sheet's description: the loader asks for its picture only once it has read it
+        // (a round trip after Home's code asks for it); the picture itself would share the line
+        // with the start's own files
+        const homeSheet = manifest.bundles.Game?.find((e) => e.alias === HOME_SHEET);
+        if (homeSheet?.src) tags.push(fetched(homeSheet.src, 'application/json'));
         for (const e of first) {
           tags.push(fetched(e.src!, e.kind === 'image' ? (e.src!.endsWith('.webp') ? 'image/webp' : 'image/png') : 'application/json'));
           // a sheet's picture as the loader asks for it where WebP decodes: every phone the game targets
