@@ -74,8 +74,26 @@ interface Item {
   path: string;
   alpha: number;
   box: ProbeBox;
-  /** The clip of the nearest scrolling list around it. */
-  clip?: { list: ScrollView; box: ProbeBox };
+  /** What the scrolling lists around it let show. */
+  clip?: Clip;
+}
+
+/**
+ * The clip of the scrolling lists around a node: `box` is what they let show together (a list
+ * inside a list shows only where both do), `lists` each list with its own view, nearest first.
+ */
+interface Clip {
+  box: ProbeBox;
+  lists: Array<{ list: ScrollView; box: ProbeBox }>;
+}
+
+/** The clip inside one more list: its view, within what the outer lists show. */
+function clipInside(outer: Clip | undefined, list: ScrollView, page: DOMRect): Clip {
+  const own = listBox(list, page);
+  if (!outer) return { box: own, lists: [{ list, box: own }] };
+  // a list scrolled wholly out of its outer list's view shows nothing: an empty box where it is
+  const box = intersect(own, outer.box) ?? { x: own.x, y: own.y, width: 0, height: 0 };
+  return { box, lists: [{ list, box: own }, ...outer.lists] };
 }
 
 /** Layers whose content is transient (toasts, touch effects): not part of a screen's look. */
@@ -310,7 +328,7 @@ export async function probeLook(pixi: Application, canvas: Container): Promise<L
     const interactive = n.eventMode === 'static' || n.eventMode === 'dynamic';
     if (interactive && (n instanceof Graphics || n instanceof Button) && item.box.width >= page.width * 0.9 && item.box.height >= page.height * 0.9) modalFrom = item.order;
     let inner = clip;
-    if (n instanceof ScrollView && n.view.mask) inner = { list: n, box: listBox(n, page) };
+    if (n instanceof ScrollView && n.view.mask) inner = clipInside(clip, n, page);
     for (const c of n.children) walk(c as Container, here, a, inner);
   };
   for (const c of canvas.children) walk(c as Container, '', 1, undefined);
@@ -357,15 +375,20 @@ export async function probeLook(pixi: Application, canvas: Container): Promise<L
   for (const s of subjects) {
     const kind = s.node instanceof Text ? 'text' : 'picture';
     if (s.box.width < 2 || s.box.height < 2) continue;
-    if (s.clip && intersect(s.box, s.clip.box) && !contains(s.clip.box, s.box)) {
-      const list = s.clip.list;
+    if (!s.clip || !intersect(s.box, s.clip.box)) continue;
+    // each list that cuts it, judged by that list's own direction and scroll
+    for (const { list, box } of s.clip.lists) {
+      if (contains(box, s.box)) continue;
       const off = list.getScrollOffset();
       const max = list.getMaxScrollOffset();
       const vertical = list.direction !== 'horizontal';
       const horizontal = list.direction !== 'vertical';
       const allowed: Record<string, boolean> = { top: vertical && off.y > 0.5, bottom: vertical && off.y < max.y - 0.5, left: horizontal && off.x > 0.5, right: horizontal && off.x < max.x - 0.5 };
-      const edges = edgesOutside(s.clip.box, s.box).filter((e) => !allowed[e]);
-      if (edges.length) cuts.push({ path: s.path, kind, by: pathOf(list, canvas), how: 'clip', edges });
+      const edges = edgesOutside(box, s.box).filter((e) => !allowed[e]);
+      if (edges.length) {
+        cuts.push({ path: s.path, kind, by: pathOf(list, canvas), how: 'clip', edges });
+        break;
+      }
     }
   }
   const covers = inPlay.filter((i) => (i.node instanceof NineSliceSprite || (i.node instanceof Graphics && opaqueGraphics(i.node))) && i.alpha >= 0.5);
@@ -456,10 +479,11 @@ function ancestry(node: Container, root: Container): { path: string; alpha: numb
   return { path: parts.join('/'), alpha };
 }
 
-/** The clip of the nearest scrolling list around a node. */
+/** The clip of the scrolling lists around a node. */
 function clipOf(node: Container, page: DOMRect): Item['clip'] {
-  for (let c = node.parent; c; c = c.parent) if (c instanceof ScrollView && c.view.mask) return { list: c, box: listBox(c, page) };
-  return undefined;
+  const lists: ScrollView[] = [];
+  for (let c = node.parent; c; c = c.parent) if (c instanceof ScrollView && c.view.mask) lists.unshift(c);
+  return lists.reduce<Clip | undefined>((outer, list) => clipInside(outer, list, page), undefined);
 }
 
 function pathOf(node: Container, root: Container): string {

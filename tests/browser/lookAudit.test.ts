@@ -35,5 +35,8 @@ describe('look audit', () => {
     expect(contrast('Large')).toBeGreaterThan(3);
     expect(contrast('Large')).toBeLessThan(4.5);
     expect(probe.texts.some((t) => t.path.endsWith('/Behind'))).toBe(false);
+    // a list inside a list: only what both views show is measured; the rows below the outer one are not
+    const nested = probe.texts.filter((t) => t.path.startsWith(`${P}/Panel/NestHost/`)).map((t) => t.text);
+    expect(nested).toEqual(['第1项', '第2项']);
   });
 });

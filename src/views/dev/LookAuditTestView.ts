@@ -26,6 +26,7 @@ const LAYOUT: Spec[] = [
     node('Medal', { x: -200, y: 60 }, [pic('Icon', Chrome.star, { w: 80, h: 80 })]),
     pic('Cover', Chrome.panelInner, { x: -60, y: 130, w: 320, h: 120, slice: SLICE.panelInner }),
     node('ListHost', { x: -260, y: 260 }),
+    node('NestHost', { x: -260, y: 480 }),
   ]),
   // too close to the design area's edge
   button('EdgeBtn', { x: 60, y: 1540, w: 100, h: 100, frame: Chrome.btnBlue, slice: SLICE.button, text: '边' }),
@@ -42,6 +43,23 @@ function plantList(host: Container): void {
   host.addChild(list);
 }
 
+/**
+ * A list inside a list, as a drop-down in a scrolling page: the inner list's lower rows lie inside
+ * its own view but below the outer one's, so they do not show and must not be audited.
+ */
+function plantNestedLists(host: Container): void {
+  const outer = new ScrollView({ label: 'Outer', width: 520, height: 160 });
+  const inner = new ScrollView({ label: 'Inner', width: 500, height: 300 });
+  for (let i = 0; i < 4; i++) {
+    const row = buildLayout(node(`Row${i}`, { x: 250, y: i * 90 + 50 }, [pic('Bg', Chrome.cell, { w: 480, h: 80 }), text('Name', `第${i + 1}项`, { y: -10, size: 28 })]));
+    inner.content.addChild(row);
+  }
+  inner.setContentSize(500, 4 * 90 + 10);
+  outer.content.addChild(inner);
+  outer.setContentSize(520, 300);
+  host.addChild(outer);
+}
+
 class LookAuditTestView extends LayoutView {
   static override bundles = ['Game'];
   static override layout = LAYOUT;
@@ -49,6 +67,7 @@ class LookAuditTestView extends LayoutView {
   override build(): void {
     super.build();
     plantList(this.find('Panel/ListHost')!);
+    plantNestedLists(this.find('Panel/NestHost')!);
   }
 }
 
