@@ -7,28 +7,16 @@
  * from the Loading screen shown to an interactive Home.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { build, preview, type PreviewServer } from 'vite';
+import { build, type PreviewServer } from 'vite';
 import { probeScript, type ProbeState } from './probe';
 import { applyProfile, PROFILES, type Profile } from './profiles';
-import { percentile, phoneLaunchOptions } from './server';
+import { freePort, percentile, phoneLaunchOptions, previewWithTimeServer } from './server';
 import { currentRecord } from '../../../tests/fixtures/saves/saves';
 
 const CONSENT = { Privacy: '1', vesko_userdata_v2: JSON.stringify(currentRecord()) };
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const s = createServer();
-    s.once('error', fail);
-    s.listen(0, '127.0.0.1', () => {
-      const port = (s.address() as { port: number }).port;
-      s.close(() => done(port));
-    });
-  });
-}
 
 async function serve(root: string, outDir: string): Promise<{ origin: string; server: PreviewServer }> {
   const port = await freePort();
@@ -36,23 +24,7 @@ async function serve(root: string, outDir: string): Promise<{ origin: string; se
   process.env.VITE_TIME_SERVER = `${origin}/api/timestamp`;
   process.env.VITE_GIFT_CODE_SERVICE = origin;
   await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const server = await preview({
-    root,
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { port, host: '127.0.0.1', strictPort: true },
-    plugins: [
-      {
-        name: 'bench-time-server',
-        configurePreviewServer(s) {
-          s.middlewares.use('/api/timestamp', (_req, res) => {
-            res.setHeader('content-type', 'application/json');
-            res.end(JSON.stringify({ timestamp: Date.now() }));
-          });
-        },
-      },
-    ],
-  });
+  const server = await previewWithTimeServer(root, outDir, port);
   return { origin, server };
 }
 

@@ -13,7 +13,7 @@ import { build, preview, type PreviewServer } from 'vite';
 import { ANDROID_UA, CHROMIUM_ARGS, chromiumPath } from '../../../tests/browser/support/chromium';
 
 /** A free loopback port. */
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((done, fail) => {
     const s = createServer();
     s.once('error', fail);
@@ -27,6 +27,27 @@ function freePort(): Promise<number> {
 const REFERENCE_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), 'reference');
 /** Where the reference page (reference/) is served, under the game's origin. */
 export const REFERENCE_PATH = '/bench-reference/';
+
+/** Serves a build on a loopback port, with the time server the build was pointed at on the same origin. */
+export function previewWithTimeServer(root: string, outDir: string, port: number): Promise<PreviewServer> {
+  return preview({
+    root,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port, host: '127.0.0.1', strictPort: true },
+    plugins: [
+      {
+        name: 'bench-time-server',
+        configurePreviewServer(s) {
+          s.middlewares.use('/api/timestamp', (_req, res) => {
+            res.setHeader('content-type', 'application/json');
+            res.end(JSON.stringify({ timestamp: Date.now() }));
+          });
+        },
+      },
+    ],
+  });
+}
 
 /** Builds for production, serves it and runs `body(origin, outDir)`; always cleans up. */
 export async function withProductionBuild<T>(root: string, body: (origin: string, outDir: string) => Promise<T>, extra: { sourcemap?: boolean | 'hidden' } = {}): Promise<T> {
@@ -48,23 +69,7 @@ export async function withProductionBuild<T>(root: string, body: (origin: string
       logLevel: 'warn',
       build: { outDir: join(outDir, REFERENCE_PATH), emptyOutDir: false },
     });
-    server = await preview({
-      root,
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { port, host: '127.0.0.1', strictPort: true },
-      plugins: [
-        {
-          name: 'bench-time-server',
-          configurePreviewServer(s) {
-            s.middlewares.use('/api/timestamp', (_req, res) => {
-              res.setHeader('content-type', 'application/json');
-              res.end(JSON.stringify({ timestamp: Date.now() }));
-            });
-          },
-        },
-      ],
-    });
+    server = await previewWithTimeServer(root, outDir, port);
     return await body(origin, outDir);
   } finally {
     await server?.close();
