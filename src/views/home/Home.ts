@@ -173,6 +173,8 @@ export class Home extends LayoutView implements GuideHome, HomeTabsHost, CatCell
   /** Home's own panel shown (tab 4) or see-through and untouchable (tabs 0–3). */
   showPanel(on: boolean): void {
     this.panel.alpha = on ? 1 : 0;
+    // see-through is not drawn at all: the tab pages above would otherwise pay for the whole panel each frame
+    this.panel.renderable = on;
     this.panel.interactiveChildren = on;
     this.cells.setRigsPlaying(on);
   }
