@@ -17,7 +17,7 @@ describe("Pixi's left-out features", () => {
     expect(existsSync(file)).toBe(true);
     const standIn = PIXI_TRIMMED[path];
     expect(exportsOf(standIn)).toEqual(exportsOf(readFileSync(file, 'utf8')));
-    for (const [, spec] of standIn.matchAll(/from '([^']+)'/g)) expect(existsSync(spec.startsWith('.') ? resolve(dirname(file), spec) : join(root, 'node_modules', spec))).toBe(true);
+    for (const [, specifier] of standIn.matchAll(/from '([^']+)'/g)) expect(existsSync(specifier.startsWith('.') ? resolve(dirname(file), specifier) : join(root, 'node_modules', specifier))).toBe(true);
     const out = ts.transpileModule(standIn, { reportDiagnostics: true, compilerOptions: { module: ts.ModuleKind.ESNext, allowJs: true } });
     expect(out.diagnostics ?? []).toEqual([]);
   });
